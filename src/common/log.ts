@@ -1,0 +1,27 @@
+/**
+ * The one debug log. It writes only in development builds; release builds print nothing.
+ * Callers never hand it the bearer token, ID-card numbers, real names or service keys: the HTTP
+ * client masks those before its blocks get here (see `maskSecrets`).
+ */
+export function debugLog(...parts: unknown[]): void {
+  if (!import.meta.env.DEV) return;
+  console.log(...parts);
+}
+
+const secretKeys = new Set(['access_token', 'token', 'code', 'name', 'idCard', 'key', 'Authorization']);
+
+/**
+ * A copy of a log value with the values of secret keys masked, at any depth. "code" counts as a
+ * secret only where `codeIsSecret` says so (the WeChat code of the login request); the reply
+ * envelope's "code" is a status and stays readable.
+ */
+export function maskSecrets(value: unknown, codeIsSecret = false): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, codeIsSecret));
+  if (typeof value !== 'object' || value === null || value.constructor !== Object) return value;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    const secret = secretKeys.has(k) && (k !== 'code' || codeIsSecret);
+    out[k] = secret && v !== null && v !== undefined && v !== '' ? '***' : maskSecrets(v, codeIsSecret);
+  }
+  return out;
+}
