@@ -1,0 +1,153 @@
+import { statSync } from 'node:fs';
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { defaultClock, GAMES, type ClockSettings, type DevContext, type RouteModule } from './context';
+import { controlRoutes, type RecordedRequest } from './control';
+import { fail } from './envelope';
+import { faultAnswer, FaultTable, StallRegistry, type FaultSpec } from './faults';
+import { toJsonText } from './json';
+import { assetRoutes } from './routes/asset';
+import { LOGIN_PATH, loginRoutes } from './routes/login';
+import { userRoutes } from './routes/user';
+import { createState, isValidToken } from './state';
+
+export interface DevserverOptions {
+  /** Folder of a built app to serve at "/" ("/" answers its index.html). */
+  staticDir?: string;
+  /** Fastify's request log; off by default. */
+  logger?: boolean;
+  /** Durations of the game's clocks, shortened so flows play through in minutes. */
+  clock?: Partial<ClockSettings>;
+}
+
+/** Every endpoint group; a new group is one more entry here. */
+const routeModules: RouteModule[] = [loginRoutes, userRoutes, assetRoutes];
+
+const bearerPrefix = 'Bearer  ';
+
+const localHosts = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function isLocalOrigin(origin: string): boolean {
+  try {
+    const { hostname } = new URL(origin);
+    return (
+      localHosts.has(hostname) || hostname.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
+const pathOf = (url: string): string => {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+};
+
+function hasValidBearer(ctx: DevContext, header: string | undefined): boolean {
+  return (
+    header !== undefined &&
+    header.startsWith(bearerPrefix) &&
+    isValidToken(ctx.state, header.slice(bearerPrefix.length))
+  );
+}
+
+/** Builds the stand-in server, not yet listening. Each call has its own state, faults and records. */
+export function buildServer(options: DevserverOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: options.logger ?? false });
+  const ctx: DevContext = { state: createState(), clock: { ...defaultClock, ...options.clock } };
+  const faults = new FaultTable();
+  const stalls = new StallRegistry();
+  const requests: RecordedRequest[] = [];
+  // Control and static requests are neither recorded, faulted nor checked for a token.
+  const offService = new WeakSet<FastifyRequest>();
+  const faultOf = new WeakMap<FastifyRequest, FaultSpec>();
+
+  app.setReplySerializer((payload) => toJsonText(payload));
+
+  // The client posts with a JSON content type even when it has no parameters, so an empty body is
+  // no body rather than a 400.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, finish) => {
+    try {
+      finish(null, text === '' ? undefined : JSON.parse(text as string));
+    } catch (e) {
+      finish(Object.assign(e as Error, { statusCode: 400 }), undefined);
+    }
+  });
+
+  app.register(cors, {
+    origin: (origin, allow) => allow(null, origin === undefined || isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['version', 'Authorization', 'Content-Type'],
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (offService.has(request)) return;
+    const path = pathOf(request.url);
+    requests.push({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: request.body ?? null,
+    });
+    const fault = faults.take(request.method, path);
+    if (fault) {
+      faultOf.set(request, fault);
+      const answer = faultAnswer(fault);
+      if (answer) {
+        reply.code(answer.status);
+        if (answer.text === undefined) return reply.send();
+        return reply.type('application/json; charset=utf-8').send(answer.text);
+      }
+    }
+    if (
+      path.startsWith(`${GAMES}/`) &&
+      path !== LOGIN_PATH &&
+      !hasValidBearer(ctx, request.headers.authorization)
+    ) {
+      const status = ctx.state.authFailureHttpStatus === 401 ? 401 : 200;
+      return reply.code(status).send(fail(401, '登录状态已过期'));
+    }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = faultOf.get(request);
+    if (!fault) return payload;
+    if (fault.stallHeaders !== undefined) await stalls.hold(fault.stallHeaders, reply.raw);
+    if (
+      fault.stallBody !== undefined &&
+      (payload === undefined || typeof payload === 'string' || Buffer.isBuffer(payload))
+    ) {
+      return stalls.delayedBody(payload, fault.stallBody, reply.raw);
+    }
+    return payload;
+  });
+
+  app.addHook('preClose', async () => stalls.cutAll());
+
+  app.register(
+    async (scope) => {
+      scope.addHook('onRequest', async (request) => void offService.add(request));
+      controlRoutes(scope, { ctx, faults, requests });
+    },
+    { prefix: '/__test' },
+  );
+
+  if (options.staticDir !== undefined) {
+    const root = resolve(options.staticDir);
+    if (!statSync(root, { throwIfNoEntry: false })?.isDirectory()) throw new Error(`no such folder: ${root}`);
+    app.register(async (scope) => {
+      scope.addHook('onRequest', async (request) => void offService.add(request));
+      // Routes per file found at start, rather than a catch-all, so an unknown path still reaches
+      // the 404 handler and can be recorded and faulted like any service path.
+      await scope.register(fastifyStatic, { root, wildcard: false });
+    });
+  }
+
+  for (const module of routeModules) app.register(async (scope) => module(scope, ctx));
+
+  return app;
+}

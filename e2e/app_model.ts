@@ -1,0 +1,67 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const devserverUrl = 'http://127.0.0.1:8799';
+
+/** The devserver's test control surface. */
+export class Devserver {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${devserverUrl}/__test/reset`)).ok()).toBe(true);
+  }
+
+  async fault(spec: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post(`${devserverUrl}/__test/fault`, { data: spec })).ok()).toBe(true);
+  }
+}
+
+/** The app as a player sees it: its routes, what is on top, and the system back. */
+export class AppModel {
+  readonly consoleErrors: string[] = [];
+
+  constructor(readonly page: Page) {
+    page.on('console', (m) => {
+      if (m.type() === 'error') this.consoleErrors.push(m.text());
+    });
+    page.on('pageerror', (e) => this.consoleErrors.push(e.message));
+  }
+
+  /** Opens the app fresh, with `storage` seeded into local storage before it starts. */
+  async open(storage: Record<string, string> = {}): Promise<void> {
+    await this.page.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.clear();
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+    await this.page.goto('/');
+  }
+
+  /** Opens the app signed in with the devserver's seeded token. */
+  openSignedIn(token = 'dev-token'): Promise<void> {
+    return this.open({ 'CapacitorStorage.token': token });
+  }
+
+  get launchScreen() {
+    return this.page.locator('#launch-screen');
+  }
+
+  /** The names of the open routes, bottom first. */
+  routes(): Promise<string[]> {
+    return this.page
+      .locator('.nav-route:not([data-phase="exiting"])')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+  }
+
+  async expectRoutes(names: string[], timeout = 10_000): Promise<void> {
+    await expect.poll(() => this.routes(), { timeout }).toEqual(names);
+  }
+
+  async back(): Promise<void> {
+    await this.page.keyboard.press('Escape');
+  }
+
+  exited(): Promise<boolean> {
+    return this.page.evaluate(() => document.documentElement.dataset.appExited === 'true');
+  }
+}

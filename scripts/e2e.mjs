@@ -1,0 +1,22 @@
+// Builds the app for the browser tests and runs them in the system's Chromium.
+import { findChromium } from './find_chromium.mjs';
+import { run } from './run.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'No Chromium found for the end-to-end tests. Install it (Debian: apt-get install chromium) ' +
+      'or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
+
+try {
+  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+  await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
+} catch (e) {
+  console.error(e.message);
+  process.exit(1);
+}

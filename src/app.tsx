@@ -1,0 +1,79 @@
+import { useEffect, useMemo, type PointerEvent, type ReactElement } from 'react';
+import { LoadingOverlayHost } from './toolkit/loading_overlay';
+import { NavigatorState, NavigatorView } from './toolkit/navigator';
+import { useScreenMetrics } from './toolkit/screen';
+import { exitApp, onAppLifecycle, onSystemBack } from './platform/app_platform';
+import { LoadingIndicator, ToastBox } from './common/custom_dialog';
+import { GameState } from './common/game_state';
+import { debugLog } from './common/log';
+import { SplashPage } from './pages/splash/splash_page';
+import { LoginPage } from './pages/login/login';
+import { MainPageWidget } from './pages/main/main_page';
+
+/** The three named routes; "/home" is only ever the bottom route, so one home page is mounted at most. */
+export const routeTable = {
+  '/splash': () => <SplashPage />,
+  '/home': () => <MainPageWidget />,
+  '/login': () => <LoginPage />,
+};
+
+export const initialRoute = '/splash';
+
+export function createAppNavigator(): NavigatorState {
+  const navigator = new NavigatorState(routeTable);
+  navigator.pushNamed(initialRoute, { duration: 0 });
+  return navigator;
+}
+
+const lifecycleLog = {
+  resumed: '应用程序可见并响应用户输入。',
+  paused: '用户当前看不到应用程序，没有响应',
+} as const;
+
+// A tap that no text field takes closes the keyboard.
+function unfocus(e: PointerEvent<HTMLDivElement>): void {
+  const target = e.target as HTMLElement;
+  if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body) active.blur();
+}
+
+/** The root view: the portrait frame, the overlay host and the one navigator. */
+export function MyApp({ navigator }: { navigator?: NavigatorState }): ReactElement {
+  const nav = useMemo(() => navigator ?? createAppNavigator(), [navigator]);
+  const metrics = useScreenMetrics();
+
+  useEffect(
+    () =>
+      onAppLifecycle((state) => {
+        debugLog(lifecycleLog[state]);
+        if (state === 'resumed') GameState().playBgMusic();
+        else GameState().stopBgMusic();
+      }),
+    [],
+  );
+
+  useEffect(
+    () =>
+      onSystemBack(() => {
+        if (nav.handleBack() === 'exit') exitApp();
+      }),
+    [nav],
+  );
+
+  return (
+    <div
+      className="app-frame"
+      data-testid="app-frame"
+      style={{ left: metrics.left, width: metrics.width, height: metrics.height }}
+      onPointerDown={unfocus}
+    >
+      <LoadingOverlayHost
+        renderLoading={(status) => <LoadingIndicator status={status} />}
+        renderToast={(message) => <ToastBox message={message} />}
+      >
+        <NavigatorView navigator={nav} />
+      </LoadingOverlayHost>
+    </div>
+  );
+}

@@ -1,0 +1,289 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { loadingOverlay } from '../toolkit/loading_overlay';
+import { useRoute, type Route } from '../toolkit/navigator';
+import { h, r, sp, sw, w } from '../toolkit/screen';
+import { setClick } from '../extension/widget_extension';
+import { CustomText, StrokeText } from './plugins';
+import { closeRoute, pushRoute, type RoutePromise } from './route_func';
+
+const scaleMs = 200;
+
+function AlertPanel({ title, child }: { title: string; child: ReactNode }): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <div style={{ position: 'relative', width: '100%' }}>
+        <img src="assets/images/alert/alert_top.png" alt="" style={{ display: 'block', width: '100%' }} />
+        <div style={{ position: 'absolute', top: h(25), left: 0, right: 0 }}>
+          <CustomText text={title} align="center" fontSize={40} color={0xff632904} fontWeight={700} />
+        </div>
+      </div>
+      <div
+        style={{
+          width: '100%',
+          display: 'flex',
+          justifyContent: 'center',
+          background: "url('assets/images/alert/alert_context.png') center / 100% 100% no-repeat",
+        }}
+      >
+        {child}
+      </div>
+      <img src="assets/images/alert/alert_bottom.png" alt="" style={{ display: 'block', width: '100%' }} />
+    </div>
+  );
+}
+
+function closeButton(onTap: () => void): ReactElement {
+  return (
+    <div style={{ position: 'absolute', top: 0, right: 0 }}>
+      {setClick(
+        <img
+          src="assets/images/home/close.png"
+          alt=""
+          style={{ display: 'block', width: w(103), height: w(103) }}
+        />,
+        onTap,
+        { label: '关闭', testId: 'alert-close' },
+      )}
+    </div>
+  );
+}
+
+function Alert({
+  title,
+  child,
+  isWillPop,
+}: {
+  title: string;
+  child: ReactNode;
+  isWillPop: boolean;
+}): ReactElement {
+  const route = useRoute();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const id = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(id);
+  }, []);
+  const close = () => {
+    setShown(false);
+    setTimeout(() => route && closeRoute(route), scaleMs);
+  };
+  return (
+    <div
+      data-testid="alert"
+      style={{
+        position: 'relative',
+        width: sw() - w(80),
+        transform: `scale(${shown ? 1 : 0})`,
+        transition: `transform ${scaleMs}ms`,
+      }}
+    >
+      <AlertPanel title={title} child={child} />
+      {isWillPop && closeButton(close)}
+    </div>
+  );
+}
+
+/**
+ * The framed dialog with a title. With `isWillPop` false it has no close button and neither back
+ * nor a tap outside closes it: only its child's own controls do.
+ */
+export function showAlert<T = unknown>(child: ReactNode, title: string, isWillPop = true): RoutePromise<T> {
+  return pushRoute<T>({
+    name: 'Alert',
+    kind: 'dialog',
+    willPop: () => isWillPop,
+    build: () => <Alert title={title} child={child} isWillPop={isWillPop} />,
+  });
+}
+
+/** The same frame as a bottom sheet, titled "招收". */
+export function showBottomAlert(child: ReactNode): RoutePromise<void> {
+  const sheet: RoutePromise<void> = pushRoute<void>({
+    name: 'BottomAlert',
+    kind: 'sheet',
+    build: () => (
+      <div style={{ position: 'relative', width: sw() - w(80) }}>
+        <AlertPanel title="招收" child={child} />
+        {closeButton(() => closeRoute(sheet.route))}
+      </div>
+    ),
+  });
+  return sheet;
+}
+
+export interface ConfirmationOptions {
+  cancelCallback?: () => void;
+  cancelText?: string;
+  isShowCancel?: boolean;
+  isWillPop?: boolean;
+  sureText?: string;
+  title?: string;
+}
+
+function dialogButton(picture: string, label: string, onTap: () => void, testId: string): ReactElement {
+  return setClick(
+    <div
+      style={{
+        width: w(148),
+        height: h(50),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `url('${picture}') center / 100% 100% no-repeat`,
+      }}
+    >
+      <StrokeText text={label} color={0xffffffff} fontSize={sp(24)} />
+    </div>,
+    onTap,
+    { testId },
+  );
+}
+
+/**
+ * The two-button confirmation. The sure button only calls `onSure`: the caller closes the dialog
+ * (with the route on the returned promise). The promise yields the value the dialog closed with, or
+ * false.
+ */
+export function showConfirmationDialog(
+  message: string,
+  onSure: () => void,
+  options: ConfirmationOptions = {},
+): RoutePromise<boolean> {
+  const {
+    cancelCallback,
+    cancelText = '取消',
+    isShowCancel = true,
+    isWillPop = true,
+    sureText = '确认',
+    title = '提示',
+  } = options;
+  let route: Route<boolean> | null = null;
+  const dialog = pushRoute<boolean>({
+    name: 'ConfirmationDialog',
+    kind: 'dialog',
+    willPop: () => isWillPop,
+    build: () => (
+      <div
+        data-testid="confirmation-dialog"
+        style={{
+          width: w(432),
+          minHeight: w(276),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          background: "url('assets/images/market/dialog_second_confirm_bg.png') center / 100% 100% no-repeat",
+        }}
+      >
+        <div style={{ height: w(30) }} />
+        <CustomText text={title} fontSize={30} color={0xff333333} fontWeight={700} />
+        <div style={{ height: w(20) }} />
+        <div
+          style={{
+            minHeight: w(100),
+            margin: `0 ${w(20)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CustomText
+            text={message}
+            align="center"
+            fontSize={25}
+            color={0xff333333}
+            fontWeight={700}
+            maxLines={100}
+          />
+        </div>
+        <div style={{ height: w(20) }} />
+        <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+          {isShowCancel &&
+            dialogButton(
+              'assets/images/market/btn_cancel_bg.png',
+              cancelText,
+              () => {
+                if (route) closeRoute(route);
+                cancelCallback?.();
+              },
+              'confirm-cancel',
+            )}
+          {dialogButton('assets/images/market/btn_sure_bg.png', sureText, onSure, 'confirm-sure')}
+        </div>
+        <div style={{ height: w(40) }} />
+      </div>
+    ),
+  });
+  route = dialog.route;
+  const result = dialog.then((v) => v ?? false);
+  return Object.assign(result, { route: dialog.route }) as RoutePromise<boolean>;
+}
+
+/** A one-button message dialog; completes when it has closed. */
+export async function ShowMsg(message: string): Promise<void> {
+  let route: Route<boolean> | null = null;
+  const dialog = showConfirmationDialog(message, () => route && closeRoute(route), {
+    title: '提示',
+    isShowCancel: false,
+  });
+  route = dialog.route;
+  await dialog;
+}
+
+const toastMs = 2000;
+
+/** A two-second toast in the shared loading overlay (it replaces whatever the overlay shows). */
+export async function showToast(message: string): Promise<void> {
+  loadingOverlay.showToast(message);
+  await new Promise((resolve) => setTimeout(resolve, toastMs));
+  loadingOverlay.dismiss();
+}
+
+/** How the shared overlay draws a toast. */
+export function ToastBox({ message }: { message: string }): ReactElement {
+  return (
+    <div
+      style={{
+        width: w(150),
+        height: w(150),
+        borderRadius: r(20),
+        background: 'rgba(0,0,0,0.8)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: w(8),
+        boxSizing: 'border-box',
+      }}
+    >
+      <CustomText text={message} align="center" fontSize={sp(50)} color={0xffffffff} maxLines={2} />
+    </div>
+  );
+}
+
+/** How the shared overlay draws its loading indicator. */
+export function LoadingIndicator({ status }: { status: string }): ReactElement {
+  return (
+    <div
+      style={{
+        padding: w(30),
+        borderRadius: r(20),
+        background: 'rgba(0,0,0,0.8)',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(16),
+      }}
+    >
+      <div
+        style={{
+          width: w(60),
+          height: w(60),
+          borderRadius: '50%',
+          border: `${w(6)}px solid rgba(255,255,255,0.3)`,
+          borderTopColor: '#fff',
+          animation: 'loading-spin 0.8s linear infinite',
+        }}
+      />
+      {status && <CustomText text={status} align="center" fontSize={28} color={0xffffffff} />}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevserver, type DevserverHandle } from '../../devserver/test_client';
+import { real } from '../../devserver/json';
+import { navigatorKey, NavigatorState } from '../toolkit/navigator';
+import { GameState, resetGameStateForTest } from './game_state';
+import { LocalUtil } from './local_util';
+import { resetRequestForTest } from './request';
+
+let dev: DevserverHandle;
+let nav: NavigatorState;
+
+beforeAll(async () => {
+  dev = await startDevserver();
+});
+afterAll(() => dev.close());
+
+beforeEach(async () => {
+  await dev.reset();
+  await LocalUtil.getInstance();
+  await LocalUtil.preferences.setString('token', 'dev-token');
+  nav = new NavigatorState({ '/home': () => null, '/login': () => null });
+  nav.pushNamed('/home', { duration: 0 });
+  navigatorKey.attach(nav);
+  resetRequestForTest({ baseUrl: dev.baseUrl });
+  await resetGameStateForTest().init();
+});
+afterEach(() => {
+  navigatorKey.detach(nav);
+  vi.restoreAllMocks();
+});
+
+describe('the balance and the player', () => {
+  it.each([
+    [12, 12],
+    [real(12), 12],
+    [real(12.3456), 12.3456],
+  ])('a "coin" of %o sets the balance to %s', async (coin, expected) => {
+    await dev.fault({ path: '/prod-api/games/asset/get', body: { code: 200, msg: '', data: { coin } } });
+    await expect(GameState().getUserCoins()).resolves.toBe(expected);
+    expect(GameState().userCoins.value).toBe(expected);
+  });
+
+  it('a failed balance request yields 0 and leaves the balance as it was', async () => {
+    GameState().userCoins.value = 3.25;
+    await dev.fault({ path: '/prod-api/games/asset/get', code: 500, msg: '失败' });
+    await expect(GameState().getUserCoins()).resolves.toBe(0);
+    expect(GameState().userCoins.value).toBe(3.25);
+  });
+
+  it('getUserInfo decodes the player and then loads the balance', async () => {
+    await GameState().getUserInfo();
+    expect(GameState().userInfo.value.id).not.toBe(0);
+    await vi.waitFor(() => expect(GameState().userCoins.value).toBeGreaterThan(0));
+  });
+
+  it('refreshMainData reaches the mounted home page only', () => {
+    GameState().refreshMainData();
+    const home = { refreshPageData: vi.fn() };
+    GameState().mainPageKey.attach(home);
+    GameState().refreshMainData();
+    expect(home.refreshPageData).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('sounds', () => {
+  it.each([
+    [null, 1],
+    [true, 1],
+    [false, 0],
+  ])('with "openAudio" %s a tap plays the tap sound %i time(s), from its start', async (stored, plays) => {
+    if (stored === null) await LocalUtil.preferences.remove('openAudio');
+    else await LocalUtil.preferences.setBool('openAudio', stored);
+    const play = vi.spyOn(GameState().touchPlayer, 'play');
+    const seek = vi.spyOn(GameState().touchPlayer, 'seekToStart');
+    GameState().touchAudio();
+    expect(play).toHaveBeenCalledTimes(plays);
+    expect(seek).toHaveBeenCalledTimes(plays);
+  });
+
+  it.each([
+    [null, true],
+    [false, false],
+  ])('with "openBgm" %s the music plays: %s', async (stored, playing) => {
+    if (stored === null) await LocalUtil.preferences.remove('openBgm');
+    else await LocalUtil.preferences.setBool('openBgm', stored);
+    GameState().playBgMusic();
+    expect(GameState().bgmPlayer.isPlaying).toBe(playing);
+    GameState().stopBgMusic();
+    expect(GameState().bgmPlayer.isPlaying).toBe(false);
+  });
+});
+
+describe('the key-value store', () => {
+  it('opens once and reads values written by an earlier run', async () => {
+    const first = await LocalUtil.getInstance();
+    expect(await LocalUtil.getInstance()).toBe(first);
+    localStorage.setItem('CapacitorStorage.token', 'seeded');
+    LocalUtil.resetForTest();
+    const reopened = await LocalUtil.getInstance();
+    expect(reopened).not.toBe(first);
+    expect(reopened.getString('token')).toBe('seeded');
+  });
+});

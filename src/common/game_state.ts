@@ -1,0 +1,116 @@
+import { GlobalKey } from '../toolkit/global_key';
+import { ValueNotifier } from '../toolkit/change_notifier';
+import { navigatorKey, type NavigatorState } from '../toolkit/navigator';
+import { AudioPlayer } from '../platform/audio_player';
+import { getPackageInfo, type PackageInfo } from '../platform/app_platform';
+import { WeChatApi } from '../platform/wechat';
+import { UserInfoEntity } from '../models/home/user_info_entity';
+import { config } from './config';
+import { isJsonObject, jsonNumber, stringifyJson } from './json_reader';
+import { LocalUtil, StoreKeys } from './local_util';
+import { debugLog } from './log';
+import { Request, RequestMethods } from './request';
+
+/** The version text sent in every request's "version" header; set by `GameState().init()`. */
+export let appVersion = '';
+
+/** What the home page offers to other pages through `mainPageKey`. */
+export interface MainPageHandle {
+  refreshPageData(): void;
+}
+
+/** Watches the navigator; it adds nothing of its own. */
+export class MyNavigatorObserver {}
+
+/** The app-wide state: the navigator, the signed-in player and balance, sounds, WeChat, the home page. */
+export class GameStateStore {
+  readonly navigatorKey: GlobalKey<NavigatorState> = navigatorKey;
+  readonly navigatorObservers = [new MyNavigatorObserver()];
+  packageInfo: PackageInfo = { version: '', buildNumber: '' };
+  readonly userInfo = new ValueNotifier<UserInfoEntity>(new UserInfoEntity());
+  readonly userCoins = new ValueNotifier<number>(0);
+  readonly touchPlayer = new AudioPlayer();
+  readonly wechatApi = new WeChatApi();
+  readonly mainPageKey = new GlobalKey<MainPageHandle>();
+  readonly bgmPlayer = new AudioPlayer();
+
+  get context(): NavigatorState | null {
+    return this.navigatorKey.currentState;
+  }
+
+  async init(): Promise<GameStateStore> {
+    await this.wechatApi.registerApp(config.wechatAppId, config.wechatUniversalLink);
+    this.packageInfo = await getPackageInfo();
+    appVersion = this.packageInfo.version;
+    void this.bgmPlayer.setAsset('assets/audio/bgm.mp3');
+    void this.bgmPlayer.setVolume(0.8);
+    void this.bgmPlayer.setLoop(true);
+    await this.touchPlayer.setAsset('assets/audio/touch.mp3');
+    await this.touchPlayer.setLoop(false);
+    this.touchPlayer.seekToStart();
+    return this;
+  }
+
+  async getUserCoins(): Promise<number> {
+    const reply = await Request().request('/games/asset/get', RequestMethods.get);
+    if (reply.code !== 200) return 0;
+    debugLog(stringifyJson(reply.toJson()));
+    const coin = isJsonObject(reply.data) ? jsonNumber(reply.data.coin) : undefined;
+    // A payload without a numeric "coin" leaves the balance as it was.
+    if (coin === undefined) return this.userCoins.value;
+    this.userCoins.value = coin;
+    return coin;
+  }
+
+  async getUserInfo(): Promise<void> {
+    const reply = await Request().request('/games/user/userInfo', RequestMethods.get);
+    if (reply.code !== 200 || !isJsonObject(reply.data)) return;
+    this.userInfo.value = UserInfoEntity.fromJson(reply.data);
+    void this.getUserCoins();
+  }
+
+  refreshMainData(): void {
+    this.mainPageKey.currentState?.refreshPageData();
+  }
+
+  touchAudio(): void {
+    if (LocalUtil.preferences.getBool(StoreKeys.openAudio) === false) return;
+    this.touchPlayer.seekToStart();
+    this.touchPlayer.play();
+  }
+
+  playBgMusic(): void {
+    if (LocalUtil.preferences.getBool(StoreKeys.openBgm) === false) return;
+    this.bgmPlayer.play();
+  }
+
+  stopBgMusic(): void {
+    this.bgmPlayer.pause();
+  }
+
+  logout(): void {
+    void LocalUtil.preferences.setString(StoreKeys.token, '');
+    this.userInfo.value = new UserInfoEntity();
+    this.userCoins.value = 0;
+    const nav = this.context;
+    if (!nav) return;
+    // Two replies that both say 401 log out once: "/login" alone on the stack stays as it is.
+    const stack = nav.stack;
+    if (stack.length === 1 && stack[0].name === '/login') return;
+    nav.pushNamedAndRemoveAll('/login');
+  }
+}
+
+let instance: GameStateStore | null = null;
+
+/** The one app-wide state object, made on first use. */
+export function GameState(): GameStateStore {
+  instance ??= new GameStateStore();
+  return instance;
+}
+
+/** Test hook: a fresh state object. */
+export function resetGameStateForTest(): GameStateStore {
+  instance = new GameStateStore();
+  return instance;
+}

@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { w } from '../toolkit/screen';
+import { CustomText } from './plugins';
+import { closeRoute, pushRoute } from './route_func';
+import { sp } from '../toolkit/screen';
+import { navigatorKey } from '../toolkit/navigator';
+
+function MessageBox({ message }: { message: string }): ReactElement {
+  return (
+    <div
+      data-testid="message-box"
+      style={{
+        width: w(450),
+        minHeight: w(200),
+        boxSizing: 'border-box',
+        padding: `${w(30)}px ${w(40)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: "url('assets/images/home/global_loading_bg.png') center / 100% 100% no-repeat",
+      }}
+    >
+      <div style={{ minHeight: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CustomText text={message} fontSize={sp(54)} color={0xff333333} maxLines={100} align="center" />
+      </div>
+    </div>
+  );
+}
+
+const shownFor = 1250;
+
+/** The short message box: shows a text for 1250 ms; a message that comes while one is up is dropped. */
+export class GlobalLoadingBox {
+  isShowing = false;
+
+  async show(message: string): Promise<void> {
+    if (this.isShowing || !navigatorKey.currentState) return;
+    this.isShowing = true;
+    const box = pushRoute<void>({
+      name: 'GlobalLoading',
+      kind: 'dialog',
+      barrierDismissible: false,
+      barrierColor: 'rgba(0,0,0,0.3)',
+      willPop: () => false,
+      build: () => <MessageBox message={message} />,
+    });
+    await new Promise((resolve) => setTimeout(resolve, shownFor));
+    // Only this box closes; when a logout replaced the stack meanwhile it is already gone.
+    closeRoute(box.route);
+    this.isShowing = false;
+  }
+}
+
+let instance: GlobalLoadingBox | null = null;
+
+export function GlobalLoading(): GlobalLoadingBox {
+  instance ??= new GlobalLoadingBox();
+  return instance;
+}
+
+/** Test hook: a fresh message box service. */
+export function resetGlobalLoadingForTest(): void {
+  instance = new GlobalLoadingBox();
+}

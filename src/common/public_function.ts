@@ -1,0 +1,82 @@
+import dayjs from 'dayjs';
+import { LocalUtil, StoreKeys } from './local_util';
+
+/** The text stored under "token", or null. */
+export function getLocalToken(): string | null {
+  return LocalUtil.preferences.getString(StoreKeys.token);
+}
+
+let lastPass: number | null = null;
+
+/**
+ * Runs `action` only when more than `interval` ms have passed since the last call that was let
+ * through, anywhere in the app: a tap on one control also holds back taps on all others. Time is
+ * taken from the monotonic clock, so a wall clock set back cannot block every tap.
+ */
+export function throttle(interval: number, action: () => void): void {
+  const now = performance.now();
+  if (lastPass !== null && Math.floor(now - lastPass) <= interval) return;
+  lastPass = now;
+  action();
+}
+
+/** Test hook: forget the last pass of `throttle`. */
+export function resetThrottleForTest(): void {
+  lastPass = null;
+}
+
+/** What a paged list's refresh controller does when a load-more ends. */
+export interface LoadMoreFinisher {
+  finishLoad(result: 'success' | 'noMore'): void;
+}
+
+/** Ends the running load-more 100 ms later: ready for the next page, or showing that there is no more. */
+export function finishLoad(controller: LoadMoreFinisher, hasNextPage: boolean): void {
+  setTimeout(() => controller.finishLoad(hasNextPage ? 'success' : 'noMore'), 100);
+}
+
+/** Rounds an amount to four decimal places (from the exact value the double holds). */
+export function formatNumber(x: number): number {
+  if (!Number.isFinite(x) || Math.abs(x) >= 1e21) return x;
+  return Number(x.toFixed(4));
+}
+
+/**
+ * From 10000 up, the whole number of ten-thousands and "w"; below, the number's own text. A real
+ * keeps its fraction in the text (12.0), so callers holding a real pass `isReal`.
+ */
+export function formatToWan(value: number, isReal = !Number.isInteger(value)): string {
+  if (value >= 10000) return `${Math.trunc(value / 10000)}w`;
+  if (isReal && Number.isInteger(value)) return `${value}.0`;
+  return String(value);
+}
+
+/** The local date of an instant, "yyyy-MM-dd". */
+export function formattingTime(ms: number): string {
+  return dayjs(ms).format('YYYY-MM-DD');
+}
+
+const money = /^[0-9]+\.?[0-9]{0,4}$/;
+
+/** Digits, an optional point, at most four decimals. */
+export function isValidMoney(text: string): boolean {
+  return money.test(text);
+}
+
+// Both countdowns divide and take remainders toward zero, so a negative count gives negative parts.
+const part = (n: number) => String(Math.trunc(n) || 0);
+
+export function countDownFormatDay(seconds: number): string {
+  const days = Math.trunc(seconds / 86400);
+  let rest = seconds % 86400;
+  const hours = Math.trunc(rest / 3600);
+  rest %= 3600;
+  const minutes = Math.trunc(rest / 60);
+  return `${part(days)}天${part(hours)}时${part(minutes)}分${part(rest % 60)}秒`;
+}
+
+export function countDownFormatHour(seconds: number): string {
+  const hours = Math.trunc(seconds / 3600);
+  const minutes = Math.trunc((seconds % 3600) / 60);
+  return `${part(hours)}小时${part(minutes)}分`;
+}

@@ -1,0 +1,178 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevserver, type DevserverHandle } from '../../devserver/test_client';
+import type { FaultSpec } from '../../devserver/faults';
+import { real } from '../../devserver/json';
+import { navigatorKey, NavigatorState } from '../toolkit/navigator';
+import { loadingOverlay } from '../toolkit/loading_overlay';
+import { GameState, resetGameStateForTest } from './game_state';
+import { GlobalLoading, resetGlobalLoadingForTest } from './global_loading';
+import { LocalUtil } from './local_util';
+import { ErrorEntity, HttpData, Request, RequestMethods, asT, resetRequestForTest } from './request';
+
+const routes = { '/splash': () => null, '/home': () => null, '/login': () => null };
+
+let dev: DevserverHandle;
+let nav: NavigatorState;
+
+beforeAll(async () => {
+  dev = await startDevserver();
+  await LocalUtil.getInstance();
+  await resetGameStateForTest().init();
+});
+afterAll(() => dev.close());
+
+beforeEach(async () => {
+  await dev.reset();
+  nav = new NavigatorState(routes);
+  nav.pushNamed('/home', { duration: 0 });
+  navigatorKey.attach(nav);
+  resetGlobalLoadingForTest();
+  resetRequestForTest({ baseUrl: dev.baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
+  await LocalUtil.preferences.setString('token', 'dev-token');
+});
+afterEach(() => {
+  navigatorKey.detach(nav);
+  nav.dispose();
+  vi.restoreAllMocks();
+});
+
+const lastRequest = async () => (await dev.requests()).at(-1)!;
+const boxes = () => nav.stack.filter((r) => r.name === 'GlobalLoading');
+
+describe('headers', () => {
+  it('carries "version" always and "Bearer  <token>" only with a stored token', async () => {
+    await Request().request('/games/user/userInfo', RequestMethods.get);
+    let headers = (await lastRequest()).headers;
+    expect(headers.version).toBe('1.0.0');
+    expect(headers.authorization).toBe('Bearer  dev-token');
+
+    for (const token of [null, '']) {
+      if (token === null) await LocalUtil.preferences.remove('token');
+      else await LocalUtil.preferences.setString('token', token);
+      await Request().request('/games/userlogin/login', RequestMethods.post, { params: { code: 'dev-x' } });
+      headers = (await lastRequest()).headers;
+      expect(headers.version).toBe('1.0.0');
+      expect(headers).not.toHaveProperty('authorization');
+    }
+  });
+
+  it('sends GET parameters in the query and POST parameters as a JSON body', async () => {
+    await Request().request('/games/user/userInfo', RequestMethods.get, { params: { pageNum: 1, type: 'a' } });
+    expect((await lastRequest()).query).toEqual({ pageNum: '1', type: 'a' });
+    await Request().request('/games/userlogin/login', RequestMethods.post, { params: { code: 'dev-1' } });
+    expect((await lastRequest()).body).toEqual({ code: 'dev-1' });
+  });
+});
+
+describe('log blocks', () => {
+  it('leave out the Authorization header and mask the login code and the token', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await Request().request('/games/userlogin/login', RequestMethods.post, { params: { code: 'dev-secret-code' } });
+    const text = log.mock.calls.flat().join('\n');
+    expect(text).toContain('请求地址：');
+    expect(text).toContain('"version":"1.0.0"');
+    expect(text).not.toContain('Authorization');
+    expect(text).not.toContain('dev-token');
+    expect(text).not.toContain('dev-secret-code');
+    expect(text).toMatch(/"access_token":"\*\*\*"/);
+    expect(text).toMatch(/"code":200/);
+  });
+});
+
+describe('failures', () => {
+  const path = '/prod-api/games/user/userInfo';
+  const unstable = '当前网络不稳定，请检查网络设置或更换网络。';
+
+  it.each<[string, Omit<FaultSpec, 'path'>, number, string]>([
+    ['a server that sends no headers', { stallHeaders: 1500 }, -1, '连接超时'],
+    ['a reply whose body stalls', { stallBody: 1500 }, -1, '响应超时'],
+    ['HTTP 404', { status: 404 }, 404, '无法连接服务器'],
+    ['HTTP 500', { status: 500 }, 500, '服务器内部错误'],
+    ['HTTP 418', { status: 418 }, 418, `(418)${unstable}`],
+    ['HTTP 400 with a message', { status: 400, body: { message: '参数不对' } }, 400, '参数不对'],
+    ['HTTP 400 without one', { status: 400 }, 400, '请求语法错误'],
+    ['HTTP 403 whose message is no text', { status: 403, body: { message: 7 } }, 403, '服务器拒绝执行'],
+    ['HTTP 503 with a message', { status: 503, body: { message: '维护中' } }, 503, '维护中'],
+    ['a 2xx body that is not JSON', { malformed: true }, -1, '未知错误'],
+    ['a 2xx body that is not an object', { nonObject: 'array' }, -1, '未知错误'],
+    ['a 2xx body whose code is a real', { body: { code: real(200) } }, -1, '未知错误'],
+    ['a 2xx body without a code', { body: { msg: 'x' } }, -1, '未知错误'],
+  ])('%s gives code %i and "%s", shown once', async (_, spec, code, msg) => {
+    const show = vi.spyOn(GlobalLoading(), 'show');
+    await dev.fault({ path, ...spec });
+    loadingOverlay.show('x');
+    const reply = await Request().request('/games/user/userInfo', RequestMethods.get, { showLoading: true });
+    expect(reply).toMatchObject({ code, msg });
+    expect(reply.data).toBeUndefined();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith(msg);
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it('a refused connection gives -1 "请检查网络环境"', async () => {
+    const closed = await startDevserver();
+    const base = closed.baseUrl;
+    await closed.close();
+    resetRequestForTest({ baseUrl: base });
+    const reply = await Request().request('/games/user/userInfo', RequestMethods.get);
+    expect(reply).toMatchObject({ code: -1, msg: '请检查网络环境' });
+  });
+
+  it('two failures within 1250 ms show one message box, with the first message', async () => {
+    await dev.fault({ path, status: 404, times: 1 });
+    await dev.fault({ path, status: 500 });
+    await Request().request('/games/user/userInfo', RequestMethods.get);
+    await Request().request('/games/user/userInfo', RequestMethods.get);
+    expect(boxes()).toHaveLength(1);
+    expect(boxes()[0].willPop()).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 1300));
+    expect(boxes()).toHaveLength(0);
+    expect(GlobalLoading().isShowing).toBe(false);
+  });
+});
+
+describe('envelope', () => {
+  it('decodes a text code and a missing msg', async () => {
+    await dev.fault({ path: '/prod-api/games/user/userInfo', body: { code: '200', data: { id: 5 } } });
+    const reply = await Request().request('/games/user/userInfo', RequestMethods.get);
+    expect(reply.code).toBe(200);
+    expect(reply.msg).toBe('');
+    expect(reply.data).toEqual({ id: 5 });
+  });
+
+  it.each([
+    ['the body code 401', { code: 401, msg: '登录状态已过期' }, 401, '登录状态已过期'],
+    ['HTTP status 401', { status: 401 }, 401, '没有权限'],
+  ])('%s logs out to "/login" once and the caller still gets its envelope', async (_, spec, code, msg) => {
+    nav.push({ name: 'MarketHomePage', build: () => null, duration: 0 });
+    GameState().userCoins.value = 5;
+    await dev.fault({ path: '/prod-api/games/user/userInfo', ...spec });
+    const push = vi.spyOn(nav, 'pushNamedAndRemoveAll');
+    const [first, second] = await Promise.all([
+      Request().request('/games/user/userInfo', RequestMethods.get),
+      Request().request('/games/user/userInfo', RequestMethods.get),
+    ]);
+    expect(first).toMatchObject({ code, msg });
+    expect(second.code).toBe(code);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(nav.stack.filter((r) => r.name !== 'GlobalLoading').map((r) => r.name)).toEqual(['/login']);
+    expect(LocalUtil.preferences.getString('token')).toBe('');
+    expect(GameState().userCoins.value).toBe(0);
+    expect(GameState().userInfo.value.isReal).toBe(-1);
+  });
+
+  it('asT follows the text forms', () => {
+    expect(asT('12', 'int')).toBe(12);
+    expect(asT(12.5, 'int')).toBeNull();
+    expect(asT(12, 'String')).toBe('12');
+    expect(asT('1', 'bool')).toBe(true);
+    expect(asT(0, 'bool')).toBe(false);
+    expect(asT('yes', 'bool')).toBe(false);
+    expect(HttpData.fromJson({ code: 200 }).toJson()).toEqual({ code: 200, msg: '', data: undefined });
+  });
+
+  it('ErrorEntity reads as an exception text', () => {
+    expect(String(new ErrorEntity(404, '无法连接服务器'))).toBe('Exception: code 404, 无法连接服务器');
+    expect(String(new ErrorEntity(404))).toBe('Exception');
+  });
+});

@@ -1,0 +1,56 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, NavigatorView } from '../toolkit/navigator';
+import { definePage, popPage, pushPage } from './route_func';
+
+const MarketHomePage = definePage('MarketHomePage', function MarketHomePage() {
+  return <p>market</p>;
+});
+
+describe('pushPage and popPage', () => {
+  let nav: NavigatorState;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    nav = new NavigatorState({ '/home': () => <p>home</p> });
+    nav.pushNamed('/home', { duration: 0 });
+    render(<NavigatorView navigator={nav} />);
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  const layer = (name: string) => document.querySelector(`[data-route="${name}"]`) as HTMLElement | null;
+
+  it('names the route after the static page name and slides it in over 300 ms', () => {
+    act(() => void pushPage(<MarketHomePage />));
+    const route = layer('MarketHomePage')!;
+    expect(route.dataset.phase).toBe('entering');
+    expect((route.querySelector('.nav-content') as HTMLElement).style.animation).toContain(
+      'nav-slide-in 300ms',
+    );
+    act(() => void vi.advanceTimersByTime(300));
+    expect(route.dataset.phase).toBe('shown');
+    // the home page stays mounted, but inert and undrawn under an opened page
+    expect(layer('/home')!.hasAttribute('inert')).toBe(true);
+    expect(layer('/home')!.style.visibility).toBe('hidden');
+    expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('a zero-length fade shows at once; closing animates 200 ms', async () => {
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = pushPage<string>(<MarketHomePage />, { pageTransitionType: 'fade', duration: 0 });
+    });
+    expect(layer('MarketHomePage')!.dataset.phase).toBe('shown');
+    act(() => popPage('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(layer('MarketHomePage')!.dataset.phase).toBe('exiting');
+    act(() => void vi.advanceTimersByTime(199));
+    expect(layer('MarketHomePage')).not.toBeNull();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(layer('MarketHomePage')).toBeNull();
+    expect(layer('/home')!.hasAttribute('inert')).toBe(false);
+  });
+});

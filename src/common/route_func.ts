@@ -1,0 +1,65 @@
+import type { FunctionComponent, ReactElement } from 'react';
+import {
+  navigatorKey,
+  type NavigatorState,
+  type PageTransitionType,
+  type Route,
+  type RouteOptions,
+} from '../toolkit/navigator';
+
+/** A page view: a function component with the static route name its routes are given. */
+export type PageView<P = object> = FunctionComponent<P> & { routeName: string };
+
+/** Gives a page view its route name; names come from here, never from the (minified) function name. */
+export function definePage<P extends object>(routeName: string, view: FunctionComponent<P>): PageView<P> {
+  return Object.assign(view, { routeName });
+}
+
+/** A promise of a route's result that also carries the route, so its opener can close exactly it. */
+export type RoutePromise<T> = Promise<T | undefined> & { route: Route<T> };
+
+export function appNavigator(): NavigatorState {
+  const nav = navigatorKey.currentState;
+  if (!nav) throw new Error('the app navigator is not mounted');
+  return nav;
+}
+
+function withRoute<T>(route: Route<T>): RoutePromise<T> {
+  return Object.assign(route.popped, { route });
+}
+
+export interface PushPageOptions {
+  /** Opening time in ms; 300 when not given. */
+  duration?: number;
+  /** Right to left unless given. */
+  pageTransitionType?: PageTransitionType;
+}
+
+/** Pushes a page view; the promise completes with the value `popPage` closes it with, or undefined. */
+export function pushPage<T = unknown>(page: ReactElement, options: PushPageOptions = {}): RoutePromise<T> {
+  const type = page.type as Partial<PageView>;
+  const route = appNavigator().push<T>({
+    name: type.routeName ?? 'Page',
+    kind: 'page',
+    build: () => page,
+    transition: options.pageTransitionType ?? 'rightToLeft',
+    duration: options.duration ?? 300,
+    reverseDuration: 200,
+  });
+  return withRoute(route);
+}
+
+/** Opens a dialog or bottom-sheet route. */
+export function pushRoute<T = unknown>(options: RouteOptions): RoutePromise<T> {
+  return withRoute(appNavigator().push<T>(options));
+}
+
+/** Pops the top route of the app navigator (a page, a dialog or a bottom sheet). */
+export function popPage<T = unknown>(result?: T): void {
+  appNavigator().pop(result);
+}
+
+/** Closes `route` if it is still open, whatever lies above it. */
+export function closeRoute<T>(route: Route<T>, result?: T): void {
+  navigatorKey.currentState?.close(route as Route, result);
+}

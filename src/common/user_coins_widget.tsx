@@ -1,0 +1,30 @@
+import { useEffect, type ReactElement } from 'react';
+import { useValue } from '../toolkit/change_notifier';
+import { w } from '../toolkit/screen';
+import { AnimText } from './anim_text';
+import { GameState } from './game_state';
+
+export interface UserCoinsWidgetProps {
+  fontSize: number;
+  /** 0xAARRGGBB; white when not given. */
+  color?: number;
+  /** Left inset in px; 20.w when not given. */
+  padding?: number;
+}
+
+/** The live balance: asks for it once when created and counts to every new value in one second. */
+export function UserCoinsWidget({
+  fontSize,
+  color = 0xffffffff,
+  padding,
+}: UserCoinsWidgetProps): ReactElement {
+  const coins = useValue(GameState().userCoins);
+  useEffect(() => {
+    void GameState().getUserCoins();
+  }, []);
+  return (
+    <div style={{ paddingLeft: padding ?? w(20) }}>
+      <AnimText value={coins} color={color} fontSize={fontSize} fractionDigits={4} />
+    </div>
+  );
+}

@@ -1,0 +1,267 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { JsonReal } from '../../../common/json_reader';
+import { UserInfoEntity } from '../../../models/home/user_info_entity';
+import { JsonConvert, JsonConvertClassCollection, jsonConvert } from './json_convert_content';
+
+const registeredNames = [
+  'AdNumWatchEntity',
+  'AppUpdateEntity',
+  'FlowRecordEntity',
+  'FlowRecordList',
+  'FuliListEntity',
+  'GivenRecordsEntity',
+  'GivenRecordsList',
+  'GoodNumberEntity',
+  'IdentityServiceChargeEntity',
+  'JubaopenHomeEntity',
+  'JubaopenHomeConditionList',
+  'JubaopenPersonEntity',
+  'JubaopenPersonList',
+  'LandItemEntity',
+  'LandItemPicEntity',
+  'LandToolsPropEntity',
+  'LandToolsPropFertilizers',
+  'LandToolsPropFertilizersFormulaInfos',
+  'LandToolsPropPlantsFormulaInfos',
+  'LandToolsPropKettles',
+  'MarketItemTypeEntity',
+  'MarketOrderListEntity',
+  'MarketOrderListList',
+  'NoticeEntity',
+  'PlantingResultEntity',
+  'SignInListEntity',
+  'SignInListRewardList',
+  'SystemMessageEntity',
+  'TwoCateGoodsItemEntity',
+  'UserInfoEntity',
+  'UserYuanqiEntity',
+  'VipEntity',
+  'VipGetGoodsEntity',
+  'VipGetGoodsList',
+  'VipNoWatchAdNumEntity',
+  'YuanqiEntity',
+  'YuanqiListEntity',
+  'YuanqiListList',
+  'GivenRankEntity',
+  'LingzunListEntity',
+  'LingzunListList',
+  'LotteryTypesEntity',
+  'PrizeInfoEntity',
+  'PrizeResultEntity',
+  'MallGoodsListEntity',
+  'ExchangeGoodsConfigEntity',
+  'GoodsItemEntity',
+  'MarketPublishRecordEntity',
+  'MarketPublishRecordList',
+  'ExchangeInfoEntity',
+  'PetFoodInfoEntity',
+  'PetGetEntity',
+  'PetInfoEntity',
+  'PetInfoProduction',
+  'PetLevelListEntity',
+  'PetLevelListMaterials',
+  'RefineCanSpeedEntity',
+  'RefineElixirStatusEntity',
+  'RefineListEntity',
+  'RefineListFormulaInfo',
+  'StoreHousePropEntity',
+  'StoreHouseTypeEntity',
+  'GameInitModelModel',
+  'GameInitModelData',
+  'GameInitModelDataRoundInfo',
+  'GameResultModel',
+  'GameResultData',
+  'GameSettlementModel',
+  'GameSettlementData',
+  'InGameRecordEntity',
+  'InGameRecordRows',
+  'KillRoomRoundEntity',
+  'PersonInRoomModel',
+  'PersonInRoomData',
+  'PersonInRoomDataPosition',
+  'RoomInfoModelModel',
+  'RoomInfoModelData',
+  'TwoKillRoomEntity',
+  'TwoKillRoomData',
+];
+
+let log: MockInstance<typeof console.log>;
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  log.mockRestore();
+});
+
+const logLines = (): string[] => log.mock.calls.map((call) => call.map(String).join(' '));
+
+describe('JsonConvertClassCollection', () => {
+  it('holds exactly the registered names, in registration order', () => {
+    const collection = new JsonConvertClassCollection();
+    expect([...collection.decoderMap.keys()]).toEqual(registeredNames);
+    expect(registeredNames).toHaveLength(79);
+  });
+
+  it.each([
+    'DialogGoodModel',
+    'LandPropLocalModel',
+    'PersonViewInfo',
+    'HttpData',
+    'ErrorEntity',
+    '__proto__',
+    'constructor',
+    'toString',
+    'userInfoEntity',
+  ])('has no decoder for %s', (name) => {
+    const collection = jsonConvert.convertFuncMap;
+    expect(collection.containsKey(name)).toBe(false);
+    expect(collection.get(name)).toBeNull();
+  });
+
+  it('finds a decoder by name that decodes into that class', () => {
+    const decoder = jsonConvert.convertFuncMap.get('UserInfoEntity');
+    const user = decoder?.({ id: 9 });
+    expect(user).toBeInstanceOf(UserInfoEntity);
+    expect((user as UserInfoEntity).id).toBe(9);
+    expect(jsonConvert.convertFuncMap.containsKey('UserInfoEntity')).toBe(true);
+  });
+
+  it('is built once, on first use', () => {
+    const convert = new JsonConvert();
+    expect(convert.convertFuncMap).toBe(convert.convertFuncMap);
+  });
+});
+
+type Case = [type: string, value: unknown, expected: unknown, logged: boolean];
+const real = (literal: string) => new JsonReal(literal);
+
+describe('convert', () => {
+  const cases: Case[] = [
+    ['int', '12', 12, false],
+    ['int', '12.7', 12, false],
+    ['int', '-3.9', -3, false],
+    ['int', ' 42 ', 42, false],
+    ['int', '+5', 5, false],
+    ['int', '0x1F', 31, false],
+    ['int', '-0x10', -16, false],
+    ['int', '1e3', 1000, false],
+    ['int', real('12.9'), 12, false],
+    ['int', real('-0.5'), 0, false],
+    ['int', 7, 7, false],
+    ['int', 12345678901234567890n, Number(12345678901234567890n), false],
+    ['int', true, null, false],
+    ['int', 'abc', null, false],
+    ['int', '12abc', null, false],
+    ['int', '', null, false],
+    ['int', { a: 1 }, null, false],
+    ['int', 'NaN', null, true],
+    ['int', '-Infinity', null, true],
+    ['String', 3, '3', false],
+    ['String', real('2.0'), '2.0', false],
+    ['String', real('2.5'), '2.5', false],
+    ['String', -12345678901234567890n, '-12345678901234567890', false],
+    ['String', true, 'true', false],
+    ['String', 'as is', 'as is', false],
+    ['double', 'abc', null, true],
+    ['double', '', null, true],
+    ['double', '0x10', null, true],
+    ['double', true, null, true],
+    ['double', 5, 5, false],
+    ['double', real('5.0'), 5, false],
+    ['double', '2.5', 2.5, false],
+    ['double', ' -1e2 ', -100, false],
+    ['double', '.5', 0.5, false],
+    ['double', 'NaN', NaN, false],
+    ['double', '-Infinity', -Infinity, false],
+    ['bool', 1, true, false],
+    ['bool', '1', true, false],
+    ['bool', '0', false, false],
+    ['bool', 'true', true, false],
+    ['bool', true, true, false],
+    ['bool', 'yes', false, false],
+    ['bool', 'TRUE', false, false],
+    ['bool', 2, false, false],
+    ['bool', real('1.0'), false, false],
+    ['num', 5, 5, false],
+    ['num', real('5.5'), 5.5, false],
+    ['num', real('5.0'), 5, false],
+    ['num', '5', null, true],
+    ['num', true, null, true],
+    ['Map', 'text', null, true],
+    ['DateTime', 'not a date', null, true],
+    ['PersonViewInfo', {}, null, true],
+    ['UserInfoEntity', 'text', null, true],
+    ['UserInfoEntity', [], null, true],
+  ];
+
+  it.each(cases)('%s from %o gives %o', (type, value, expected, logged) => {
+    expect(jsonConvert.convert(type, value)).toEqual(expected);
+    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0);
+    if (logged) expect(logLines()[0]).toMatch(new RegExp(`^asT<${type}> \\w+`));
+  });
+
+  it.each([
+    'String',
+    'int',
+    'double',
+    'num',
+    'bool',
+    'dynamic',
+    'DateTime',
+    'Map',
+    'UserInfoEntity',
+    'PersonViewInfo',
+    'Nope',
+  ])('%s from null or undefined gives none without a log line', (type) => {
+    expect(jsonConvert.convert(type, null)).toBeNull();
+    expect(jsonConvert.convert(type, undefined)).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('logs the UnimplementedError entry for a num given a text', () => {
+    jsonConvert.convert('num', '5');
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toMatch(
+      /^asT<num> UnimplementedError: num unimplemented,you can try running the app again /,
+    );
+  });
+
+  it('logs the same entry for an unregistered class under its own name', () => {
+    jsonConvert.convert('PersonViewInfo', { a: 1 });
+    expect(logLines()[0]).toContain('asT<PersonViewInfo> UnimplementedError: PersonViewInfo unimplemented,');
+  });
+
+  it('hands dynamic values and objects for Map over unchanged', () => {
+    const object = { a: real('1.0') };
+    expect(jsonConvert.convert('dynamic', object)).toBe(object);
+    expect(jsonConvert.convert('Map', object)).toBe(object);
+    expect(jsonConvert.convert('Map<String, dynamic>', object)).toBe(object);
+  });
+
+  it.each([
+    ['2024-05-06T07:08:09Z', Date.UTC(2024, 4, 6, 7, 8, 9)],
+    ['2024-05-06 07:08:09.123+08:00', Date.UTC(2024, 4, 5, 23, 8, 9, 123)],
+    ['20240506T070809z', Date.UTC(2024, 4, 6, 7, 8, 9)],
+  ])('parses the ISO date and time %s', (text, millis) => {
+    expect((jsonConvert.convert('DateTime', text) as Date).getTime()).toBe(millis);
+  });
+
+  it('parses a date without a zone as local time', () => {
+    expect(jsonConvert.convert('DateTime', '2024-05-06')).toEqual(new Date(2024, 4, 6));
+  });
+
+  it('decodes an object into a registered class and keeps a record of that class as itself', () => {
+    const user = jsonConvert.convert('UserInfoEntity', { nickname: 'a' });
+    expect(user).toBeInstanceOf(UserInfoEntity);
+    expect(user?.nickname).toBe('a');
+    expect(jsonConvert.convert('UserInfoEntity', user)).toBe(user);
+  });
+
+  it('turns an error inside a nested decoder into none with one log line', () => {
+    expect(jsonConvert.convert('VipGetGoodsEntity', { list: 'x' })).toBeNull();
+    expect(logLines()).toHaveLength(1);
+    expect(logLines()[0]).toMatch(
+      /^asT<VipGetGoodsEntity> TypeError: VipGetGoodsEntity\.list: expected a list/,
+    );
+  });
+});

@@ -1,0 +1,93 @@
+/** Resolves an asset path such as "assets/audio/bgm.mp3" against the app's own address. */
+export function assetUrl(path: string): string {
+  const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
+  return new URL(path, base).href;
+}
+
+/**
+ * A player for one sound. Browsers refuse to play before the person has touched the page; such an
+ * attempt fails quietly and is made again at the next tap, unless `pause` was called meanwhile.
+ */
+export class AudioPlayer {
+  private element: HTMLAudioElement | null = null;
+  private wanted = false;
+  private retryArmed = false;
+
+  private get audio(): HTMLAudioElement | null {
+    if (!this.element && typeof Audio !== 'undefined') {
+      this.element = new Audio();
+      this.element.preload = 'auto';
+    }
+    return this.element;
+  }
+
+  setAsset(path: string): Promise<void> {
+    const a = this.audio;
+    if (a) a.src = assetUrl(path);
+    return Promise.resolve();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    const a = this.audio;
+    if (a) a.volume = volume;
+    return Promise.resolve();
+  }
+
+  setLoop(loop: boolean): Promise<void> {
+    const a = this.audio;
+    if (a) a.loop = loop;
+    return Promise.resolve();
+  }
+
+  seekToStart(): void {
+    const a = this.audio;
+    if (a) {
+      try {
+        a.currentTime = 0;
+      } catch {
+        // not loaded yet: it starts from the beginning anyway
+      }
+    }
+  }
+
+  get isPlaying(): boolean {
+    return this.wanted;
+  }
+
+  play(): void {
+    this.wanted = true;
+    this.attempt();
+  }
+
+  pause(): void {
+    this.wanted = false;
+    this.element?.pause();
+  }
+
+  private attempt(): void {
+    const a = this.audio;
+    if (!a) return;
+    let started: Promise<void> | undefined;
+    try {
+      started = a.play();
+    } catch {
+      return;
+    }
+    started?.catch((e: unknown) => {
+      if (e instanceof DOMException && e.name === 'NotAllowedError') this.retryOnNextTap();
+    });
+  }
+
+  private retryOnNextTap(): void {
+    if (this.retryArmed) return;
+    this.retryArmed = true;
+    window.addEventListener(
+      'pointerdown',
+      () => {
+        this.retryArmed = false;
+        if (this.wanted) this.attempt();
+      },
+      { once: true, capture: true },
+    );
+  }
+}

@@ -1,0 +1,112 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+export type Listener = () => void;
+
+export interface Listenable {
+  addListener(listener: Listener): () => void;
+}
+
+/**
+ * Something views can subscribe to. Controllers extend it, change their fields and call
+ * `notifyListeners()`. `dispose()` runs every disposer registered with `addDisposer` (timers,
+ * subscriptions) and makes later notifications do nothing, so a late reply that lands after its page
+ * closed cannot touch a dead view.
+ */
+export class ChangeNotifier implements Listenable {
+  private readonly listeners = new Set<Listener>();
+  private readonly disposers: Array<() => void> = [];
+  private disposed = false;
+  private version = 0;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Increments on every notification; views use it as their snapshot. */
+  get changeVersion(): number {
+    return this.version;
+  }
+
+  addListener(listener: Listener): () => void {
+    if (this.disposed) return () => {};
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Registers clean-up that `dispose` runs once, in reverse order of registration. */
+  addDisposer(disposer: () => void): void {
+    if (this.disposed) {
+      disposer();
+      return;
+    }
+    this.disposers.push(disposer);
+  }
+
+  /** A `setTimeout` that is cleared when the notifier is disposed. */
+  setTimer(callback: () => void, ms: number): ReturnType<typeof setTimeout> {
+    const id = setTimeout(() => {
+      if (!this.disposed) callback();
+    }, ms);
+    this.addDisposer(() => clearTimeout(id));
+    return id;
+  }
+
+  /** A `setInterval` that is cleared when the notifier is disposed. */
+  setPeriodic(callback: () => void, ms: number): ReturnType<typeof setInterval> {
+    const id = setInterval(() => {
+      if (!this.disposed) callback();
+    }, ms);
+    this.addDisposer(() => clearInterval(id));
+    return id;
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.listeners.clear();
+    for (const disposer of this.disposers.splice(0).reverse()) disposer();
+  }
+}
+
+/** A single observable value; setting an equal value (Object.is) does not notify. */
+export class ValueNotifier<T> extends ChangeNotifier {
+  constructor(private current: T) {
+    super();
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.notifyListeners();
+  }
+}
+
+/** Re-renders the calling view whenever `notifier` notifies. */
+export function useListenable(notifier: ChangeNotifier): void {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  useSyncExternalStore(subscribe, () => notifier.changeVersion);
+}
+
+/** The current value of a `ValueNotifier`, re-rendering when it changes. */
+export function useValue<T>(notifier: ValueNotifier<T>): T {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  return useSyncExternalStore(subscribe, () => notifier.value);
+}

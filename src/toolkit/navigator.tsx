@@ -1,0 +1,327 @@
+import { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { ChangeNotifier, useListenable } from './change_notifier';
+import { GlobalKey } from './global_key';
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+export type PageTransitionType = 'rightToLeft' | 'fade';
+
+export interface RouteOptions {
+  name: string;
+  kind?: RouteKind;
+  build: () => ReactNode;
+  transition?: PageTransitionType;
+  /** Opening time in ms; 0 shows the route at once. */
+  duration?: number;
+  /** Closing time in ms. */
+  reverseDuration?: number;
+  /** Whether a tap on the dimmed barrier of a dialog or sheet may close it. */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier behind a dialog or sheet. */
+  barrierColor?: string;
+  /** Asked before the system back or a barrier tap closes the route; false keeps it open. */
+  willPop?: () => boolean;
+}
+
+export type RoutePhase = 'entering' | 'shown' | 'exiting';
+
+const defaultDurations: Record<RouteKind, [number, number]> = {
+  page: [300, 200],
+  dialog: [150, 150],
+  sheet: [250, 200],
+};
+
+let nextRouteId = 1;
+
+/** One entry of the route stack. Its `popped` promise settles with the value the route closed with. */
+export class Route<T = unknown> {
+  readonly id = nextRouteId++;
+  readonly name: string;
+  readonly kind: RouteKind;
+  readonly build: () => ReactNode;
+  readonly transition: PageTransitionType;
+  readonly duration: number;
+  readonly reverseDuration: number;
+  readonly barrierDismissible: boolean;
+  readonly barrierColor: string;
+  readonly willPop: () => boolean;
+  readonly popped: Promise<T | undefined>;
+  phase: RoutePhase;
+  private settle!: (value: T | undefined) => void;
+  private closed = false;
+
+  constructor(options: RouteOptions) {
+    this.name = options.name;
+    this.kind = options.kind ?? 'page';
+    this.build = options.build;
+    this.transition = options.transition ?? (this.kind === 'page' ? 'rightToLeft' : 'fade');
+    const [open, close] = defaultDurations[this.kind];
+    this.duration = options.duration ?? open;
+    this.reverseDuration = options.reverseDuration ?? close;
+    this.barrierDismissible = options.barrierDismissible ?? true;
+    this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
+    this.willPop = options.willPop ?? (() => true);
+    this.phase = this.duration > 0 ? 'entering' : 'shown';
+    this.popped = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  /** True until the route has been popped or removed. */
+  get isActive(): boolean {
+    return !this.closed;
+  }
+
+  /** @internal */
+  complete(result: T | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.settle(result);
+  }
+}
+
+/**
+ * The one route stack of the app. Pages, dialogs and bottom sheets are all routes; the top one takes
+ * input, the ones below stay mounted but inert. Closing routes stay in `entries` until their closing
+ * transition has run.
+ */
+export class NavigatorState extends ChangeNotifier {
+  private readonly entries: Route[] = [];
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly routeTable: Record<string, () => ReactNode> = {}) {
+    super();
+  }
+
+  /** Routes that are open, bottom first (closing ones excluded). */
+  get stack(): readonly Route[] {
+    return this.entries.filter((e) => e.isActive);
+  }
+
+  /** Everything to draw, closing routes included, bottom first. */
+  get rendered(): readonly Route[] {
+    return this.entries;
+  }
+
+  get top(): Route | undefined {
+    const stack = this.stack;
+    return stack[stack.length - 1];
+  }
+
+  push<T>(options: RouteOptions): Route<T> {
+    const route = new Route<T>(options);
+    this.entries.push(route as Route);
+    if (route.phase === 'entering') this.after(route.duration, () => this.shown(route as Route));
+    this.notifyListeners();
+    return route;
+  }
+
+  pushNamed<T>(name: string, options: Partial<RouteOptions> = {}): Route<T> {
+    const build = this.routeTable[name];
+    if (!build) throw new Error(`no route named ${name}`);
+    return this.push<T>({ name, build, ...options });
+  }
+
+  /** Pushes the named route and removes every route below it once it has opened. */
+  pushNamedAndRemoveAll<T>(name: string, options: Partial<RouteOptions> = {}): Route<T> {
+    const below = this.stack;
+    const route = this.pushNamed<T>(name, options);
+    for (const old of below) old.complete(undefined);
+    this.after(route.duration, () => this.drop(below));
+    return route;
+  }
+
+  /** Pops the top route and pushes the named one in its place. */
+  popAndPushNamed<T>(name: string, result?: unknown, options: Partial<RouteOptions> = {}): Route<T> {
+    this.pop(result);
+    return this.pushNamed<T>(name, options);
+  }
+
+  /** Pops the top route with `result`. Does nothing on an empty stack. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top) this.close(top, result);
+  }
+
+  /**
+   * Closes one route: with its closing transition when it is on top, at once when others lie above
+   * it. A route that is no longer open is left alone.
+   */
+  close(route: Route, result?: unknown): void {
+    if (!route.isActive) return;
+    const onTop = this.top === route;
+    route.complete(result);
+    if (onTop && route.reverseDuration > 0) {
+      route.phase = 'exiting';
+      this.after(route.reverseDuration, () => this.drop([route]));
+      this.notifyListeners();
+    } else {
+      this.drop([route]);
+    }
+  }
+
+  /**
+   * The system back: asks the top route, pops it when it agrees, and answers whether the app should
+   * leave (the last route agreed to close).
+   */
+  handleBack(): 'popped' | 'refused' | 'exit' {
+    const top = this.top;
+    if (!top) return 'exit';
+    if (!top.willPop()) return 'refused';
+    if (this.stack.length <= 1) return 'exit';
+    this.pop();
+    return 'popped';
+  }
+
+  /** A barrier tap on a dialog or sheet. */
+  barrierTap(route: Route): void {
+    if (route !== this.top || !route.barrierDismissible || !route.willPop()) return;
+    this.close(route);
+  }
+
+  override dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+    super.dispose();
+  }
+
+  private shown(route: Route): void {
+    if (route.phase !== 'entering') return;
+    route.phase = 'shown';
+    this.notifyListeners();
+  }
+
+  private drop(routes: readonly Route[]): void {
+    let changed = false;
+    for (const route of routes) {
+      const i = this.entries.indexOf(route);
+      if (i >= 0) {
+        this.entries.splice(i, 1);
+        changed = true;
+      }
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  private after(ms: number, fn: () => void): void {
+    if (ms <= 0) {
+      fn();
+      return;
+    }
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      fn();
+    }, ms);
+    this.timers.add(t);
+  }
+}
+
+export const navigatorKey = new GlobalKey<NavigatorState>();
+
+const RouteContext = createContext<Route | null>(null);
+
+/** The route the calling view was built in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+function layerAnimation(route: Route): string | undefined {
+  const exiting = route.phase === 'exiting';
+  if (!exiting && route.phase !== 'entering') return undefined;
+  const ms = exiting ? route.reverseDuration : route.duration;
+  if (ms <= 0) return undefined;
+  const kind =
+    route.kind === 'sheet' ? 'nav-sheet' : route.transition === 'rightToLeft' ? 'nav-slide' : 'nav-fade';
+  return `${kind}-${exiting ? 'out' : 'in'} ${ms}ms ease-in-out both`;
+}
+
+function RouteLayer({ route, navigator, inert, hidden }: RouteLayerProps): ReactElement {
+  const sheetRef = useRef<HTMLDivElement>(null);
+  const dragStart = useRef<number | null>(null);
+  const isModal = route.kind !== 'page';
+  const animation = layerAnimation(route);
+  const barrierAnimation =
+    isModal && animation ? animation.replace(/nav-(sheet|fade)/, 'nav-fade') : undefined;
+  return (
+    <div
+      className={`nav-route nav-route-${route.kind}`}
+      data-route={route.name}
+      data-phase={route.phase}
+      inert={inert}
+      aria-hidden={inert || undefined}
+      style={{ visibility: hidden ? 'hidden' : undefined }}
+    >
+      {isModal && (
+        <div
+          className="nav-barrier"
+          data-testid="route-barrier"
+          style={{ background: route.barrierColor, animation: barrierAnimation }}
+          onClick={() => navigator.barrierTap(route)}
+        />
+      )}
+      <div
+        ref={sheetRef}
+        className={`nav-content nav-content-${route.kind}`}
+        style={{ animation }}
+        onClick={
+          isModal
+            ? (e) => {
+                if (e.target === e.currentTarget) navigator.barrierTap(route);
+              }
+            : undefined
+        }
+        onPointerDown={
+          route.kind === 'sheet'
+            ? (e) => {
+                dragStart.current = e.clientY;
+              }
+            : undefined
+        }
+        onPointerUp={
+          route.kind === 'sheet'
+            ? (e) => {
+                const start = dragStart.current;
+                dragStart.current = null;
+                if (start !== null && e.clientY - start > 80 && route.willPop()) navigator.close(route);
+              }
+            : undefined
+        }
+      >
+        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+interface RouteLayerProps {
+  route: Route;
+  navigator: NavigatorState;
+  inert: boolean;
+  hidden: boolean;
+}
+
+/** Draws the route stack of `navigator`, bottom first. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactElement {
+  useListenable(navigator);
+  useEffect(() => {
+    navigatorKey.attach(navigator);
+    return () => navigatorKey.detach(navigator);
+  }, [navigator]);
+  const rendered = navigator.rendered;
+  const top = navigator.top;
+  // A page that another fully opened page covers is not drawn, but stays mounted with its state.
+  let coveredBelow = -1;
+  rendered.forEach((route, i) => {
+    if (route.kind === 'page' && route.isActive && route.phase === 'shown') coveredBelow = i;
+  });
+  return (
+    <div className="nav-stack">
+      {rendered.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          navigator={navigator}
+          inert={route !== top}
+          hidden={i < coveredBelow}
+        />
+      ))}
+    </div>
+  );
+}
