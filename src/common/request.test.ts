@@ -57,7 +57,9 @@ describe('headers', () => {
   });
 
   it('sends GET parameters in the query and POST parameters as a JSON body', async () => {
-    await Request().request('/games/user/userInfo', RequestMethods.get, { params: { pageNum: 1, type: 'a' } });
+    await Request().request('/games/user/userInfo', RequestMethods.get, {
+      params: { pageNum: 1, type: 'a' },
+    });
     expect((await lastRequest()).query).toEqual({ pageNum: '1', type: 'a' });
     await Request().request('/games/userlogin/login', RequestMethods.post, { params: { code: 'dev-1' } });
     expect((await lastRequest()).body).toEqual({ code: 'dev-1' });
@@ -67,7 +69,9 @@ describe('headers', () => {
 describe('log blocks', () => {
   it('leave out the Authorization header and mask the login code and the token', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await Request().request('/games/userlogin/login', RequestMethods.post, { params: { code: 'dev-secret-code' } });
+    await Request().request('/games/userlogin/login', RequestMethods.post, {
+      params: { code: 'dev-secret-code' },
+    });
     const text = log.mock.calls.flat().join('\n');
     expect(text).toContain('请求地址：');
     expect(text).toContain('"version":"1.0.0"');
