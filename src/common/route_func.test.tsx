@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '../toolkit/navigator';
-import { definePage, popPage, pushPage } from './route_func';
+import { definePage, lazyPage, popPage, pushPage } from './route_func';
 
 const MarketHomePage = definePage('MarketHomePage', function MarketHomePage() {
   return <p>market</p>;
@@ -52,5 +52,17 @@ describe('pushPage and popPage', () => {
     act(() => void vi.advanceTimersByTime(1));
     expect(layer('MarketHomePage')).toBeNull();
     expect(layer('/home')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it('a lazily loaded page keeps its static name and shows once its code has loaded', async () => {
+    vi.useRealTimers();
+    const LazyMarket = lazyPage(
+      'MarketHomePage',
+      async () => ({ MarketHomePage }),
+      (m) => m.MarketHomePage,
+    );
+    act(() => void pushPage(<LazyMarket />, { duration: 0 }));
+    expect(layer('MarketHomePage')).not.toBeNull();
+    expect(await screen.findByText('market')).toBeTruthy();
   });
 });

@@ -1,4 +1,11 @@
-import type { FunctionComponent, ReactElement } from 'react';
+import {
+  createElement,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactElement,
+} from 'react';
 import {
   navigatorKey,
   type NavigatorState,
@@ -13,6 +20,21 @@ export type PageView<P = object> = FunctionComponent<P> & { routeName: string };
 /** Gives a page view its route name; names come from here, never from the (minified) function name. */
 export function definePage<P extends object>(routeName: string, view: FunctionComponent<P>): PageView<P> {
   return Object.assign(view, { routeName });
+}
+
+/**
+ * A page view whose code loads on first use, so pages other than the start-up ones stay out of the
+ * first download. `load` imports the module; `pick` takes the page view from it.
+ */
+export function lazyPage<M, P extends object = object>(
+  routeName: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): PageView<P> {
+  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  return definePage<P>(routeName, (props: P) =>
+    createElement(Suspense, { fallback: null }, createElement(Lazy, props)),
+  );
 }
 
 /** A promise of a route's result that also carries the route, so its opener can close exactly it. */
