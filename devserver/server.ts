@@ -8,8 +8,17 @@ import { controlRoutes, type RecordedRequest } from './control';
 import { fail } from './envelope';
 import { faultAnswer, FaultTable, StallRegistry, type FaultSpec } from './faults';
 import { toJsonText } from './json';
+import { adRoutes } from './routes/ad';
+import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
+import { farmRoutes } from './routes/farm';
+import { homeRoutes } from './routes/home';
+import { commonQueryRoutes } from './routes/common_queries';
+import { downloadRoutes } from './routes/download';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
+import { agreementPageRoutes } from './routes/pages';
+import { settingConfigRoutes } from './routes/setting_config';
+import { signInRoutes } from './routes/sign_in';
 import { userRoutes } from './routes/user';
 import { createState, isValidToken } from './state';
 
@@ -23,7 +32,20 @@ export interface DevserverOptions {
 }
 
 /** Every endpoint group; a new group is one more entry here. */
-const routeModules: RouteModule[] = [loginRoutes, userRoutes, assetRoutes];
+const routeModules: RouteModule[] = [
+  loginRoutes,
+  userRoutes,
+  assetRoutes,
+  farmRoutes,
+  homeRoutes,
+  adRoutes,
+  adConfigRoutes,
+  settingConfigRoutes,
+  commonQueryRoutes,
+  downloadRoutes,
+  agreementPageRoutes,
+  signInRoutes,
+];
 
 const bearerPrefix = 'Bearer  ';
 

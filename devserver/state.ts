@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { createFarmState, type FarmState } from './farm_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -16,6 +17,90 @@ export interface UserInfoRecord {
   isReal: number;
 }
 
+/** One item an advertised action grants, as "/games/ad/watchAdWillGiveItemInfo" lists it. */
+export interface AdGoodsRecord {
+  itemName: string;
+  itemId: string;
+  itemNum: number;
+  itemPicUrl: string;
+}
+
+/** The game server's side of rewarded videos. */
+export interface AdState {
+  /**
+   * Videos each business needs today, by business name ("signIn", "kettle", "ground", "dan",
+   * "seed"). A land's query ("ground:17") reads the entry "ground:17" when there is one, "ground"
+   * otherwise.
+   */
+  needAdNum: Record<string, number>;
+  /**
+   * Videos watched today, by player id and then by business name. The video's user data and the
+   * skip name the bare business, so the plots of "ground" share one count.
+   */
+  watched: Record<string, Record<string, number>>;
+  /** VIP skips a day, and those used today. */
+  vipSkipsPerDay: number;
+  vipSkipsUsed: number;
+  /** What the kettle and the daily welfare grant, by business name. */
+  goods: Record<string, AdGoodsRecord[]>;
+}
+
+/** The advertising-configuration service. */
+export interface AdConfigState {
+  /** The SDK's application id and key it hands out; the key is a setting of this server. */
+  aid: string;
+  key: string;
+  /** The SDK placement ids behind the splash ("1<app id>01") and rewarded ("4<app id>01") keys. */
+  splashPlacementId: string;
+  rewardPlacementId: string;
+  /** Every reward report received, oldest first. */
+  rewardReports: Array<{ rewardId: string; body: unknown }>;
+}
+
+/** One entry of "/games/settingConfig/getAppMaxVersion": the newest build for one kind of device. */
+export interface AppVersionRecord {
+  deviceType: string;
+  isStrongUp: boolean;
+  downloadUrl: string;
+  version: string;
+  desc: string;
+}
+
+/** One first-level item category of "/games/item/getItemType". */
+export interface ItemTypeRecord {
+  id: string;
+  itemTypeName: string;
+  itemTypeEn: string;
+  remark: string;
+  isSelect: boolean;
+}
+
+/**
+ * How the download host sends "/installer/app-release.apk": "length" with its Content-Length,
+ * "noLength" chunked without one, "breakOff" announcing the full length and cutting the connection
+ * half-way.
+ */
+export type InstallerMode = 'length' | 'noLength' | 'breakOff';
+
+export interface InstallerState {
+  mode: InstallerMode;
+  /** Size of the installer in bytes. */
+  size: number;
+  /** Bytes per chunk and the pause between chunks, so progress moves in visible steps. */
+  chunkBytes: number;
+  chunkDelayMs: number;
+}
+
+/** The seven-day sign-in of the event "daily_sign_in". */
+export interface SignInState {
+  /** What each day of the round grants, day 1 first. */
+  days: AdGoodsRecord[][];
+  /** Days of the current round signed so far. */
+  signedDays: number;
+  /** Today's day is signed; a test clears it to play the next day. */
+  signedToday: boolean;
+}
+
 export interface DevState {
   player: UserInfoRecord;
   /** The currency balance; always sent as a real. */
@@ -24,6 +109,19 @@ export interface DevState {
   tokens: Set<string>;
   /** HTTP status of the "session expired" reply: 200 like the real server, or 401 to drive that path. */
   authFailureHttpStatus: number;
+  ad: AdState;
+  adConfig: AdConfigState;
+  /** The version list; the browser build's own build number is 1, so "1" offers no update. */
+  appVersions: AppVersionRecord[];
+  /** The market fee rate, a decimal text as the server sends it. */
+  dealConfig: string;
+  /** The payload of "/games/ad/canWatchAd" by business name. */
+  canWatchAd: Record<string, number>;
+  itemTypes: ItemTypeRecord[];
+  installer: InstallerState;
+  /** Plots, warehouse counts, pets, notices, the spirit tree, VIP daily goods and the mentor. */
+  farm: FarmState;
+  signIn: SignInState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -34,6 +132,71 @@ const demoAvatar =
       '<rect width="96" height="96" fill="#8fbf6a"/><circle cx="48" cy="38" r="18" fill="#fff4dc"/>' +
       '<rect x="18" y="62" width="60" height="34" rx="17" fill="#fff4dc"/></svg>',
   );
+
+const goodsPicture = (fill: string, label: string) =>
+  'data:image/svg+xml;utf8,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
+      `<circle cx="32" cy="32" r="28" fill="${fill}"/>` +
+      `<text x="32" y="40" font-size="22" text-anchor="middle" fill="#fff">${label}</text></svg>`,
+  );
+
+function createAdState(): AdState {
+  return {
+    // Three for the kettle, so a run of videos can be played through.
+    needAdNum: { signIn: 1, kettle: 3, ground: 1, dan: 1, seed: 2 },
+    watched: {},
+    // The demo player is no VIP; seed skips to try the "跳过" button.
+    vipSkipsPerDay: 0,
+    vipSkipsUsed: 0,
+    goods: {
+      kettle: [{ itemName: '水壶', itemId: '2001', itemNum: 1, itemPicUrl: goodsPicture('#4a90c2', '壶') }],
+      seed: [
+        { itemName: '灵谷种子', itemId: '1001', itemNum: 2, itemPicUrl: goodsPicture('#6aa84f', '种') },
+        { itemName: '肥料', itemId: '3001', itemNum: 1, itemPicUrl: goodsPicture('#b7893f', '肥') },
+      ],
+    },
+  };
+}
+
+function createAdConfigState(): AdConfigState {
+  return {
+    aid: 'a_dev_kestrel_app',
+    key: process.env.DEV_AD_SDK_KEY ?? 'dev-kestrel-sdk-key',
+    splashPlacementId: 'b_dev_splash',
+    rewardPlacementId: 'b_dev_rewarded',
+    rewardReports: [],
+  };
+}
+
+function createSignInState(): SignInState {
+  const seed = { itemName: '灵谷种子', itemId: '1001', itemPicUrl: goodsPicture('#6aa84f', '种') };
+  const kettle = { itemName: '水壶', itemId: '2001', itemPicUrl: goodsPicture('#4a90c2', '壶') };
+  const manure = { itemName: '肥料', itemId: '3001', itemPicUrl: goodsPicture('#b7893f', '肥') };
+  return {
+    days: [
+      [{ ...seed, itemNum: 1 }],
+      [{ ...kettle, itemNum: 1 }],
+      [
+        { ...seed, itemNum: 2 },
+        { ...manure, itemNum: 1 },
+      ],
+      [{ ...kettle, itemNum: 2 }],
+      [{ ...manure, itemNum: 2 }],
+      [
+        { ...seed, itemNum: 3 },
+        { ...kettle, itemNum: 1 },
+      ],
+      [
+        { ...seed, itemNum: 5 },
+        { ...kettle, itemNum: 2 },
+        { ...manure, itemNum: 3 },
+      ],
+    ],
+    signedDays: 0,
+    signedToday: false,
+  };
+}
 
 export function createState(): DevState {
   return {
@@ -52,6 +215,35 @@ export function createState(): DevState {
     coin: 1288.5,
     tokens: new Set(),
     authFailureHttpStatus: 200,
+    ad: createAdState(),
+    adConfig: createAdConfigState(),
+    appVersions: [
+      {
+        deviceType: 'ios',
+        isStrongUp: false,
+        downloadUrl: '',
+        version: '1',
+        desc: '',
+      },
+      {
+        deviceType: 'android',
+        isStrongUp: false,
+        downloadUrl: '',
+        version: '1',
+        desc: '1. 新增灵宠玩法\n2. 优化市场交易体验\n3. 修复已知问题',
+      },
+    ],
+    dealConfig: '0.05',
+    canWatchAd: { signIn: 1, kettle: 1, ground: 1, dan: 1, seed: 1 },
+    itemTypes: [
+      { id: '1', itemTypeName: '种子', itemTypeEn: 'seed', remark: '', isSelect: false },
+      { id: '2', itemTypeName: '肥料', itemTypeEn: 'fertilizer', remark: '', isSelect: false },
+      { id: '3', itemTypeName: '灵丹', itemTypeEn: 'elixir', remark: '', isSelect: false },
+      { id: '4', itemTypeName: '道具', itemTypeEn: 'prop', remark: '', isSelect: false },
+    ],
+    installer: { mode: 'length', size: 256 * 1024, chunkBytes: 16 * 1024, chunkDelayMs: 40 },
+    farm: createFarmState(),
+    signIn: createSignInState(),
   };
 }
 

@@ -46,7 +46,11 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     url,
     baseUrl: `${url}/prod-api`,
     server,
-    close: () => server.close(),
+    // An aborted download can leave an idle keep-alive connection that close() would wait for.
+    close: async () => {
+      server.server.closeAllConnections();
+      await server.close();
+    },
     fault: async (spec) => void (await control('POST', 'fault', spec)),
     clearFaults: async () => void (await control('POST', 'clear-faults')),
     requests: async () => (await control('GET', 'requests')) as RecordedRequest[],

@@ -13,6 +13,25 @@ export class Devserver {
   async fault(spec: Record<string, unknown>): Promise<void> {
     expect((await this.request.post(`${devserverUrl}/__test/fault`, { data: spec })).ok()).toBe(true);
   }
+
+  async seed(patch: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post(`${devserverUrl}/__test/seed`, { data: patch })).ok()).toBe(true);
+  }
+
+  /** The requests the devserver received, oldest first; header names in lower case. */
+  async requests(): Promise<RecordedRequest[]> {
+    const reply = await this.request.get(`${devserverUrl}/__test/requests`);
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()) as RecordedRequest[];
+  }
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
 }
 
 /** The app as a player sees it: its routes, what is on top, and the system back. */

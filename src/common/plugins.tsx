@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../toolkit/color';
-import { sp } from '../toolkit/screen';
+import { useRoute } from '../toolkit/navigator';
+import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../toolkit/screen';
 import { debugLog } from './log';
-import { tapAction } from '../extension/widget_extension';
+import { setClick, tapAction } from '../extension/widget_extension';
+import { CircularProgress, NetworkImage } from './image_loader';
+import { realText } from './json_reader';
+import { closeRoute, popPage } from './route_func';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -151,6 +155,253 @@ export function ScaleButton({
       }}
     >
       {children}
+    </div>
+  );
+}
+
+export interface CommonPageBackgroundWidgetProps {
+  /** The page body, laid inside the inner frame. */
+  children: ReactNode;
+  title: string;
+  /** When given, the record icon shows at the right of the title bar and calls it. */
+  subRightImgCallBack?: () => void;
+  /** Called by a tap on `subTitle`. */
+  subTextCallBack?: () => void;
+  /** When given and not empty, a text button at the right of the title bar. */
+  subTitle?: string;
+}
+
+/** The framed full page of the secondary pages: background, title bar with back button, inner frame. */
+export function CommonPageBackgroundWidget({
+  children,
+  title,
+  subRightImgCallBack,
+  subTextCallBack,
+  subTitle,
+}: CommonPageBackgroundWidgetProps): ReactElement {
+  useScreenMetrics();
+  const route = useRoute();
+  const back = () => (route ? closeRoute(route) : popPage());
+  const stretched: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+  return (
+    <div
+      data-testid="common-page"
+      style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden' }}
+    >
+      <img src="assets/images/market/common_bg.png" alt="" draggable={false} style={stretched} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: safeArea().top + h(10), flexShrink: 0 }} />
+        <div
+          style={{
+            width: '100%',
+            display: 'grid',
+            gridTemplateColumns: '1fr auto 1fr',
+            alignItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <div style={{ justifySelf: 'start', marginLeft: w(20) }}>
+            {setClick(
+              <img
+                src="assets/images/market/market_common_bg.png"
+                alt=""
+                draggable={false}
+                style={{ display: 'block', width: w(83), height: w(61) }}
+              />,
+              back,
+              { label: '返回', testId: 'page-back' },
+            )}
+          </div>
+          <CustomText text={title} align="center" fontSize={sp(70)} color={0xfffcfefe} fontWeight={700} />
+          <div style={{ justifySelf: 'end', marginRight: w(30), display: 'grid', alignItems: 'center' }}>
+            {subRightImgCallBack &&
+              setClick(
+                <img
+                  src="assets/images/market/lingzhu_record_icon.png"
+                  alt=""
+                  draggable={false}
+                  style={{ display: 'block', width: w(50), height: w(50) }}
+                />,
+                subRightImgCallBack,
+                { style: { gridArea: '1 / 1', justifySelf: 'end' }, label: '记录', testId: 'page-record' },
+              )}
+            {subTitle ? (
+              <div
+                style={{
+                  gridArea: '1 / 1',
+                  justifySelf: 'end',
+                  width: w(100),
+                  height: w(50),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
+                }}
+              >
+                {setClick(
+                  <CustomText text={subTitle} fontSize={sp(50)} color={0xffffffff} fontWeight={700} />,
+                  () => subTextCallBack?.(),
+                  { testId: 'page-sub-title' },
+                )}
+              </div>
+            ) : null}
+          </div>
+        </div>
+        <div
+          style={{ position: 'relative', flex: 1, minHeight: 0, margin: `${w(30)}px ${w(20)}px ${w(20)}px` }}
+        >
+          <img src="assets/images/market/common_inner_bg.png" alt="" draggable={false} style={stretched} />
+          <div
+            style={{
+              position: 'absolute',
+              left: w(60),
+              top: h(70),
+              right: w(65),
+              bottom: h(85),
+              display: 'flex',
+              flexDirection: 'column',
+            }}
+          >
+            {children}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The empty-list view of a loaded list with no rows. */
+export function EmptyRecordWidget(): ReactElement {
+  return (
+    <div
+      data-testid="empty-record"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <img
+        src="assets/images/market/records_empty_bg.png"
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: w(380), height: w(113) }}
+      />
+      <div style={{ height: w(50) }} />
+      <CustomText text="空空如也" fontSize={sp(80)} color={0xff552c0f} />
+    </div>
+  );
+}
+
+/** "空空如也" alone, in white, for the item pickers. */
+export function EmptyOnlyTextWidget(): ReactElement {
+  return (
+    <div
+      data-testid="empty-only-text"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <CustomText text="空空如也" fontSize={sp(80)} color={0xffffffff} />
+    </div>
+  );
+}
+
+export interface TitleMoneyOptions {
+  /** 0xAARRGGBB. */
+  color?: number;
+  /** Design units; `CustomText` scales them. */
+  fontSize?: number;
+  /** The icon's side in px; 0 means 26.w. */
+  imageSize?: number;
+  isShowTitle?: boolean;
+  title?: string;
+}
+
+/** A fee or price row: "title:", the currency icon and the amount as the double's shortest text. */
+export function includeTitleMoneyWidget(amount: number, options: TitleMoneyOptions = {}): ReactElement {
+  const { color = 0xff905642, fontSize = 20, imageSize = 0, isShowTitle = true, title = '手续费' } = options;
+  const side = imageSize === 0 ? w(26) : imageSize;
+  return (
+    <div data-testid="title-money" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+      {isShowTitle && <CustomText text={`${title}:`} fontSize={fontSize} color={color} />}
+      <img
+        src="assets/images/market/market_money_icon.png"
+        alt=""
+        draggable={false}
+        style={{ display: 'block', width: side, height: side }}
+      />
+      <CustomText text={realText(amount)} fontSize={fontSize} color={color} />
+    </div>
+  );
+}
+
+/** The goods card of the market grid: name, picture in its frame, count and price. */
+export function commonGoodsWidget(imageUrl: string, name: string, num: string, price: string): ReactElement {
+  return (
+    <div
+      data-testid="goods-card"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <img
+        src="assets/images/storehouse/item_line.png"
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      />
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ height: w(10), flexShrink: 0 }} />
+        <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} />
+        <div style={{ height: w(20), flexShrink: 0 }} />
+        <div
+          style={{
+            width: w(80),
+            height: w(80),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: "url('assets/images/storehouse/icon_bg.png') center / 100% 100% no-repeat",
+          }}
+        >
+          <NetworkImage
+            url={imageUrl}
+            width={w(70)}
+            height={w(70)}
+            placeholder={<CircularProgress size={w(40)} />}
+          />
+        </div>
+        <CustomText text={`x${num}`} fontSize={sp(35)} color={0xff7a5d34} />
+        <div style={{ flex: 1 }} />
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'row',
+            alignItems: 'center',
+            justifyContent: 'center',
+            margin: `0 ${w(2)}px ${w(10)}px`,
+          }}
+        >
+          <img
+            src="assets/images/market/market_money_icon.png"
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: w(26), height: w(26) }}
+          />
+          <div style={{ width: w(5) }} />
+          <CustomText text={price} fontSize={sp(38)} color={0xffdd821f} />
+        </div>
+      </div>
     </div>
   );
 }

@@ -54,6 +54,13 @@ describe('pushPage and popPage', () => {
     expect(layer('/home')!.hasAttribute('inert')).toBe(false);
   });
 
+  it('a page that is a panel keeps the page below drawn', () => {
+    const Panel = definePage('Panel', () => <p>panel</p>, { opaque: false });
+    act(() => void pushPage(<Panel />, { duration: 0 }));
+    expect(layer('/home')!.style.visibility).toBe('');
+    expect(layer('/home')!.hasAttribute('inert')).toBe(true);
+  });
+
   it('a lazily loaded page keeps its static name and shows once its code has loaded', async () => {
     vi.useRealTimers();
     const LazyMarket = lazyPage(

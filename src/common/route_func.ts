@@ -14,12 +14,19 @@ import {
   type RouteOptions,
 } from '../toolkit/navigator';
 
-/** A page view: a function component with the static route name its routes are given. */
-export type PageView<P = object> = FunctionComponent<P> & { routeName: string };
+/**
+ * A page view: a function component with the static route name its routes are given, and whether it
+ * covers the page below (false for a panel that slides up over a dimmed page).
+ */
+export type PageView<P = object> = FunctionComponent<P> & { routeName: string; opaque: boolean };
 
 /** Gives a page view its route name; names come from here, never from the (minified) function name. */
-export function definePage<P extends object>(routeName: string, view: FunctionComponent<P>): PageView<P> {
-  return Object.assign(view, { routeName });
+export function definePage<P extends object>(
+  routeName: string,
+  view: FunctionComponent<P>,
+  { opaque = true }: { opaque?: boolean } = {},
+): PageView<P> {
+  return Object.assign(view, { routeName, opaque });
 }
 
 /**
@@ -55,6 +62,8 @@ export interface PushPageOptions {
   duration?: number;
   /** Right to left unless given. */
   pageTransitionType?: PageTransitionType;
+  /** Overrides the page view's own `opaque`. */
+  opaque?: boolean;
 }
 
 /** Pushes a page view; the promise completes with the value `popPage` closes it with, or undefined. */
@@ -67,6 +76,7 @@ export function pushPage<T = unknown>(page: ReactElement, options: PushPageOptio
     transition: options.pageTransitionType ?? 'rightToLeft',
     duration: options.duration ?? 300,
     reverseDuration: 200,
+    opaque: options.opaque ?? type.opaque ?? true,
   });
   return withRoute(route);
 }

@@ -32,32 +32,125 @@ interface WeChatPlugin {
   addListener(event: 'response', listener: (r: WeChatResponse) => void): Promise<PluginListenerHandle>;
 }
 
+/** What the person (or "standins") answered: a granted code, or the error code of a refusal. */
+type AuthChoice = { code: string } | { errCode: number };
+
+const standInCode = (): string => `dev-${Math.random().toString(36).slice(2, 10)}`;
+
+const sheetButtons: ReadonlyArray<{
+  label: string;
+  choice: () => AuthChoice;
+  testId: string;
+  primary?: boolean;
+}> = [
+  {
+    label: '允许',
+    choice: () => ({ code: standInCode() }),
+    testId: 'wechat-standin-allow',
+    primary: true,
+  },
+  { label: '取消', choice: () => ({ errCode: -2 }), testId: 'wechat-standin-cancel' },
+  { label: '拒绝', choice: () => ({ errCode: -4 }), testId: 'wechat-standin-refuse' },
+];
+
+/**
+ * Asks the person at the browser, in a small sheet drawn in a node of its own above the app, what
+ * the WeChat app would ask: allow, cancel or refuse. Without a document there is nobody to ask, which
+ * counts as cancelled.
+ */
+function askPerson(): Promise<AuthChoice> {
+  if (typeof document === 'undefined') return Promise.resolve({ errCode: -2 });
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.dataset.wechatStandin = '';
+    host.dataset.testid = 'wechat-standin-sheet';
+    host.style.cssText =
+      'position:fixed;inset:0;z-index:2147483001;background:rgba(0,0,0,0.5);display:flex;' +
+      'flex-direction:column;justify-content:flex-end;font-family:sans-serif';
+    const panel = document.createElement('div');
+    panel.style.cssText =
+      'background:#fff;color:#111;border-radius:12px 12px 0 0;padding:20px 20px ' +
+      'calc(20px + env(safe-area-inset-bottom));display:flex;flex-direction:column;gap:10px';
+    const title = document.createElement('div');
+    title.textContent = '微信授权登录（浏览器模拟）';
+    title.style.cssText = 'font-size:17px;font-weight:700';
+    const note = document.createElement('div');
+    note.textContent = '云岫农园 申请获取你的昵称、头像';
+    note.style.cssText = 'font-size:14px;color:#666;margin-bottom:6px';
+    panel.append(title, note);
+    for (const { label, choice, testId, primary } of sheetButtons) {
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = label;
+      button.dataset.testid = testId;
+      button.style.cssText =
+        'padding:12px;border-radius:8px;font-size:16px;cursor:pointer;border:' +
+        (primary ? 'none;background:#07c160;color:#fff' : '1px solid #ddd;background:#fff;color:#111');
+      button.addEventListener('click', () => {
+        host.remove();
+        resolve(choice());
+      });
+      panel.append(button);
+    }
+    host.append(panel);
+    document.body.append(host);
+  });
+}
+
 /**
  * Browser stand-in for the WeChat SDK. An authorisation answers as "standins" says under "wechat"
- * ({"errCode": 0 | -2 | -4, "code": text}); by default it grants a code the devserver accepts.
- * Answers arrive after the request's promise has resolved, as the real SDK's do.
+ * ({"errCode": 0 | -2 | -4, "code": text}, a granted code by default); when "standins" says nothing
+ * about "wechat" it asks the person in a sheet of its own. Granted codes start with "dev-", which
+ * the devserver accepts. Answers arrive after the request's promise has resolved, as the real SDK's
+ * do.
  */
 class WeChatWeb extends WebPlugin {
+  private asking: Promise<AuthChoice> | null = null;
+
   async register(): Promise<{ registered: boolean }> {
     return { registered: true };
   }
 
   async authorize(options: { scope: string; state: string }): Promise<void> {
-    const chosen = readStandins().wechat;
+    const standins = readStandins();
+    if (!('wechat' in standins)) {
+      // The WeChat app is already in front while it asks; a second request adds no second sheet.
+      if (this.asking) return;
+      const asking = askPerson();
+      this.asking = asking;
+      void asking.then((choice) => {
+        this.asking = null;
+        this.answer(choice, options.state);
+      });
+      return;
+    }
+    const chosen = standins.wechat;
     const spec = typeof chosen === 'object' && chosen !== null ? (chosen as Record<string, unknown>) : {};
     const errCode = typeof spec.errCode === 'number' ? spec.errCode : 0;
-    const code = typeof spec.code === 'string' ? spec.code : `dev-${Math.random().toString(36).slice(2, 10)}`;
-    const response: WeChatAuthResponse =
-      errCode === 0 ? { type: 'auth', errCode, code, state: options.state } : { type: 'auth', errCode };
-    setTimeout(() => this.notifyListeners('response', response), 0);
+    const code = typeof spec.code === 'string' ? spec.code : standInCode();
+    const choice: AuthChoice = errCode === 0 ? { code } : { errCode };
+    setTimeout(() => this.answer(choice, options.state), 0);
   }
 
   async shareImage(): Promise<void> {
     setTimeout(() => this.notifyListeners('response', { type: 'share', errCode: 0 }), 0);
   }
+
+  private answer(choice: AuthChoice, state: string): void {
+    const response: WeChatAuthResponse =
+      'code' in choice
+        ? { type: 'auth', errCode: 0, code: choice.code, state }
+        : { type: 'auth', errCode: choice.errCode };
+    this.notifyListeners('response', response);
+  }
 }
 
-const plugin = registerPlugin<WeChatPlugin>('WeChat', { web: () => Promise.resolve(new WeChatWeb()) });
+// One instance: Capacitor calls the loader again for calls made before the first load has finished,
+// and a listener added to one instance would never hear the answers of another.
+let webInstance: WeChatWeb | null = null;
+const plugin = registerPlugin<WeChatPlugin>('WeChat', {
+  web: () => Promise.resolve((webInstance ??= new WeChatWeb())),
+});
 
 /** The app's handle on the WeChat SDK: registration, authorisation, sharing and their answers. */
 export class WeChatApi {

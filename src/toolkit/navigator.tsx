@@ -20,6 +20,11 @@ export interface RouteOptions {
   barrierColor?: string;
   /** Asked before the system back or a barrier tap closes the route; false keeps it open. */
   willPop?: () => boolean;
+  /**
+   * Whether the route covers what lies below it once opened (pages do unless told otherwise); the
+   * routes under an opaque one are not drawn. A page that is a panel over the page below says false.
+   */
+  opaque?: boolean;
 }
 
 export type RoutePhase = 'entering' | 'shown' | 'exiting';
@@ -44,6 +49,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
   readonly willPop: () => boolean;
+  readonly opaque: boolean;
   readonly popped: Promise<T | undefined>;
   phase: RoutePhase;
   private settle!: (value: T | undefined) => void;
@@ -60,6 +66,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
     this.willPop = options.willPop ?? (() => true);
+    this.opaque = options.opaque ?? this.kind === 'page';
     this.phase = this.duration > 0 ? 'entering' : 'shown';
     this.popped = new Promise((resolve) => (this.settle = resolve));
   }
@@ -306,10 +313,10 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   }, [navigator]);
   const rendered = navigator.rendered;
   const top = navigator.top;
-  // A page that another fully opened page covers is not drawn, but stays mounted with its state.
+  // A route that a fully opened opaque route covers is not drawn, but stays mounted with its state.
   let coveredBelow = -1;
   rendered.forEach((route, i) => {
-    if (route.kind === 'page' && route.isActive && route.phase === 'shown') coveredBelow = i;
+    if (route.opaque && route.isActive && route.phase === 'shown') coveredBelow = i;
   });
   return (
     <div className="nav-stack">

@@ -1,53 +1,154 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import type { WeChatResponse } from '../../platform/wechat';
+import { Browser } from '@capacitor/browser';
+import type { WeChatAuthResponse, WeChatResponse } from '../../platform/wechat';
+import { config } from '../../common/config';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
 import { isJsonObject } from '../../common/json_reader';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
-import { debugLog } from '../../common/log';
-import { ScaleButton, StrokeText } from '../../common/plugins';
+import { debugLog, maskSecrets } from '../../common/log';
+import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
 import { Request, RequestMethods } from '../../common/request';
 import { definePage } from '../../common/route_func';
-import { h, sh, sw } from '../../toolkit/screen';
+import { argb } from '../../toolkit/color';
+import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
 
-async function goWxAuth(code: string): Promise<void> {
-  const reply = await Request().request('/games/userlogin/login', RequestMethods.post, { params: { code } });
-  const token = reply.code === 200 && isJsonObject(reply.data) ? reply.data.access_token : undefined;
-  if (reply.code !== 200 || typeof token !== 'string') {
-    void GlobalLoading().show(reply.msg);
-    return;
-  }
-  await LocalUtil.preferences.setString(StoreKeys.token, token);
-  GameState().context?.pushNamedAndRemoveAll('/home');
+const orange = 0xffec6803;
+const notAgreedMessage = '请先阅读并允许《用户协议》和《隐私政策》';
+
+/** Both agreement pages open in the system's browser, the one application every phone has for them. */
+function openAgreementPage(url: string): void {
+  void Browser.open({ url }).catch((e: unknown) => debugLog(`打开页面失败：${url}`, e));
 }
 
+function _loginWithWeChat(): void {
+  void GameState()
+    .wechatApi.sendAuth('snsapi_userinfo', 'wechat_auth')
+    .catch((e: unknown) => debugLog('微信授权请求失败', e));
+}
+
+// The WeChat code is good for one login; a second code that arrives while one is being exchanged
+// (two taps, two answers) is not sent.
+let exchangingCode = false;
+
+/** Exchanges the WeChat code for the app's token, stores it and makes "/home" the only route. */
+async function goWxAuth(code: string): Promise<void> {
+  if (exchangingCode) return;
+  exchangingCode = true;
+  try {
+    const reply = await Request().request('/games/userlogin/login', RequestMethods.post, {
+      params: { code },
+    });
+    if (reply.code !== 200) {
+      void GlobalLoading().show(reply.msg);
+      return;
+    }
+    const token = isJsonObject(reply.data) ? reply.data.access_token : undefined;
+    if (typeof token !== 'string') {
+      debugLog('登录回复中没有 access_token');
+      return;
+    }
+    await LocalUtil.preferences.setString(StoreKeys.token, token);
+    GameState().context?.pushNamedAndRemoveAll('/home');
+  } finally {
+    exchangingCode = false;
+  }
+}
+
+/** Handles WeChat's answers to an authorisation; answers to sharing are not for this page. */
 function wxStatusChange(response: WeChatResponse): void {
   if (response.type !== 'auth') return;
-  if (response.errCode === 0 && response.code) {
-    debugLog('获取到微信授权码:', '(code hidden)');
-    void goWxAuth(response.code);
-  } else if (response.errCode === -2) debugLog('取消授权登录');
-  else if (response.errCode === -4) debugLog('拒绝授权登录');
+  const auth: WeChatAuthResponse = response;
+  if (auth.errCode === 0) {
+    // The code itself stays out of the log: it is as good as a password until it is used.
+    debugLog(`获取到微信授权码:${JSON.stringify(maskSecrets(auth, true))}.code`);
+    void goWxAuth(auth.code ?? '');
+  } else if (auth.errCode === -2) {
+    debugLog('取消授权登录');
+  } else if (auth.errCode === -4) {
+    debugLog('拒绝授权登录');
+  }
 }
 
-/** "/login": sign in with WeChat. */
+function WeChatIcon(): ReactElement {
+  return (
+    <svg width={w(100)} height={w(100)} viewBox="0 0 48 48" aria-hidden="true" style={{ display: 'block' }}>
+      <path
+        fill="#fff"
+        d="M18.5 8C10.5 8 4 13.4 4 20.1c0 3.8 2.1 7.2 5.4 9.4L8 34l5.1-2.6c1.7.5 3.5.8 5.4.8h.9a11.2 11.2 0 0 1-.4-3C19 22.4 25.2 17 33 17h1C32.8 11.8 26.3 8 18.5 8Zm-5 5.8a1.9 1.9 0 1 1 0 3.8 1.9 1.9 0 0 1 0-3.8Zm10 0a1.9 1.9 0 1 1 0 3.8 1.9 1.9 0 0 1 0-3.8ZM33 19c-6.6 0-12 4.5-12 10.1S26.4 39.2 33 39.2c1.4 0 2.8-.2 4-.6L41.5 41l-1.2-3.9C42.6 35.2 45 32.3 45 29.1 45 23.5 39.6 19 33 19Zm-4.2 5.3a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2Zm8.4 0a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2Z"
+      />
+    </svg>
+  );
+}
+
+function AgreementCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
+  return (
+    <div
+      role="checkbox"
+      aria-checked={value}
+      aria-label="同意用户协议和隐私政策"
+      data-testid="agreement-checkbox"
+      onClick={() => onChanged(!value)}
+      style={{
+        width: w(50),
+        height: w(50),
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true" style={{ display: 'block' }}>
+        {value ? (
+          <>
+            <rect x="0" y="0" width="18" height="18" rx="2" fill={argb(orange)} />
+            <path d="M4 9.2l3.3 3.3L14 5.8" fill="none" stroke="#fff" strokeWidth="2" />
+          </>
+        ) : (
+          <rect x="1" y="1" width="16" height="16" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
+        )}
+      </svg>
+    </div>
+  );
+}
+
+function AgreementLink({ text, url, testId }: { text: string; url: string; testId: string }) {
+  return (
+    <div
+      role="link"
+      data-testid={testId}
+      style={{ cursor: 'pointer' }}
+      onClick={() => openAgreementPage(url)}
+    >
+      <CustomText text={text} color={orange} fontSize={25} />
+    </div>
+  );
+}
+
+/** "/login": sign in with WeChat, once the agreements are accepted. */
 export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElement {
-  const [agreed] = useState(true);
+  // Every visit starts unticked.
+  const [agreed, setAgreed] = useState(false);
+
+  // Left subscribed when the page closes: the next login page clears it before subscribing, so at
+  // most one login subscriber exists.
   useEffect(() => {
     const api = GameState().wechatApi;
     api.clearSubscribers();
     api.addSubscriber(wxStatusChange);
   }, []);
+
   return (
     <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: sw(),
-        height: sh(),
-        background: "url('assets/images/launch.jpg') center / cover no-repeat",
-      }}
+      data-testid="login-page"
+      style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), overflow: 'hidden' }}
     >
+      <img
+        src="assets/images/launch.jpg"
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), objectFit: 'cover' }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -55,19 +156,38 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
           right: 0,
           bottom: sh(0.2),
           display: 'flex',
-          justifyContent: 'center',
+          flexDirection: 'column',
+          alignItems: 'center',
         }}
       >
-        <div style={{ paddingTop: h(20) }}>
-          <ScaleButton
-            testId="wechat-login"
-            onTap={() => {
-              if (agreed) void GameState().wechatApi.sendAuth('snsapi_userinfo', 'wechat_auth');
-            }}
-          >
-            <StrokeText text="微信登录" color={0xffffffff} fontSize={20} />
-          </ScaleButton>
-        </div>
+        <div style={{ height: h(20) }} />
+        <ScaleButton
+          testId="wechat-login"
+          onTap={() => {
+            if (agreed) _loginWithWeChat();
+            else void GlobalLoading().show(notAgreedMessage);
+          }}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <WeChatIcon />
+          <StrokeText text="微信登录" color={0xffffffff} fontSize={20} />
+        </ScaleButton>
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: safeArea().bottom + h(100),
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+        }}
+      >
+        <AgreementCheckbox value={agreed} onChanged={setAgreed} />
+        <CustomText text="已仔细阅读并同意我们的" color={0xffffffff} fontSize={25} />
+        <AgreementLink text="《用户协议》、" url={config.userAgreementUrl} testId="user-agreement-link" />
+        <AgreementLink text="《隐私政策》" url={config.privacyPolicyUrl} testId="privacy-policy-link" />
       </div>
     </div>
   );

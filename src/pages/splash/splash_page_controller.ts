@@ -1,23 +1,48 @@
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { removeLaunchScreen } from '../../platform/system_ui';
 import { GameState } from '../../common/game_state';
+import { debugLog } from '../../common/log';
 import { getLocalToken } from '../../common/public_function';
+import { ATListenerManager } from '../../kestrel_sdk/at_listener';
+import { SplashStatus, type ATSplashResponse } from '../../kestrel_sdk/at_splash_response';
+import type { StreamSubscription } from '../../kestrel_sdk/event_stream';
+import { KestrelAdSDK } from '../../kestrel_sdk/kestrelad_class';
+
+// The page leaves at the first of: any splash event, or the countdown's end.
+const startDelayMs = 500;
+const leaveDelayMs = 500;
+
+// Nobody waits for the advertisement commands; a failed one must not end as an unhandled rejection.
+const logCommandFailure = (command: string) => (e: unknown) =>
+  debugLog(`${command} 失败：${e instanceof Error ? e.message : String(e)}`);
 
 /** Decides, once, where the app goes from "/splash". It never notifies: nothing on screen depends on it. */
 export class SplashPageController extends ChangeNotifier {
   navigated = false;
   countdown = 5;
+  private subscription: StreamSubscription | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   async onInit(): Promise<void> {
-    this.setTimer(() => this._startTimer(), 500);
+    this.subscription = ATListenerManager().splashEventHandler.listen((event) => this.onSplashEvent(event));
+    this.setTimer(() => {
+      this._startTimer();
+      void KestrelAdSDK.loadSplash().catch(logCommandFailure('loadSplash'));
+    }, startDelayMs);
+  }
+
+  private onSplashEvent(event: ATSplashResponse): void {
+    // The SDK draws the advertisement above the app, which moves on underneath it.
+    if (event.splashStatus === SplashStatus.splashDidFinishLoading)
+      void KestrelAdSDK.showSplash().catch(logCommandFailure('showSplash'));
+    this.toAppInner();
   }
 
   _startTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = this.setPeriodic(() => {
+    this.cancelTimer();
+    this.timer = setInterval(() => {
       if (this.countdown < 1) {
-        if (this.timer) clearInterval(this.timer);
+        this.cancelTimer();
         this.toAppInner();
       } else {
         this.countdown--;
@@ -28,12 +53,24 @@ export class SplashPageController extends ChangeNotifier {
   toAppInner(): void {
     if (this.navigated) return;
     this.navigated = true;
-    // Not tied to this controller's life: popping "/splash" disposes it, and the launch screen must
-    // still come down after the navigation.
+    // Not tied to this controller's life: the navigation itself disposes it, and the launch screen
+    // must come down only after the navigation.
     setTimeout(() => {
       const token = getLocalToken();
       GameState().context?.popAndPushNamed(token ? '/home' : '/login');
       void removeLaunchScreen();
-    }, 500);
+    }, leaveDelayMs);
+  }
+
+  override dispose(): void {
+    void this.subscription?.cancel();
+    this.subscription = null;
+    this.cancelTimer();
+    super.dispose();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
   }
 }

@@ -1,0 +1,135 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { createFarmState, type PlotRecord } from '../devserver/farm_state';
+import { AppModel, devserverUrl } from './app_model';
+
+/** The devserver's seed surface: deep-merges a patch into its state (lists replace). */
+export async function seed(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
+  expect((await request.post(`${devserverUrl}/__test/seed`, { data: patch })).ok()).toBe(true);
+}
+
+/** The demo farm's plots with some of them changed, as a seed of "farm.plots". */
+export function demoPlots(change: Record<number, Partial<PlotRecord>>): PlotRecord[] {
+  return createFarmState().plots.map((p) => ({ ...p, ...change[p.id] }));
+}
+
+// A point above the land layers, where a drag pans the map without lifting over a land.
+const dragRow = 300;
+
+/** The home screen as a player sees it: the map, its lands and buildings, the header and the buttons. */
+export class HomeModel {
+  constructor(
+    readonly app: AppModel,
+    readonly page: Page = app.page,
+  ) {}
+
+  /**
+   * Signs in with the seeded token and waits until the start-loading cover has faded away. The
+   * splash advertisement fails to load unless `standins` says otherwise, so nothing covers the map.
+   */
+  async open(standins: Record<string, unknown> = {}): Promise<void> {
+    await this.app.open({
+      'CapacitorStorage.token': 'dev-token',
+      standins: JSON.stringify({ splash: 'fail', ...standins }),
+    });
+    await this.app.expectRoutes(['/home'], 15_000);
+    await expect(this.page.getByTestId('land-tile')).toHaveCount(9, { timeout: 15_000 });
+    await expect(this.page.getByTestId('launch-overlay')).toHaveCount(0, { timeout: 15_000 });
+  }
+
+  get map(): Locator {
+    return this.page.getByTestId('home-map');
+  }
+
+  /** The map's pan offset, read from its transform. */
+  async mapOffset(): Promise<number> {
+    const transform = await this.map.evaluate((el) => (el as HTMLElement).style.transform);
+    const match = /translate3d\((-?[\d.]+)px/.exec(transform);
+    if (!match) throw new Error(`no offset in ${transform}`);
+    return Number(match[1]);
+  }
+
+  /** Drags the map sideways by `dx` and vertically by `dy`, as a finger would. */
+  async pan(dx: number, dy = 0): Promise<void> {
+    const x = dx > 0 ? 40 : 350;
+    await this.page.mouse.move(x, dragRow);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx / 2, dragRow + dy / 2, { steps: 8 });
+    await this.page.mouse.move(x + dx, dragRow + dy, { steps: 8 });
+    await this.page.mouse.up();
+  }
+
+  /** Pans until `target`'s centre stands in the middle part of the screen. */
+  async bringIntoView(target: Locator): Promise<void> {
+    for (let i = 0; i < 4; i++) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('target is not drawn');
+      const centre = box.x + box.width / 2;
+      if (centre >= 60 && centre <= 330) return;
+      const before = await this.mapOffset();
+      await this.pan(195 - centre);
+      if ((await this.mapOffset()) === before) return;
+    }
+  }
+
+  tile(index: number): Locator {
+    return this.page.locator(`[data-testid="land-tile"][data-index="${index}"]`);
+  }
+
+  /** Taps the diamond of land `index`. */
+  async tapLand(index: number): Promise<void> {
+    const area = this.page.locator(`[data-testid="land-hit-area"][data-index="${index}"]`);
+    await this.bringIntoView(area);
+    await area.click();
+  }
+
+  get toolPanel(): Locator {
+    return this.page.getByTestId('land-tool-panel');
+  }
+
+  toolEntries(): Locator {
+    return this.page.getByTestId('tool-entry');
+  }
+
+  async expectToolPanel(shown: boolean): Promise<void> {
+    await expect(this.toolPanel).toHaveAttribute('data-shown', String(shown));
+    // The panel slides for 300 ms; the entries are tapped once it has arrived.
+    await this.page.waitForTimeout(400);
+  }
+
+  /** Taps a building of the map (after bringing it on screen). */
+  async tapBuilding(testId: string): Promise<void> {
+    const building = this.page.getByTestId(testId);
+    await this.bringIntoView(building);
+    await building.click();
+  }
+
+  /** Taps a button of the left or right column by its label. */
+  async tapSideButton(label: string): Promise<void> {
+    await this.page.getByTestId(`side-${label}`).click();
+  }
+
+  /** Taps a page's back button; throttled taps are kept apart. */
+  async back(): Promise<void> {
+    await this.page.getByTestId('page-back').click();
+    await this.app.expectRoutes(['/home']);
+    await this.page.waitForTimeout(350);
+  }
+
+  async closeAlert(): Promise<void> {
+    await this.page.getByTestId('alert-close').last().click();
+    await this.app.expectRoutes(['/home']);
+    await this.page.waitForTimeout(350);
+  }
+
+  /** A tap outside the open dialog, near the screen's top-left corner. */
+  async tapOutside(): Promise<void> {
+    await this.page.mouse.click(10, 10);
+  }
+
+  /** The text of the message box, once one is up. */
+  async messageBox(): Promise<string> {
+    const box = this.page.getByTestId('message-box');
+    await expect(box).toBeVisible();
+    return (await box.textContent()) ?? '';
+  }
+}

@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import { argb } from '../toolkit/color';
+import { r } from '../toolkit/screen';
+
+/** The filled share of the bar: a fraction outside 0…1 is held at the nearer end, and NaN is empty. */
+export function progressFraction(progress: number): number {
+  if (Number.isNaN(progress)) return 0;
+  return Math.min(1, Math.max(0, progress));
+}
+
+/**
+ * A horizontal progress bar as large as its parent makes it: a light track and an orange fill from
+ * the left whose edge moves to each new value in one second, linearly.
+ */
+export function LineProgressWidget({ progress }: { progress: number }): ReactElement {
+  const orange = argb(0xffec6803);
+  return (
+    <div
+      data-testid="line-progress"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        borderRadius: r(18),
+        background: argb(0xfff7f7f7),
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        data-testid="line-progress-fill"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          height: '100%',
+          width: `${progressFraction(progress) * 100}%`,
+          borderRadius: r(18),
+          background: `linear-gradient(to right, ${orange}, ${orange})`,
+          transition: 'width 1s linear',
+        }}
+      />
+    </div>
+  );
+}

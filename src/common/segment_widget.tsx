@@ -1,0 +1,133 @@
+import { Fragment, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { argb } from '../toolkit/color';
+import { w } from '../toolkit/screen';
+import { setClick } from '../extension/widget_extension';
+import { WidgetStyles } from '../widget/widget_styles';
+import { StrokeText } from './plugins';
+
+export interface SegmentWidgetProps {
+  /** Called with the tab's position on every tap, also on the tab already selected. */
+  onTap: (index: number) => void;
+  items: readonly string[];
+  /** Unscaled: callers pass a font-scaled size such as sp(35). */
+  fontSize: number;
+  /** Side margin of each tab's pill in px; 5.w when not given. */
+  horizontal?: number;
+  /** The tab selected at first; later values from the owner are not taken over. */
+  index?: number;
+}
+
+/** The width of each tab in a frame `width` px wide: four to a frame, and more scroll. */
+export function segmentTabWidth(width: number, count: number): number {
+  return count > 4 ? width / 4 - w(20) : (width - w(10)) / Math.max(1, count);
+}
+
+/** A framed row of tabs; a tap selects a tab (its pill changes in 200 ms) and reports its position. */
+export function SegmentWidget({
+  onTap,
+  items,
+  fontSize,
+  horizontal,
+  index = 0,
+}: SegmentWidgetProps): ReactElement {
+  const [selectedIndex, setSelectedIndex] = useState(index);
+  const frame = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  const height = w(77);
+
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const measure = () => setWidth(el.getBoundingClientRect().width);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const tabWidth = segmentTabWidth(width, items.length);
+  const side = horizontal ?? w(5);
+  return (
+    <div
+      ref={frame}
+      data-testid="segment"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height,
+        boxSizing: 'border-box',
+        background: argb(0xffebdbbe),
+        border: `2px solid ${argb(0xff886144)}`,
+        borderRadius: w(8),
+      }}
+    >
+      <WidgetStyles />
+      <div
+        data-testid="segment-row"
+        className="yx-no-scrollbar"
+        style={{
+          position: 'absolute',
+          // The row is laid over the frame, border included, as wide as the frame.
+          top: -2,
+          left: -2,
+          width,
+          height,
+          boxSizing: 'border-box',
+          padding: `0 ${w(5)}px`,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+        }}
+      >
+        {items.map((title, i) => {
+          const selected = i === selectedIndex;
+          const tab = setClick(
+            <div
+              style={{
+                position: 'relative',
+                width: tabWidth,
+                height,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: `${w(10)}px ${side}px`,
+                  borderRadius: w(8),
+                  background: `linear-gradient(to bottom, ${argb(0xffffbc65)} 0%, ${argb(0xffff9206)} 20%)`,
+                  border: `1px solid ${selected ? '#000' : 'transparent'}`,
+                  transition: 'border-color 200ms',
+                }}
+              />
+              <div style={{ position: 'relative' }}>
+                <StrokeText
+                  text={title}
+                  fontSize={fontSize}
+                  color={selected ? 0xffffffff : 0xff000000}
+                  fontWeight={selected ? 700 : 400}
+                  strokeWidth={1}
+                  strokeColor={selected ? 0xff000000 : 0x00000000}
+                />
+              </div>
+            </div>,
+            () => {
+              setSelectedIndex(i);
+              onTap(i);
+            },
+            {
+              isThrottle: false,
+              testId: `segment-tab-${i}`,
+              style: { flexShrink: 0 },
+              label: title,
+            },
+          );
+          return <Fragment key={i}>{tab}</Fragment>;
+        })}
+      </div>
+    </div>
+  );
+}

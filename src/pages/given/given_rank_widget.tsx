@@ -1,0 +1,3 @@
+import { placeholderPage } from '../main/placeholder_page';
+
+export const GivenRankWidget = placeholderPage('GivenRankWidget', '排行榜');

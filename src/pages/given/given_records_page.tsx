@@ -1,0 +1,3 @@
+import { placeholderPage } from '../main/placeholder_page';
+
+export const GivenRecordsPage = placeholderPage('GivenRecordsPage', '转赠记录');

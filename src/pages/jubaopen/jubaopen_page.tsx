@@ -1,0 +1,3 @@
+import { placeholderPage } from '../main/placeholder_page';
+
+export const JubaopenPage = placeholderPage('JubaopenPage', '聚宝盆');

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { LineProgressWidget } from '../../common/app_line_progress_widget';
+import { h, safeArea, sh, sw } from '../../toolkit/screen';
+
+/**
+ * The cover the home page lays over itself while its start-up loads run. It repeats the launch
+ * picture, so the move from the launch screen to the home page shows no seam.
+ */
+export function StartLoadingPage({ progress }: { progress: number }): ReactElement {
+  return (
+    <div
+      data-testid="start-loading"
+      style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), background: '#000' }}
+    >
+      <img
+        src="assets/images/launch.jpg"
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), objectFit: 'cover' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: (sw() - sw(0.9)) / 2,
+          bottom: safeArea().bottom + h(100),
+          width: sw(0.9),
+          height: h(30),
+        }}
+      >
+        <LineProgressWidget progress={progress} />
+      </div>
+    </div>
+  );
+}

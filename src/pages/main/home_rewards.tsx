@@ -1,0 +1,158 @@
+import { useRef, type ReactElement } from 'react';
+import { useRoute } from '../../toolkit/navigator';
+import { sp, w } from '../../toolkit/screen';
+import { setClick } from '../../extension/widget_extension';
+import { ADManager, AdBusinessType } from '../../common/ad_manager';
+import { showAlert, showConfirmationDialog } from '../../common/custom_dialog';
+import { GameState } from '../../common/game_state';
+import { showGetGoodsDialog } from '../../common/get_goods_dialog';
+import { GlobalLoading } from '../../common/global_loading';
+import { ImageLoader } from '../../common/image_loader';
+import { CustomText } from '../../common/plugins';
+import { closeRoute, pushPage } from '../../common/route_func';
+import { DialogGoodModel } from '../../models/home/dialog_good_model';
+import type { VipGetGoodsEntity } from '../../models/home/vip_get_goods_entity';
+import { VipPage } from '../vip/vip_page';
+import type { MainController } from './main_controller';
+
+/** The cells of today's VIP goods and "立即领取". */
+export function VipGetGoodWidget({
+  controller,
+  goods,
+}: {
+  controller: MainController;
+  goods: VipGetGoodsEntity;
+}): ReactElement {
+  const route = useRoute();
+  const claiming = useRef(false);
+
+  const claim = async () => {
+    if (claiming.current) return;
+    claiming.current = true;
+    try {
+      const granted = await controller.getVipGetGoods();
+      // The dialog closes whatever the answer; a message box may be on top of it by now.
+      if (route) closeRoute(route);
+      const loaded = controller.vipGoods;
+      if (!granted || !loaded || controller.isDisposed) return;
+      void showGetGoodsDialog(loaded.list.map((g) => new DialogGoodModel(g.itemPicUrl, String(g.num))));
+      void controller.getIfGet();
+    } finally {
+      claiming.current = false;
+    }
+  };
+
+  return (
+    <div data-testid="vip-rights" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        style={{
+          width: w(526),
+          boxSizing: 'border-box',
+          padding: `${w(15)}px ${w(15)}px ${w(10)}px`,
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          gap: w(20),
+        }}
+      >
+        {goods.list.map((good, i) => (
+          <div
+            key={i}
+            data-testid="vip-good"
+            style={{
+              aspectRatio: '0.8333333333333334',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+            }}
+          >
+            <div style={{ position: 'relative', width: w(98), height: w(98) }}>
+              <div
+                style={{
+                  position: 'absolute',
+                  left: w(8.5),
+                  top: w(8.5),
+                  width: w(81),
+                  height: w(81),
+                  boxSizing: 'border-box',
+                  padding: w(8),
+                  background: "url('assets/images/storehouse/icon_bg.png') center / 100% 100% no-repeat",
+                }}
+              >
+                <ImageLoader url={good.itemPicUrl} width={w(65)} height={w(65)} />
+              </div>
+              <img
+                src="assets/images/webp/good_item_bg.webp"
+                alt=""
+                draggable={false}
+                style={{ position: 'absolute', inset: 0, width: w(98), height: w(98), pointerEvents: 'none' }}
+              />
+            </div>
+            <CustomText text={good.itemName} fontSize={sp(60)} align="center" />
+            <CustomText text={`x${good.num}`} fontSize={sp(40)} align="center" />
+          </div>
+        ))}
+      </div>
+      <div style={{ height: w(20) }} />
+      {setClick(
+        <div
+          style={{
+            width: w(240),
+            height: w(70),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
+          }}
+        >
+          <CustomText text="立即领取" fontSize={sp(60)} fontWeight={700} color={0xffffffff} />
+        </div>,
+        () => void claim(),
+        { testId: 'vip-claim' },
+      )}
+    </div>
+  );
+}
+
+/** The "权益" tap: the way to VIP, "今日已领取", or the VIP rights dialog with its claim. */
+export function showVipRights(controller: MainController): void {
+  if (GameState().userInfo.value.vipLevel === '0') {
+    const confirm = showConfirmationDialog(
+      '您还没有VIP，请先兑换VIP',
+      () => {
+        closeRoute(confirm.route);
+        void pushPage(<VipPage />);
+      },
+      { sureText: '去兑换' },
+    );
+    return;
+  }
+  const goods = controller.vipGoods;
+  if (!goods) return;
+  if (goods.isGet === 0) {
+    void GlobalLoading().show('今日已领取');
+    return;
+  }
+  void showAlert(<VipGetGoodWidget controller={controller} goods={goods} />, 'VIP权益中心');
+}
+
+/**
+ * The daily welfare (`seed`) and the kettle: through the ad gate while today's video is still
+ * there, "今日已领取" once it was used.
+ */
+export function claimAdReward(
+  controller: MainController,
+  type: AdBusinessType.seed | AdBusinessType.kettle,
+): void {
+  const available = type === AdBusinessType.seed ? controller.canSeedAd : controller.canKettleAd;
+  if (!available) {
+    void GlobalLoading().show('今日已领取');
+    return;
+  }
+  ADManager().checkADNum(type, () => void controller.watchDoneAdGiveItem(type), { isLoading: true });
+}
+
+/** The VIP page from the header's badge: when it closes, today's VIP goods are loaded again. */
+export async function openVipPageFromBadge(controller: MainController): Promise<void> {
+  await pushPage(<VipPage />);
+  if (!controller.isDisposed) await controller.getIfGet();
+}

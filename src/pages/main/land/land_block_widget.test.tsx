@@ -1,0 +1,152 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '../../../common/json_reader';
+import { idleController, land, setLands } from '../views/home_fixtures';
+import type { MainController } from '../main_controller';
+import { Landblockwidget } from './land_block_widget';
+import { formatCountdown } from './planting_time_widget';
+
+let controller: MainController;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  controller = idleController();
+});
+afterEach(() => {
+  cleanup();
+  controller.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** One tile of a single-land list, selected or not. */
+function tile(fields: JsonObject, selected = true) {
+  const l = land(fields);
+  setLands(controller, [l]);
+  const finished = vi.spyOn(controller, 'landCountdownFinished').mockResolvedValue();
+  const view = render(
+    <Landblockwidget controller={controller} land={l} index={0} selectedIndex={selected ? 0 : -1} />,
+  );
+  return { l, finished, view };
+}
+
+const tick = (seconds = 1) => act(() => vi.advanceTimersByTime(seconds * 1000));
+const countdown = () => screen.getByTestId('planting-time').textContent;
+const fill = () => screen.getByTestId('line-progress-fill').style.width;
+const crops = () => screen.queryAllByTestId('crop-picture').map((img) => img.getAttribute('src'));
+
+describe('the countdown', () => {
+  it.each([
+    [0, '00:00:00'],
+    [59, '00:00:59'],
+    [3661, '01:01:01'],
+    [360000, '100:00:00'],
+    [-5, '00:00:00'],
+  ])('%i s shows as %s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+
+  it('a selected growing land with 3600 s left shows 01:00:00 and the share of time passed', () => {
+    tile({ plotStatus: 2, countTime: '7200', residualTime: '3600' });
+    expect(countdown()).toBe('01:00:00');
+    expect(fill()).toBe('50%');
+    expect(screen.getByTestId('countdown-opacity').style.opacity).toBe('1');
+  });
+
+  it('ticks every second, writing the remaining time back into the land', () => {
+    const { l } = tile({ plotStatus: 2, countTime: '100', residualTime: '62' });
+    tick(3);
+    expect(countdown()).toBe('00:00:59');
+    expect(l.residualTime).toBe('59');
+  });
+
+  it('an unselected land counts down unseen and reloads the list once at zero', () => {
+    const { finished } = tile({ plotStatus: 2, countTime: '10', residualTime: '2' }, false);
+    expect(screen.getByTestId('countdown-opacity').style.opacity).toBe('0');
+    tick(1);
+    expect(finished).not.toHaveBeenCalled();
+    tick(1);
+    expect(finished).toHaveBeenCalledTimes(1);
+    tick(5);
+    expect(finished).toHaveBeenCalledTimes(1);
+    expect(countdown()).toBe('00:00:00');
+  });
+
+  it('a land that starts at "0" shows 00:00:00 with a full bar and reloads at the first tick', () => {
+    const { finished } = tile({ plotStatus: 2, countTime: '60', residualTime: '0' });
+    expect(countdown()).toBe('00:00:00');
+    expect(fill()).toBe('100%');
+    tick(1);
+    expect(finished).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a real remaining time', { countTime: '60', residualTime: '30.5' }],
+    ['an empty total', { countTime: '', residualTime: '30' }],
+  ])('%s shows as done and never reloads', (_, times) => {
+    const { finished } = tile({ plotStatus: 2, ...times });
+    expect(countdown()).toBe('00:00:00');
+    tick(5);
+    expect(finished).not.toHaveBeenCalled();
+  });
+});
+
+describe('the crop', () => {
+  it('switches from the first to the second picture at the tick that leaves half the time', () => {
+    tile({ plotStatus: 2, countTime: '10', residualTime: '6' });
+    expect(crops()).toEqual(['crop-a.png']);
+    tick(1);
+    // The old picture fades out over 500 ms under the new one, then goes.
+    expect(crops()).toEqual(['crop-a.png', 'crop-b.png']);
+    tick(0.5);
+    expect(crops()).toEqual(['crop-b.png']);
+  });
+
+  it('a ripe land shows its last picture, and one without pictures shows none', () => {
+    tile({ plotStatus: 3 });
+    expect(crops()).toEqual(['crop-ripe.png']);
+    cleanup();
+    tile({ plotStatus: 3, pics: [] });
+    expect(screen.queryByTestId('land-crop')).not.toBeNull();
+    expect(crops()).toEqual([]);
+  });
+
+  it.each([
+    [0, 'assets/images/home/land.png'],
+    [1, 'assets/images/home/landUp.png'],
+    [3, 'assets/images/home/land.png'],
+  ])('status %i draws %s', (plotStatus, picture) => {
+    tile({ plotStatus }, false);
+    const srcs = [...screen.getByTestId('land-tile').querySelectorAll('img')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(srcs).toContain(picture);
+  });
+
+  it.each([
+    [1, 'assets/images/home/ad_lock.png'],
+    [2, 'assets/images/home/coin_lock.png'],
+    [3, 'assets/images/home/vip_lock.png'],
+    [4, null],
+  ])('a locked land of plotAttr %i shows %s', (plotAttr, icon) => {
+    tile({ allowed: false, plotAttr }, false);
+    expect(screen.queryByTestId('land-lock')?.getAttribute('src') ?? null).toBe(icon);
+  });
+
+  it('the selected land stands on the selection frame', () => {
+    tile({ plotStatus: 0 });
+    const srcs = [...screen.getByTestId('land-tile').querySelectorAll('img')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(srcs).toContain('assets/images/home/land_selected.png');
+  });
+
+  it('marks the land while the controller lists it as changed', () => {
+    const { view, l } = tile({ plotStatus: 0 });
+    expect(screen.queryByTestId('land-changed')).toBeNull();
+    controller.changedLands = [0];
+    view.rerender(<Landblockwidget controller={controller} land={l} index={0} selectedIndex={0} />);
+    expect(screen.getByTestId('land-changed')).not.toBeNull();
+  });
+});

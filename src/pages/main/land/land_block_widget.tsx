@@ -1,0 +1,221 @@
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import type { LandItemEntity } from '../../../models/home/land_item_entity';
+import { w } from '../../../toolkit/screen';
+import type { MainController } from '../main_controller';
+import { parseSeconds, PlantingTimeWidget } from './planting_time_widget';
+
+const lockIcons: Record<number, string> = {
+  1: 'assets/images/home/ad_lock.png',
+  2: 'assets/images/home/coin_lock.png',
+  3: 'assets/images/home/vip_lock.png',
+};
+
+const landPicture = (land: LandItemEntity) =>
+  land.plotStatus === 1 ? 'assets/images/home/landUp.png' : 'assets/images/home/land.png';
+
+/**
+ * The picture of a growing crop: the first picture until half of the growth time is left, then
+ * the second. A crop with a single picture keeps it throughout.
+ */
+export function growthPicture(land: LandItemEntity): string {
+  const pics = land.pics;
+  if (pics.length === 0) return '';
+  const ratio = (parseSeconds(land.residualTime) ?? 0) / (parseSeconds(land.countTime) ?? 0);
+  const pic = ratio <= 0.5 ? (pics[1] ?? pics[0]) : pics[0];
+  return pic.picUrl ?? '';
+}
+
+const crossFadeMs = 500;
+
+/** A crop picture that cross-fades to a new address; one that fails to load shows nothing. */
+function CropPicture({ url }: { url: string }): ReactElement {
+  const [shown, setShown] = useState({ url, previous: null as string | null });
+  const [failed, setFailed] = useState<string | null>(null);
+  if (shown.url !== url) setShown({ url, previous: shown.url });
+  useEffect(() => {
+    if (shown.previous === null) return;
+    const id = setTimeout(() => setShown((s) => ({ url: s.url, previous: null })), crossFadeMs);
+    return () => clearTimeout(id);
+  }, [shown]);
+  const picture = (src: string, fading: 'in' | 'out' | null) =>
+    src === '' || failed === src ? null : (
+      <img
+        key={src}
+        src={src}
+        alt=""
+        draggable={false}
+        data-testid="crop-picture"
+        onError={() => setFailed(src)}
+        style={{
+          display: 'block',
+          width: w(200),
+          height: 'auto',
+          position: fading === 'out' ? 'absolute' : 'relative',
+          top: 0,
+          left: 0,
+          animation: fading ? `land-crop-fade-${fading} ${crossFadeMs}ms linear both` : undefined,
+        }}
+      />
+    );
+  return (
+    <div style={{ position: 'relative', width: w(200) }}>
+      {shown.previous !== null && picture(shown.previous, 'out')}
+      {picture(shown.url, shown.previous !== null ? 'in' : null)}
+    </div>
+  );
+}
+
+const tileCss = `
+@keyframes land-crop-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes land-crop-fade-out { from { opacity: 1; } to { opacity: 0; } }
+@keyframes land-changed-marker {
+  0% { opacity: 0; transform: scale(0.6); }
+  30% { opacity: 1; }
+  100% { opacity: 0; transform: scale(1.2); }
+}`;
+
+export interface LandblockwidgetProps {
+  controller: MainController;
+  land: LandItemEntity;
+  /** The land's index in `lands`. */
+  index: number;
+  /** `selectedLandIndex` when the map built the tile. */
+  selectedIndex: number;
+}
+
+/** One plot on the home map: its ground, lock, crop with the growth countdown, and change marker. */
+export function Landblockwidget({
+  controller,
+  land,
+  index,
+  selectedIndex,
+}: LandblockwidgetProps): ReactElement {
+  // The countdown rebuilds the tile while at least half of the time is left, so the crop picture
+  // follows the remaining time.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const selected = index === selectedIndex;
+  const landKey = controller.landKeys[index];
+
+  let crop: ReactElement | null = null;
+  if (land.plotStatus === 2) {
+    crop = (
+      <div style={{ position: 'relative' }}>
+        <CropPicture url={growthPicture(land)} />
+        <div
+          data-testid="countdown-opacity"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            opacity: selected ? 1 : 0,
+            transition: 'opacity 200ms',
+          }}
+        >
+          <PlantingTimeWidget
+            land={land}
+            onFinish={() => void controller.landCountdownFinished(land)}
+            onHalf={rebuild}
+          />
+        </div>
+      </div>
+    );
+  } else if (land.plotStatus === 3) {
+    const last = land.pics[land.pics.length - 1]?.picUrl ?? '';
+    crop = <CropPicture url={last} />;
+  }
+
+  const lock = land.allowed ? undefined : lockIcons[land.plotAttr];
+  return (
+    <div
+      ref={(el) => {
+        if (!el || !landKey) return;
+        landKey.attach(el);
+        return () => landKey.detach(el);
+      }}
+      data-testid="land-tile"
+      data-index={index}
+      data-status={land.plotStatus}
+      data-selected={selected}
+      style={{ position: 'relative', width: w(250), display: 'flex', justifyContent: 'center' }}
+    >
+      <style href="land-tile" precedence="default">
+        {tileCss}
+      </style>
+      {selected ? (
+        <div style={{ position: 'relative', width: w(250), transform: 'scale(1.05)' }}>
+          <img
+            src="assets/images/home/land_selected.png"
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: w(250) }}
+          />
+          <img
+            src={landPicture(land)}
+            alt=""
+            draggable={false}
+            style={{
+              position: 'absolute',
+              inset: w(20),
+              width: `calc(100% - ${2 * w(20)}px)`,
+              height: `calc(100% - ${2 * w(20)}px)`,
+              objectFit: 'contain',
+            }}
+          />
+        </div>
+      ) : (
+        <div style={{ position: 'relative', padding: w(10) }}>
+          <img
+            src={landPicture(land)}
+            alt=""
+            draggable={false}
+            style={{ display: 'block', width: w(230), height: w(115), objectFit: 'contain' }}
+          />
+          {lock && (
+            <img
+              src={lock}
+              alt=""
+              draggable={false}
+              data-testid="land-lock"
+              style={{
+                position: 'absolute',
+                left: '50%',
+                top: '50%',
+                width: w(50),
+                transform: 'translate(-50%, -50%)',
+              }}
+            />
+          )}
+        </div>
+      )}
+      {crop && (
+        <div
+          data-testid="land-crop"
+          style={{ position: 'absolute', top: -15, left: '50%', transform: 'translateX(-50%)' }}
+        >
+          {crop}
+        </div>
+      )}
+      {controller.changedLands.includes(index) && (
+        <div
+          key={index}
+          data-testid="land-changed"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            marginLeft: -w(100),
+            width: w(200),
+            height: w(115),
+            pointerEvents: 'none',
+            borderRadius: '50%',
+            background: 'radial-gradient(closest-side, rgba(255,255,210,0.85), rgba(255,236,140,0) 100%)',
+            animation: 'land-changed-marker 1200ms ease-out both',
+          }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import type { ReactElement } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { createFarmState, type PlotRecord } from '../../../devserver/farm_state';
+import type { SeedPatch } from '../../../devserver/state';
+import { startDevserver, type DevserverHandle } from '../../../devserver/test_client';
+import '../../platform/anythink_sdk_web';
+import { loadingOverlay } from '../../toolkit/loading_overlay';
+import { navigatorKey, NavigatorState, type Route } from '../../toolkit/navigator';
+import { resetADManagerForTest } from '../../common/ad_manager';
+import { GameState, resetGameStateForTest } from '../../common/game_state';
+import { resetGlobalLoadingForTest } from '../../common/global_loading';
+import { LocalUtil } from '../../common/local_util';
+import { resetThrottleForTest } from '../../common/public_function';
+import { resetRequestForTest } from '../../common/request';
+import { MainController, type AnimationHandle } from './main_controller';
+
+/**
+ * The set-up of the home controller's tests: a devserver whose crops ripen in a second, a fresh
+ * navigator, client and game state per test, and the controllers a test made disposed after it.
+ */
+export interface HomeTestbed {
+  readonly dev: DevserverHandle;
+  readonly nav: NavigatorState;
+  /** A new controller and the promise of its start-up sequence. */
+  create(): { controller: MainController; started: Promise<void> };
+  /** A controller whose start-up has run, with the flags it loads at its end. */
+  ready(seed?: SeedPatch): Promise<MainController>;
+  sent(path: string): Promise<Array<{ query: Record<string, unknown>; body: unknown }>>;
+  paths(): Promise<string[]>;
+  /** Open framed dialogs with this title. */
+  alerts(title: string): Route[];
+  /** Texts of the open message boxes. */
+  messages(): string[];
+  toast(): string | null;
+}
+
+/** The props a route's view was built with. */
+export const routeProps = <P>(route: Route): P => (route.build() as ReactElement<P>).props;
+
+export function homeTestbed(): HomeTestbed {
+  let dev: DevserverHandle;
+  let nav: NavigatorState;
+  const controllers: MainController[] = [];
+
+  beforeAll(async () => {
+    dev = await startDevserver({ clock: { growthSeconds: 1 } });
+    await LocalUtil.getInstance();
+  });
+  afterAll(() => dev.close());
+
+  beforeEach(async () => {
+    await dev.reset();
+    await LocalUtil.preferences.setString('token', 'dev-token');
+    nav = new NavigatorState({ '/home': () => null, '/login': () => null });
+    nav.pushNamed('/home', { duration: 0 });
+    navigatorKey.attach(nav);
+    resetRequestForTest({ baseUrl: dev.baseUrl });
+    await resetGameStateForTest().init();
+    resetGlobalLoadingForTest();
+    resetADManagerForTest();
+    resetThrottleForTest();
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    for (const c of controllers.splice(0)) c.dispose();
+    // A request a disposed controller had in flight lands now rather than in the next test's records.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    GameState().stopBgMusic();
+    loadingOverlay.dismiss();
+    navigatorKey.detach(nav);
+    nav.dispose();
+    vi.restoreAllMocks();
+  });
+
+  const create = () => {
+    const init = vi.spyOn(MainController.prototype, 'initData');
+    const controller = new MainController();
+    const started = init.mock.results.at(-1)!.value as Promise<void>;
+    init.mockRestore();
+    controllers.push(controller);
+    return { controller, started };
+  };
+
+  return {
+    get dev() {
+      return dev;
+    },
+    get nav() {
+      return nav;
+    },
+    create,
+    async ready(seed) {
+      if (seed) await dev.seed(seed);
+      const flags = vi.spyOn(MainController.prototype, 'checkAdCanWatch');
+      const { controller, started } = create();
+      await started;
+      await flags.mock.results[0].value;
+      flags.mockRestore();
+      return controller;
+    },
+    sent: async (path) => (await dev.requests()).filter((r) => r.path === `/prod-api${path}`),
+    paths: async () => (await dev.requests()).map((r) => r.path.replace('/prod-api', '')),
+    alerts: (title) =>
+      nav.stack.filter((r) => r.name === 'Alert' && routeProps<{ title: string }>(r).title === title),
+    messages: () =>
+      nav.stack
+        .filter((r) => r.name === 'GlobalLoading')
+        .map((r) => routeProps<{ message: string }>(r).message),
+    toast: () => {
+      const content = loadingOverlay.content.value;
+      return content?.kind === 'toast' ? content.message : null;
+    },
+  };
+}
+
+export const fakeAnimation = (): AnimationHandle & { forward: ReturnType<typeof vi.fn> } => ({
+  forward: vi.fn(async () => true),
+  reset: vi.fn(),
+});
+
+/** The demo plots with some of them changed, by plot id. */
+export const demoPlots = (change: Record<number, Partial<PlotRecord>>): PlotRecord[] =>
+  createFarmState().plots.map((p) => ({ ...p, ...change[p.id] }));
+
+export const ripeCrop = (formulaId = 1) => ({
+  formulaId,
+  plantedAt: Date.now() - 120_000,
+  countSeconds: 60,
+  speedSeconds: 0,
+});
+
+export const indexOfPlot = (c: MainController, id: number): number => c.lands.findIndex((l) => l.id === id);

@@ -1,0 +1,106 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevserver, type DevserverHandle } from '../../../devserver/test_client';
+import '../../platform/anythink_sdk_web';
+import { resetADManagerForTest } from '../../common/ad_manager';
+import { GameState, resetGameStateForTest } from '../../common/game_state';
+import { resetGlobalLoadingForTest } from '../../common/global_loading';
+import { LocalUtil } from '../../common/local_util';
+import { resetThrottleForTest } from '../../common/public_function';
+import { resetRequestForTest } from '../../common/request';
+import { navigatorKey, NavigatorState, NavigatorView } from '../../toolkit/navigator';
+import { MainPageWidget, MainPageWidgetState } from './main_page_view';
+
+let dev: DevserverHandle;
+let nav: NavigatorState;
+
+beforeAll(async () => {
+  dev = await startDevserver();
+  await LocalUtil.getInstance();
+});
+afterAll(() => dev.close());
+
+beforeEach(async () => {
+  await dev.reset();
+  await LocalUtil.preferences.setString('token', 'dev-token');
+  // No music or tap sound in a test run.
+  await LocalUtil.preferences.setBool('openBgm', false);
+  nav = new NavigatorState({ '/home': () => <MainPageWidget />, '/login': () => <p>login</p> });
+  navigatorKey.attach(nav);
+  resetRequestForTest({ baseUrl: dev.baseUrl });
+  await resetGameStateForTest().init();
+  vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+  resetGlobalLoadingForTest();
+  resetADManagerForTest();
+  resetThrottleForTest();
+});
+afterEach(async () => {
+  cleanup();
+  // A request the disposed controller had in flight lands now rather than in the next test.
+  await new Promise((resolve) => setTimeout(resolve, 100));
+  navigatorKey.detach(nav);
+  nav.dispose();
+  vi.restoreAllMocks();
+});
+
+function open(): void {
+  nav.pushNamed('/home', { duration: 0 });
+  render(<NavigatorView navigator={nav} />);
+}
+const state = () => GameState().mainPageKey.currentState as MainPageWidgetState;
+const requested = async (path: string) =>
+  (await dev.requests()).filter((r) => r.path === `/prod-api/games${path}`).length;
+
+describe('the home page', () => {
+  it('covers itself while it loads, then fades the cover out and removes it for good', async () => {
+    open();
+    expect(screen.getByTestId('launch-overlay')).not.toBeNull();
+    await waitFor(() => expect(screen.getAllByTestId('land-tile')).toHaveLength(9), { timeout: 5000 });
+    expect(screen.getByTestId('launch-overlay')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('launch-overlay')).toBeNull(), { timeout: 5000 });
+    act(() => state().controller.loadProgress.notifyListeners());
+    expect(screen.queryByTestId('launch-overlay')).toBeNull();
+    expect(screen.getByTestId('header-nickname').textContent).toBe('云岫农友');
+    expect(screen.getByTestId('header-notice').textContent).toContain('欢迎来到云岫农园');
+  });
+
+  it('is reached through the main page key, which reloads the home data', async () => {
+    open();
+    await waitFor(() => expect(screen.getAllByTestId('land-tile')).toHaveLength(9), { timeout: 5000 });
+    const before = await requested('/plot/getPlayerPlots');
+    GameState().refreshMainData();
+    await waitFor(async () => expect(await requested('/plot/getPlayerPlots')).toBe(before + 1));
+  });
+
+  it('a tap on a land selects it and brings up its tools; a tap on the ground clears it', async () => {
+    open();
+    await waitFor(() => expect(screen.getByTestId('land-tool-panel')).not.toBeNull(), { timeout: 5000 });
+    const controller = state().controller;
+    const ripe = controller.lands.findIndex((l) => l.plotStatus === 3);
+    act(() => controller.selectLand(ripe));
+    expect(screen.getByTestId('land-tool-panel').dataset.shown).toBe('true');
+    expect(screen.getByText('收取')).not.toBeNull();
+    fireEvent.click(screen.getByTestId('home-ground'));
+    expect(screen.getByTestId('land-tool-panel').dataset.shown).toBe('false');
+  });
+
+  it('moves the map box with the pan offset without rebuilding it', async () => {
+    open();
+    const map = screen.getByTestId('home-map');
+    expect(map.style.transform).toBe(`translate3d(${-300}px, 0px, 0)`);
+    act(() => {
+      state().controller.mapOffset.value = { dx: -120, dy: 0 };
+    });
+    expect(screen.getByTestId('home-map')).toBe(map);
+    expect(map.style.transform).toBe('translate3d(-120px, 0px, 0)');
+  });
+
+  it('closing the page lets go of the key and disposes its controller', async () => {
+    open();
+    const controller = state().controller;
+    act(() => nav.pushNamedAndRemoveAll('/login', { duration: 0 }));
+    await waitFor(() => expect(GameState().mainPageKey.currentState).toBeNull());
+    expect(controller.isDisposed).toBe(true);
+  });
+});

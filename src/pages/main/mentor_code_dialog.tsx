@@ -1,0 +1,100 @@
+import { useRef, type ReactElement } from 'react';
+import { useRoute } from '../../toolkit/navigator';
+import { r, sp, w } from '../../toolkit/screen';
+import { setClick } from '../../extension/widget_extension';
+import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
+import { showAlert } from '../../common/custom_dialog';
+import { GlobalLoading } from '../../common/global_loading';
+import { CustomText } from '../../common/plugins';
+import { closeRoute, type RoutePromise } from '../../common/route_func';
+import type { MainController } from './main_controller';
+
+const codeCharacters = FilteringTextInputFormatter.allow(/[a-zA-Z0-9]/);
+
+/** The mentor-code form: the field on `inviteCodeCtl` and "绑定". */
+export function MentorCodeForm({ controller }: { controller: MainController }): ReactElement {
+  const route = useRoute();
+  const binding = useRef(false);
+  const ctl = controller.inviteCodeCtl;
+
+  const bind = async () => {
+    if (ctl.text === '') {
+      void GlobalLoading().show('请输入邀约贴');
+      return;
+    }
+    if (binding.current) return;
+    binding.current = true;
+    try {
+      // Only the dialog this form stands in closes, and only while it is still open.
+      if ((await controller.bindParentByCode()) && route) closeRoute(route);
+    } finally {
+      binding.current = false;
+    }
+  };
+
+  return (
+    <div
+      data-testid="mentor-code-dialog"
+      style={{
+        width: w(453),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(30),
+        padding: `${w(20)}px 0`,
+      }}
+    >
+      <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}>
+        <CustomText text="邀约贴" fontSize={30} fontWeight={700} color={0xff632904} />
+        <div
+          style={{
+            flex: 1,
+            height: w(70),
+            borderRadius: r(35),
+            background: 'rgba(255,255,255,0.85)',
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(20)}px`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <AppTextField
+            hintText="输入邀约贴"
+            textColor={0xff333333}
+            controller={ctl}
+            fontSize={sp(28)}
+            maxLength={6}
+            maxLine={1}
+            inputFormatters={[codeCharacters]}
+            onChange={(text) => {
+              // Setting the text puts the caret at its end.
+              ctl.text = text.toUpperCase();
+            }}
+            testId="mentor-code-field"
+          />
+        </div>
+      </div>
+      {setClick(
+        <div
+          style={{
+            width: w(273),
+            height: w(81),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
+          }}
+        >
+          <CustomText text="绑定" fontSize={30} fontWeight={700} color={0xffffffff} />
+        </div>,
+        () => void bind(),
+        { testId: 'mentor-code-bind' },
+      )}
+    </div>
+  );
+}
+
+/** "绑定引路人": no close button, back and a tap outside do nothing; a successful binding closes it. */
+export function showMentorCodeDialog(controller: MainController): RoutePromise<void> {
+  return showAlert<void>(<MentorCodeForm controller={controller} />, '绑定引路人', false);
+}

@@ -1,0 +1,55 @@
+import { useState, type ReactElement } from 'react';
+import type { ChangeNotifier } from '../../toolkit/change_notifier';
+import { useRoute } from '../../toolkit/navigator';
+import { h, safeArea, w } from '../../toolkit/screen';
+import { setClick } from '../../extension/widget_extension';
+import { CustomText } from '../../common/plugins';
+import { closeRoute, definePage, type PageView } from '../../common/route_func';
+import { ProviderWidget } from '../../widget/provider_widget';
+
+function PlaceholderFrame({ title }: { title: string }): ReactElement {
+  const route = useRoute();
+  return (
+    <div
+      data-testid="placeholder-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#f3e7c9',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: safeArea().top,
+      }}
+    >
+      <div style={{ position: 'relative', height: h(100), display: 'flex', alignItems: 'center' }}>
+        {setClick(
+          <div style={{ padding: `0 ${w(30)}px` }}>
+            <CustomText text="‹ 返回" fontSize={30} color={0xff632904} />
+          </div>,
+          () => route && closeRoute(route),
+          { testId: 'page-back', label: '返回' },
+        )}
+        <div style={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'none' }}>
+          <CustomText text={title} fontSize={36} fontWeight={700} color={0xff632904} align="center" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * A page that stands in until its own screen is built: its title and a back button. A page whose
+ * controller does something when the page closes gets that controller, disposed with the page.
+ */
+export function placeholderPage(
+  routeName: string,
+  title: string,
+  createController?: () => ChangeNotifier,
+): PageView {
+  return definePage(routeName, function PlaceholderPage(): ReactElement {
+    const [controller] = useState(() => createController?.() ?? null);
+    const frame = <PlaceholderFrame title={title} />;
+    if (!controller) return frame;
+    return <ProviderWidget model={controller} builder={() => frame} />;
+  });
+}

@@ -1,0 +1,380 @@
+import {
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { AdBusinessType } from '../../../common/ad_manager';
+import { GlobalLoading } from '../../../common/global_loading';
+import { ScaleButton, StrokeText } from '../../../common/plugins';
+import { useListenable, useValue } from '../../../toolkit/change_notifier';
+import { h, safeArea, w } from '../../../toolkit/screen';
+import type { MainController, Offset } from '../main_controller';
+import { adReward } from './ad_reward';
+import { HarvestFloatsLayer, SeedDropsLayer } from './anim_layers';
+import { openHomePage } from './home_pages';
+import { LandHitLayer, LandTilesLayer } from './lands_layer';
+import { RunPetWidget } from './run_pet_widget';
+import { cssCurves } from './view_animation';
+
+const home = (file: string) => `assets/images/home/${file}`;
+
+/** Screen insets that place the map's objects: T scaled by the height factor, P and B unscaled. */
+function insets(): { T: number; P: number; B: number } {
+  const { top, bottom } = safeArea();
+  return { T: h(top), P: top, B: bottom };
+}
+
+function Picture({
+  src,
+  style,
+  testId,
+}: {
+  src: string;
+  style?: CSSProperties;
+  testId?: string;
+}): ReactElement {
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      data-testid={testId}
+      style={{ display: 'block', objectFit: 'contain', ...style }}
+    />
+  );
+}
+
+/** A building or object: its box at a place on the map, tapped as a scale button. */
+function MapButton({
+  place,
+  size,
+  onTap,
+  testId,
+  label,
+  children,
+  style,
+}: {
+  place: CSSProperties;
+  size?: CSSProperties;
+  onTap: () => void;
+  testId: string;
+  label: string;
+  children: ReactNode;
+  style?: CSSProperties;
+}): ReactElement {
+  return (
+    <div style={{ position: 'absolute', ...place, ...style }}>
+      <ScaleButton onTap={onTap} testId={testId}>
+        <div aria-label={label} style={{ position: 'relative', ...size }}>
+          {children}
+        </div>
+      </ScaleButton>
+    </div>
+  );
+}
+
+/** The scenery pictures, bottom to top: where each stands and how wide it is. */
+function scenery(T: number): Array<{ src: string; left: number; top: number; width: number }> {
+  return [
+    { src: home('element6.png'), left: w(250), top: h(400) - T, width: w(150) },
+    { src: home('element2.png'), left: 10, top: h(900) - T, width: w(80) },
+    { src: home('element3.png'), left: w(60), top: h(950) - T, width: w(80) },
+    { src: home('element4.png'), left: w(450), top: h(750) - T, width: w(100) },
+  ];
+}
+
+const mapCss = `
+@keyframes home-kettle-bob {
+  from { transform: translateY(var(--bob-up)); }
+  to { transform: translateY(var(--bob-down)); }
+}`;
+
+/** "获取" with the kettle over the kettle object while today's kettle video is still on offer. */
+function KettleBubble({ controller }: { controller: MainController }): ReactElement | null {
+  useListenable(controller);
+  if (!controller.canKettleAd) return null;
+  return (
+    <div
+      data-testid="kettle-bubble"
+      style={
+        {
+          '--bob-up': `${-h(5)}px`,
+          '--bob-down': `${h(5)}px`,
+          position: 'absolute',
+          left: w(10),
+          top: w(10),
+          width: w(120),
+          borderRadius: w(10),
+          background: 'rgba(255,255,255,0.5)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          animation: `home-kettle-bob 800ms ${cssCurves.easeInOut} infinite alternate`,
+        } as CSSProperties
+      }
+    >
+      <StrokeText text="获取" color={0xffffffff} fontSize={12} />
+      <div style={{ width: w(5) }} />
+      <Picture src={home('kettle.png')} style={{ width: w(50) }} />
+    </div>
+  );
+}
+
+const translate = ({ dx, dy }: Offset) => `translate3d(${dx}px, ${dy}px, 0)`;
+
+const noValue = { addListener: () => () => {}, value: 0 };
+
+/** The tree's "+ n" float, rising 100 units and fading in while the collect animation plays. */
+function TreeGainFloat({ controller }: { controller: MainController }): ReactElement {
+  const anim = controller.yuanqiAnim ?? noValue;
+  const t = useSyncExternalStore(
+    (onChange) => anim.addListener(onChange),
+    () => anim.value,
+  );
+  return (
+    <div
+      data-testid="tree-gain"
+      style={{
+        position: 'absolute',
+        left: '50%',
+        top: h(110) - 100 * t,
+        transform: 'translateX(-50%)',
+        opacity: t,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <StrokeText text={`+ ${Math.trunc(controller.chakraGain)}`} color={0xffffffff} fontSize={15} />
+      <Picture src={home('yuanqi_prop.png')} style={{ width: w(70) }} />
+    </div>
+  );
+}
+
+function TreePicture({ controller }: { controller: MainController }): ReactElement {
+  const ready = useValue(controller.treeReady);
+  return (
+    <Picture
+      src={ready ? 'assets/images/gif/tree_get.gif' : 'assets/images/gif/tree_normal.gif'}
+      testId="tree-picture"
+      style={{ width: w(300), transform: 'scale(1.2)' }}
+    />
+  );
+}
+
+/**
+ * The farm map: a picture wider than the screen with the buildings, the kettle, the spirit tree, the
+ * lands, the walking pet and the harvest and sowing animations. It is built once per page; the parts
+ * that change listen to the controller themselves, and the pan moves the whole box with a transform
+ * so that panning redraws nothing.
+ */
+export function HomeMap({
+  controller,
+  mapWidth,
+  mapHeight,
+}: {
+  controller: MainController;
+  mapWidth: number;
+  mapHeight: number;
+}): ReactElement {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const place = () => {
+      if (box.current) box.current.style.transform = translate(controller.mapOffset.value);
+    };
+    place();
+    return controller.mapOffset.addListener(place);
+  }, [controller]);
+
+  const { T, P, B } = insets();
+  return (
+    <div
+      ref={box}
+      data-testid="home-map"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: 0,
+        width: mapWidth,
+        height: mapHeight,
+        transform: translate(controller.mapOffset.value),
+        willChange: 'transform',
+      }}
+    >
+      <style href="home-map" precedence="default">
+        {mapCss}
+      </style>
+      <img
+        src={home('home_new_bg.jpg')}
+        alt=""
+        draggable={false}
+        data-testid="home-ground"
+        onClick={() => controller.selectLand(-1)}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
+      {scenery(T).map(({ src, left, top, width }) => (
+        <Picture
+          key={src}
+          src={src}
+          style={{ position: 'absolute', left, top, width, pointerEvents: 'none' }}
+        />
+      ))}
+
+      <MapButton
+        place={{ left: w(650), top: h(300) - P }}
+        size={{ width: w(400), height: h(280) }}
+        onTap={() => void openHomePage('MallHomePage')}
+        testId="building-mall"
+        label="商城"
+      >
+        <Picture src={home('home_el.png')} style={{ position: 'absolute', left: 0, top: 0, width: w(400) }} />
+        <Picture
+          src={home('home_shop_el.png')}
+          style={{ position: 'absolute', right: w(40), bottom: w(30), width: w(100) }}
+        />
+      </MapButton>
+
+      <MapButton
+        place={{ left: w(100), top: h(1000) - T }}
+        size={{ width: w(200), height: w(200) }}
+        onTap={() => adReward(controller, AdBusinessType.kettle)}
+        testId="building-kettle"
+        label="水壶"
+      >
+        <Picture
+          src={home('element1.png')}
+          style={{ position: 'absolute', left: 0, bottom: 0, width: w(140) }}
+        />
+        <Picture
+          src={home('element5.png')}
+          style={{ position: 'absolute', right: w(10), bottom: h(10), width: w(40) }}
+        />
+        <KettleBubble controller={controller} />
+      </MapButton>
+
+      <MapButton
+        place={{ left: w(400), top: h(280) - T }}
+        style={{ transform: 'scale(0.8)' }}
+        size={{ width: w(250), height: w(380) }}
+        onTap={() => void openHomePage('RefineElixirPage')}
+        testId="building-stove"
+        label="炼丹炉"
+      >
+        <Picture
+          src={home('fire.png')}
+          style={{ position: 'absolute', left: (w(250) - w(160)) / 2, bottom: w(100), width: w(160) }}
+        />
+        <Picture
+          src={home('stove.png')}
+          style={{ position: 'absolute', left: (w(250) - w(230)) / 2, top: 0, width: w(230) }}
+        />
+      </MapButton>
+
+      <MapButton
+        place={{ left: w(600), top: h(480) - T }}
+        size={{
+          width: w(320),
+          height: w(300),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+        onTap={() => void controller.chargeUserYuanqi()}
+        testId="building-tree"
+        label="灵树"
+      >
+        <TreePicture controller={controller} />
+        <TreeGainFloat controller={controller} />
+      </MapButton>
+
+      <div style={{ position: 'absolute', left: w(100), top: h(400) - P, width: w(420), height: h(300) }}>
+        <div style={{ position: 'absolute', left: 0, bottom: h(50) }}>
+          <ScaleButton onTap={() => void openHomePage('StoreHousePage')} testId="building-warehouse">
+            <Picture src={home('backpack.png')} style={{ width: w(350) }} />
+          </ScaleButton>
+        </div>
+        <Picture
+          src={home('rock2.png')}
+          style={{ position: 'absolute', right: 0, bottom: 10, width: w(100), pointerEvents: 'none' }}
+        />
+      </div>
+
+      <div style={{ position: 'absolute', left: w(10), top: h(600) - T, width: w(500), height: h(350) }}>
+        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+          <ScaleButton onTap={() => void openHomePage('MarketHomePage')} testId="building-market">
+            <Picture src={home('shop_el.png')} style={{ width: w(450) }} />
+          </ScaleButton>
+        </div>
+        <Picture
+          src={home('rock1.png')}
+          style={{ position: 'absolute', right: w(100), bottom: w(30), width: w(100), pointerEvents: 'none' }}
+        />
+        <Picture
+          src={home('home_exchange_el.png')}
+          style={{ position: 'absolute', top: w(50), right: w(40), width: w(100), pointerEvents: 'none' }}
+        />
+      </div>
+
+      <MapButton
+        place={{ right: w(10), top: w(500) - T }}
+        size={{ width: w(400), height: h(300) }}
+        onTap={() => void openHomePage('LingzunPage')}
+        testId="building-lingzun"
+        label="星君"
+      >
+        <Picture src={home('faction.png')} style={{ width: w(400), transform: 'rotate(-4deg)' }} />
+      </MapButton>
+
+      <MapButton
+        place={{ right: 0, top: h(650) - T }}
+        size={{ width: w(250), height: w(300) }}
+        onTap={() => {
+          if (controller.pets.length > 0) void openHomePage('PetPage');
+          else void GlobalLoading().show('暂无灵宠');
+        }}
+        testId="building-pet-house"
+        label="灵宠屋"
+      >
+        <Picture
+          src={home('pet_home.png')}
+          style={{ position: 'absolute', left: 0, top: 0, width: w(250) }}
+        />
+      </MapButton>
+
+      <LandTilesLayer controller={controller} />
+      <LandHitLayer controller={controller} />
+
+      <div
+        style={{
+          position: 'absolute',
+          left: w(300),
+          top: h(1100) - B,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
+        <Picture src={home('plantation.png')} style={{ width: w(140) }} />
+        <Picture
+          src={home('element7.png')}
+          style={{
+            position: 'absolute',
+            top: h(50),
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: w(70),
+          }}
+        />
+      </div>
+
+      <RunPetWidget controller={controller} />
+      <HarvestFloatsLayer controller={controller} />
+      <SeedDropsLayer controller={controller} />
+    </div>
+  );
+}

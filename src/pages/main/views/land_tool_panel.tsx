@@ -1,0 +1,211 @@
+import type { ReactElement } from 'react';
+import { ImageLoader } from '../../../common/image_loader';
+import { debugLog } from '../../../common/log';
+import { ScaleButton, StrokeText } from '../../../common/plugins';
+import { LandPropLocalModel } from '../../../models/home/land_prop_local_model';
+import type { LandToolsPropFertilizers } from '../../../models/home/land_tools_prop_entity';
+import { useListenable, useValue } from '../../../toolkit/change_notifier';
+import { h, safeArea, sw, w } from '../../../toolkit/screen';
+import type { MainController } from '../main_controller';
+import { cssCurves } from './view_animation';
+
+function formulaEntry(formula: LandToolsPropFertilizers): LandPropLocalModel {
+  const first = formula.formulaInfos[0];
+  return new LandPropLocalModel({
+    kind: 0,
+    formula,
+    imageUrl: first?.itemPicUrl,
+    name: first?.unitName,
+    number: first?.itemNum,
+  });
+}
+
+/**
+ * The tool entries for the selected land, built afresh on every build of the panel: seeds and
+ * fertilisers for an empty land, the "灵籽" seeds for an upgraded one, the kettles for a growing one
+ * and the harvest for a ripe one. Building the empty land's list marks the seeds in `landTools`;
+ * the marks stay until the next configuration load.
+ */
+export function plantablePropList(controller: MainController): LandPropLocalModel[] {
+  const index = controller.selectedLandIndex.value;
+  const tools = controller.landTools;
+  const land = controller.lands[index];
+  if (index === -1 || controller.lands.length === 0 || !land || !tools) return [];
+  switch (land.plotStatus) {
+    case 0:
+      for (const plant of tools.plants) plant.propType = plant.formulaName.includes('灵籽') ? 1 : 0;
+      for (const fertilizer of tools.fertilizers) fertilizer.propType = 0;
+      return [...tools.plants, ...tools.fertilizers].filter((f) => f.propType === 0).map(formulaEntry);
+    case 1:
+      return tools.plants.filter((f) => f.propType === 1).map(formulaEntry);
+    case 2:
+      return tools.kettles.map(
+        (kettle) =>
+          new LandPropLocalModel({
+            kind: 2,
+            kettle,
+            imageUrl: kettle.itemPicUrl,
+            name: '水壶',
+            number: kettle.itemNum,
+          }),
+      );
+    default:
+      return [new LandPropLocalModel({ kind: 3, imageUrl: 'assets/images/home/land_get.png', name: '' })];
+  }
+}
+
+/** The label under an entry: the count of a seed or fertiliser, of a kettle, or "收取". */
+export function entryLabel(entry: LandPropLocalModel, plotStatus: number): { text: string; size: number } {
+  const first = entry.formula?.formulaInfos[0];
+  if ((plotStatus === 0 || plotStatus === 1) && entry.kind === 0 && first)
+    return { text: `${Math.trunc(first.itemNum)}/${first.infoCount}`, size: 10 };
+  if (plotStatus === 2) return { text: String(Math.trunc(entry.number ?? 0)), size: 10 };
+  return { text: '收取', size: 11 };
+}
+
+function runEntry(controller: MainController, entry: LandPropLocalModel): Promise<boolean> | null {
+  switch (entry.kind) {
+    case 0:
+    case 1:
+      return entry.formula ? controller.landUseProp(entry.formula) : null;
+    case 2:
+      return entry.kettle ? controller.landWateringAction(entry.kettle.itemId) : null;
+    case 3:
+      return controller.landHarvest();
+    default:
+      return null;
+  }
+}
+
+/** Runs an entry's action unless one of it is still running. */
+function tapEntry(controller: MainController, entry: LandPropLocalModel): void {
+  debugLog(`点击了${entry.clickable}`);
+  if (!entry.clickable) return;
+  const action = runEntry(controller, entry);
+  if (!action) return;
+  entry.clickable = false;
+  void action.finally(() => (entry.clickable = true));
+}
+
+function ToolEntry({
+  controller,
+  entry,
+  plotStatus,
+}: {
+  controller: MainController;
+  entry: LandPropLocalModel;
+  plotStatus: number;
+}): ReactElement {
+  const url = entry.imageUrl ?? '';
+  const label = entryLabel(entry, plotStatus);
+  return (
+    <div
+      role="button"
+      data-testid="tool-entry"
+      data-kind={entry.kind}
+      aria-label={entry.name || label.text}
+      onClick={() => tapEntry(controller, entry)}
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: w(100),
+        height: h(120),
+        marginTop: h(10),
+        cursor: 'pointer',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: "url('assets/images/home/proptools/prop_bg.png') center / 100% 100% no-repeat",
+      }}
+    >
+      {url.includes('http') ? (
+        <ImageLoader url={url} width={w(80)} />
+      ) : (
+        <img src={url} alt="" draggable={false} style={{ display: 'block', width: w(80) }} />
+      )}
+      {entry.name ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <StrokeText text={entry.name} color={0xffffffff} fontSize={10} />
+        </div>
+      ) : null}
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: 0,
+          right: 0,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <StrokeText text={label.text} color={0xffffffff} fontSize={label.size} strokeWidth={2} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The tool strip at the bottom of the home page. It exists once the planting configuration has
+ * loaded, slides up while a land is selected and down when the selection is cleared.
+ */
+export function LandToolPanel({ controller }: { controller: MainController }): ReactElement | null {
+  useListenable(controller);
+  const selectedIndex = useValue(controller.selectedLandIndex);
+  useValue(controller.selectedLandStatus);
+  if (!controller.landTools) return null;
+  const entries = plantablePropList(controller);
+  const plotStatus = controller.lands[selectedIndex]?.plotStatus ?? -1;
+  const bottom = selectedIndex >= 0 ? safeArea().bottom + h(20) : -h(200);
+  const width = sw(0.95);
+  return (
+    <div
+      data-testid="land-tool-panel"
+      data-shown={selectedIndex >= 0}
+      style={{
+        position: 'absolute',
+        left: (sw() - width) / 2,
+        bottom,
+        width,
+        height: h(140),
+        transition: `bottom 300ms ${cssCurves.easeOutBack}`,
+        background: "url('assets/images/home/proptools/land_tools.png') right center / 100% auto no-repeat",
+      }}
+    >
+      <div
+        className="yx-no-scrollbar"
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: w(10),
+          height: '100%',
+          overflowX: 'auto',
+          padding: `0 ${w(20)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        {entries.map((entry, i) => (
+          <ToolEntry key={i} controller={controller} entry={entry} plotStatus={plotStatus} />
+        ))}
+      </div>
+      <div style={{ position: 'absolute', top: -w(10), right: -w(10) }}>
+        <ScaleButton onTap={() => controller.selectLand(-1)} testId="tool-panel-close">
+          <img
+            src="assets/images/home/close.png"
+            alt="关闭"
+            draggable={false}
+            style={{ display: 'block', width: w(60) }}
+          />
+        </ScaleButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import type { LandblockwidgetProps } from '../land/land_block_widget';
+import type { PlantingTimeWidgetProps } from '../land/planting_time_widget';
+import type { MainController } from '../main_controller';
+import { idleController, land, setLands } from './home_fixtures';
+import { LandTilesLayer } from './lands_layer';
+
+// Render counts per land id, for the tiles and for their countdowns.
+const renders = vi.hoisted(() => ({ tile: new Map<number, number>(), countdown: new Map<number, number>() }));
+const bump = (map: Map<number, number>, id: number) => map.set(id, (map.get(id) ?? 0) + 1);
+
+vi.mock('../land/land_block_widget', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../land/land_block_widget')>();
+  return {
+    ...actual,
+    Landblockwidget: (props: LandblockwidgetProps) => {
+      bump(renders.tile, props.land.id);
+      return actual.Landblockwidget(props);
+    },
+  };
+});
+vi.mock('../land/planting_time_widget', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../land/planting_time_widget')>();
+  return {
+    ...actual,
+    PlantingTimeWidget: (props: PlantingTimeWidgetProps) => {
+      bump(renders.countdown, props.land.id);
+      return actual.PlantingTimeWidget(props);
+    },
+  };
+});
+
+let controller: MainController;
+beforeEach(() => {
+  vi.useFakeTimers();
+  controller = idleController();
+  renders.tile.clear();
+  renders.countdown.clear();
+});
+afterEach(() => {
+  cleanup();
+  controller.dispose();
+  vi.useRealTimers();
+});
+
+const counts = (map: Map<number, number>) =>
+  Object.fromEntries([1, 2, 3, 4].map((id) => [id, map.get(id) ?? 0]));
+
+it('a countdown tick re-renders only the countdowns, and a tile only while its picture may change', () => {
+  setLands(controller, [
+    // Growing with more than half of its time left: the tick also re-renders its tile, for the
+    // picture, in the same render as its countdown.
+    land({ id: 1, plotStatus: 2, countTime: '100', residualTime: '90' }),
+    // Growing with less than half left: only its countdown re-renders.
+    land({ id: 2, plotStatus: 2, countTime: '100', residualTime: '20' }),
+    land({ id: 3, plotStatus: 0 }),
+    land({ id: 4, plotStatus: 3 }),
+  ]);
+  render(<LandTilesLayer controller={controller} />);
+  const tilesBefore = counts(renders.tile);
+  const countdownsBefore = counts(renders.countdown);
+
+  act(() => vi.advanceTimersByTime(1000));
+
+  const tiles = counts(renders.tile);
+  const countdowns = counts(renders.countdown);
+  expect({
+    tiles: [1, 2, 3, 4].map((id) => tiles[id] - tilesBefore[id]),
+    countdowns: [1, 2, 3, 4].map((id) => countdowns[id] - countdownsBefore[id]),
+  }).toEqual({ tiles: [1, 0, 0, 0], countdowns: [1, 1, 0, 0] });
+});

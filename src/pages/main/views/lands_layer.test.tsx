@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameState, resetGameStateForTest } from '../../../common/game_state';
+import type { MainController } from '../main_controller';
+import { idleController, land, setLands } from './home_fixtures';
+import { hitAreaPlace, isInsideDiamond, LandHitLayer, LandTilesLayer, slotPlace } from './lands_layer';
+
+// The design screen (750 × 1334) is the default metric, so one design unit is one pixel here.
+let controller: MainController;
+
+beforeEach(() => {
+  resetGameStateForTest();
+  controller = idleController();
+});
+afterEach(() => {
+  cleanup();
+  controller.dispose();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const nine = () => Array.from({ length: 9 }, (_, i) => land({ id: i + 1 }));
+
+describe('slots', () => {
+  it.each([
+    [0, 0, 100],
+    [1, 60, 230],
+    [2, 120, 360],
+    [3, 180, 490],
+    [4, 240, 620],
+    [5, 125, 100],
+    [6, 185, 230],
+    [7, 245, 360],
+    [8, 305, 490],
+  ])('with nine lands slot %i stands at top %i, right %i', (i, top, right) => {
+    expect(slotPlace(i, 9)).toEqual({ top, right });
+  });
+
+  it('a first-row hit area lies 10 lower than its tile; a second-row one does not', () => {
+    expect(hitAreaPlace(2, 9)).toEqual({ top: 130, right: 360 });
+    expect(hitAreaPlace(6, 9)).toEqual({ top: 185, right: 230 });
+  });
+
+  it.each([
+    [120, 57.5, true],
+    [0, 57.5, true],
+    [240, 57.5, true],
+    [120, 0, true],
+    [10, 10, false],
+    [230, 105, false],
+    [60, 29, true],
+    [59, 28, false],
+  ])('(%d, %d) inside the rhombus of a 240 × 115 box: %s', (x, y, inside) => {
+    expect(isInsideDiamond(x, y, 240, 115)).toBe(inside);
+  });
+});
+
+describe('the tile layer', () => {
+  it('places the lands it has in the first slots and leaves the others empty', () => {
+    setLands(controller, [land({ id: 1 }), land({ id: 2, allowed: false, plotAttr: 2 })]);
+    render(<LandTilesLayer controller={controller} />);
+    const slots = screen.getAllByTestId('land-slot');
+    expect(slots).toHaveLength(9);
+    expect(slots.map((s) => s.querySelectorAll('[data-testid="land-tile"]').length)).toEqual([
+      1, 1, 0, 0, 0, 0, 0, 0, 0,
+    ]);
+    expect(slots[1].querySelector('[data-testid="land-lock"]')?.getAttribute('src')).toBe(
+      'assets/images/home/coin_lock.png',
+    );
+  });
+
+  it('attaches each tile to its land key, which the controller reads the position from', () => {
+    setLands(controller, nine());
+    render(<LandTilesLayer controller={controller} />);
+    expect(controller.landKeys.map((k) => k.currentState?.getAttribute('data-index'))).toEqual([
+      '0',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+    ]);
+  });
+
+  it('a new land list gives the tiles fresh keys, and the selection reaches the tile', () => {
+    setLands(controller, nine());
+    render(<LandTilesLayer controller={controller} />);
+    const before = screen.getAllByTestId('land-tile')[3];
+    act(() => {
+      controller.selectedLandIndex.value = 3;
+    });
+    expect(screen.getAllByTestId('land-tile')[3]).toBe(before);
+    expect(before.dataset.selected).toBe('true');
+    act(() => {
+      setLands(controller, nine());
+      controller.notifyListeners();
+    });
+    expect(screen.getAllByTestId('land-tile')[3]).not.toBe(before);
+  });
+});
+
+describe('the hit layer', () => {
+  const lift = (x: number, y: number) =>
+    fireEvent.pointerUp(screen.getAllByTestId('land-hit-area')[0], { clientX: x, clientY: y });
+
+  it.each([
+    [0, 0],
+    [4, 4],
+    [9, 9],
+    [12, 9],
+  ])('with %i lands there are %i hit areas: only lands with a tile get one', (n, areas) => {
+    setLands(
+      controller,
+      Array.from({ length: n }, (_, i) => land({ id: i + 1 })),
+    );
+    render(<LandHitLayer controller={controller} />);
+    expect(screen.queryAllByTestId('land-hit-area')).toHaveLength(areas);
+  });
+
+  it('a lift inside a rhombus plays the click sound and selects that land', () => {
+    setLands(controller, nine());
+    const select = vi.spyOn(controller, 'selectLand');
+    const sound = vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    render(<LandHitLayer controller={controller} />);
+    // Slot 0's area spans x 555…795 and y 10…125; its rhombus is centred at (675, 67.5).
+    lift(675, 67.5);
+    expect(select.mock.calls).toEqual([[0]]);
+    expect(sound).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lift in a corner of an area sounds but selects nothing', () => {
+    setLands(controller, nine());
+    const select = vi.spyOn(controller, 'selectLand');
+    const sound = vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    render(<LandHitLayer controller={controller} />);
+    lift(565, 20);
+    expect(select).not.toHaveBeenCalled();
+    expect(sound).toHaveBeenCalledTimes(1);
+  });
+
+  it('where two areas overlap, one lift sounds twice and selects the land whose rhombus holds it', () => {
+    setLands(controller, nine());
+    const select = vi.spyOn(controller, 'selectLand');
+    const sound = vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    render(<LandHitLayer controller={controller} />);
+    lift(600, 100);
+    expect(sound).toHaveBeenCalledTimes(2);
+    expect(select.mock.calls).toEqual([[1]]);
+  });
+
+  it('a lift on a locked land goes to selectLand too, which opens its unlock dialog', () => {
+    const lands = nine();
+    lands[0] = land({ id: 1, allowed: false, plotAttr: 2, plotPrice: 100 });
+    setLands(controller, lands);
+    const select = vi.spyOn(controller, 'selectLand').mockImplementation(() => {});
+    vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    render(<LandHitLayer controller={controller} />);
+    lift(675, 67.5);
+    expect(select.mock.calls).toEqual([[0]]);
+  });
+});

@@ -1,0 +1,165 @@
+import type { CSSProperties, PointerEvent, ReactElement } from 'react';
+import { GameState } from '../../../common/game_state';
+import { useListenable, useValue } from '../../../toolkit/change_notifier';
+import type { GlobalKey } from '../../../toolkit/global_key';
+import { h, safeArea, w } from '../../../toolkit/screen';
+import { Landblockwidget } from '../land/land_block_widget';
+import type { MainController } from '../main_controller';
+
+/** The tiles and hit areas stand in nine slots; a tenth land has no tile and so no hit area. */
+export const landSlots = 9;
+
+/** The base box of both land layers: 900.w wide, 260 unscaled high; what lies outside is cut off. */
+const baseHeight = 260;
+
+export interface SlotPlace {
+  top: number;
+  /** Measured from the right edge of the 900.w base box. */
+  right: number;
+}
+
+/**
+ * Where slot `i` of `n` lands stands: a first row for the first half of the list and a second row
+ * below it. The split follows the list's length, so the layout is made for nine lands.
+ */
+export function slotPlace(i: number, n: number): SlotPlace {
+  if (i < n / 2) return { top: w(60) * i, right: w(130) * i + w(100) };
+  return { top: w(65) - w(60) * (4 - i), right: -w(130) * (4 - i) - w(30) };
+}
+
+/** Whether `(x, y)` lies inside the rhombus through the midpoints of the edges of a `width × height` box. */
+export function isInsideDiamond(x: number, y: number, width: number, height: number): boolean {
+  if (width <= 0 || height <= 0) return false;
+  return Math.abs(x - width / 2) / (width / 2) + Math.abs(y - height / 2) / (height / 2) <= 1;
+}
+
+const layerStyle = (): CSSProperties => ({
+  position: 'absolute',
+  left: w(220),
+  top: h(750) - h(safeArea().top),
+  width: w(900),
+  height: baseHeight,
+  overflow: 'hidden',
+});
+
+// React keys for the controller's land keys: a new key after a reload gives the tile fresh state.
+const keyIds = new WeakMap<GlobalKey<Element>, number>();
+let nextKeyId = 1;
+function reactKey(key: GlobalKey<Element> | undefined, index: number): string {
+  if (!key) return `slot-${index}`;
+  let id = keyIds.get(key);
+  if (id === undefined) {
+    id = nextKeyId++;
+    keyIds.set(key, id);
+  }
+  return `land-${id}`;
+}
+
+function LandSlot({ controller, index }: { controller: MainController; index: number }): ReactElement {
+  const selectedIndex = useValue(controller.selectedLandIndex);
+  const land = controller.lands[index];
+  return (
+    <Landblockwidget
+      key={reactKey(controller.landKeys[index], index)}
+      controller={controller}
+      land={land}
+      index={index}
+      selectedIndex={selectedIndex}
+    />
+  );
+}
+
+/** The nine land tiles with their decoration; rebuilt on every notification of the controller. */
+export function LandTilesLayer({ controller }: { controller: MainController }): ReactElement {
+  useListenable(controller);
+  const n = controller.lands.length;
+  const slots: ReactElement[] = [];
+  for (let i = 0; i < landSlots; i++) {
+    const place = slotPlace(i, n);
+    slots.push(
+      <div
+        key={i}
+        data-testid="land-slot"
+        style={{ position: 'absolute', top: place.top, right: place.right, width: w(250) }}
+      >
+        {i < n && <LandSlot controller={controller} index={i} />}
+      </div>,
+    );
+  }
+  return (
+    <div data-testid="land-tiles" style={{ ...layerStyle(), pointerEvents: 'none' }}>
+      {slots}
+      <img
+        src="assets/images/home/element8.png"
+        alt=""
+        draggable={false}
+        style={{ position: 'absolute', top: w(20), right: w(40), width: w(80), objectFit: 'contain' }}
+      />
+    </div>
+  );
+}
+
+/** Where hit area `i` of `n` lands stands: like its tile, a first-row area 10.w lower. */
+export function hitAreaPlace(i: number, n: number): SlotPlace {
+  const place = slotPlace(i, n);
+  return i < n / 2 ? { ...place, top: place.top + w(10) } : place;
+}
+
+/**
+ * The invisible diamonds that select the lands. Every pointer lifted inside a 240.w × 115.w area
+ * plays the click sound; inside its rhombus it selects that land (or opens its unlock dialog).
+ * Neighbouring boxes overlap, so one lift may sound more than once; the rhombi do not, so it
+ * selects at most one land.
+ */
+export function LandHitLayer({ controller }: { controller: MainController }): ReactElement {
+  useListenable(controller);
+  const n = controller.lands.length;
+  const areas = Math.min(n, landSlots);
+  const boxWidth = w(250);
+  const listenerWidth = w(240);
+  const height = w(115);
+
+  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    const layer = e.currentTarget.getBoundingClientRect();
+    const x = e.clientX - layer.left;
+    const y = e.clientY - layer.top;
+    let selected = false;
+    for (let i = 0; i < areas; i++) {
+      const place = hitAreaPlace(i, n);
+      const left = w(900) - place.right - boxWidth + (boxWidth - listenerWidth) / 2;
+      const lx = x - left;
+      const ly = y - place.top;
+      if (lx < 0 || ly < 0 || lx > listenerWidth || ly > height) continue;
+      GameState().touchAudio();
+      if (!selected && isInsideDiamond(lx, ly, listenerWidth, height)) {
+        selected = true;
+        controller.selectLand(i);
+      }
+    }
+  };
+
+  const boxes: ReactElement[] = [];
+  for (let i = 0; i < areas; i++) {
+    const place = hitAreaPlace(i, n);
+    boxes.push(
+      <div
+        key={i}
+        data-testid="land-hit-area"
+        data-index={i}
+        style={{
+          position: 'absolute',
+          top: place.top,
+          right: place.right + (boxWidth - listenerWidth) / 2,
+          width: listenerWidth,
+          height,
+          pointerEvents: 'auto',
+        }}
+      />,
+    );
+  }
+  return (
+    <div data-testid="land-hits" style={{ ...layerStyle(), pointerEvents: 'none' }} onPointerUp={onPointerUp}>
+      {boxes}
+    </div>
+  );
+}

@@ -1,0 +1,109 @@
+import { useEffect, useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import type { ValueNotifier } from '../../../toolkit/change_notifier';
+import type { Offset } from '../main_controller';
+
+/**
+ * One axis of the pan: the offset that keeps the map's edges outside the screen's. A map no larger
+ * than the screen along the axis has no pan range there and stays where it is, so a screen wider
+ * than the map never gets an inverted range.
+ */
+export function panAxis(current: number, delta: number, extent: number, viewport: number): number {
+  if (extent < viewport) return current;
+  return Math.min(0, Math.max(viewport - extent, current + delta));
+}
+
+export interface PanBox {
+  mapWidth: number;
+  mapHeight: number;
+  screenWidth: number;
+  screenHeight: number;
+}
+
+/** The map's offset after a drag by `delta`. */
+export function panOffset(offset: Offset, delta: Offset, box: PanBox): Offset {
+  return {
+    dx: panAxis(offset.dx, delta.dx, box.mapWidth, box.screenWidth),
+    dy: panAxis(offset.dy, delta.dy, box.mapHeight, box.screenHeight),
+  };
+}
+
+/** How far a pointer moves before the gesture is a pan rather than a tap. */
+const slop = { touch: 18, other: 4 };
+
+/**
+ * Pans the map under `children` by the drags over it. Moves go straight into `offset`, which the map
+ * box follows with a transform, so a pan renders nothing. A pointer that moved far enough to pan
+ * does not also tap what it started on; lifting it still reaches the land areas, as any lift does.
+ */
+export function MapPanDetector({
+  offset,
+  box,
+  children,
+}: {
+  offset: ValueNotifier<Offset>;
+  box: PanBox;
+  children: ReactNode;
+}): ReactElement {
+  const boxRef = useRef(box);
+  useEffect(() => {
+    boxRef.current = box;
+  });
+  const gesture = useRef<{ id: number; x: number; y: number; panning: boolean } | null>(null);
+  const swallowClick = useRef(false);
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(() => () => detach.current?.(), []);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, panning: false };
+    swallowClick.current = false;
+    const threshold = e.pointerType === 'touch' ? slop.touch : slop.other;
+    const move = (ev: globalThis.PointerEvent) => {
+      const g = gesture.current;
+      if (!g || ev.pointerId !== g.id) return;
+      let dx = ev.clientX - g.x;
+      let dy = ev.clientY - g.y;
+      if (!g.panning) {
+        const distance = Math.hypot(dx, dy);
+        if (distance < threshold) return;
+        // The pan starts where the slop was crossed, so the map does not jump by the slop.
+        g.panning = true;
+        swallowClick.current = true;
+        dx -= (dx / distance) * threshold;
+        dy -= (dy / distance) * threshold;
+      }
+      g.x = ev.clientX;
+      g.y = ev.clientY;
+      offset.value = panOffset(offset.value, { dx, dy }, boxRef.current);
+    };
+    const end = (ev: globalThis.PointerEvent) => {
+      if (gesture.current && ev.pointerId !== gesture.current.id) return;
+      gesture.current = null;
+      detach.current?.();
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    detach.current = () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+      detach.current = null;
+    };
+  };
+
+  return (
+    <div
+      data-testid="map-pan"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
+      onPointerDown={onPointerDown}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+      }}
+    >
+      {children}
+    </div>
+  );
+}

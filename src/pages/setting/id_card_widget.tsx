@@ -1,0 +1,110 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { r, sp, w } from '../../toolkit/screen';
+import { setClick } from '../../extension/widget_extension';
+import { AppTextField, TextEditingController } from '../../common/app_text_field';
+import { GlobalLoading } from '../../common/global_loading';
+import { CustomText } from '../../common/plugins';
+
+function Field({
+  label,
+  hint,
+  controller,
+  testId,
+}: {
+  label: string;
+  hint: string;
+  controller: TextEditingController;
+  testId: string;
+}): ReactElement {
+  return (
+    <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}>
+      <div style={{ width: w(130), flex: 'none' }}>
+        <CustomText text={label} fontSize={28} fontWeight={700} color={0xff632904} />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          height: w(70),
+          borderRadius: r(35),
+          background: 'rgba(255,255,255,0.85)',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(20)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <AppTextField
+          hintText={hint}
+          textColor={0xff333333}
+          controller={controller}
+          fontSize={sp(26)}
+          maxLine={1}
+          testId={testId}
+        />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The real-name form: name, ID-card number and "提交". It checks that both are filled in; the
+ * verification itself (server check, identity service, face check) is not wired here yet, so the
+ * dialog holding the form stays open.
+ */
+function IdCardForm(): ReactElement {
+  const [name] = useState(() => new TextEditingController());
+  const [idCard] = useState(() => new TextEditingController());
+  useEffect(
+    () => () => {
+      name.dispose();
+      idCard.dispose();
+    },
+    [name, idCard],
+  );
+
+  const submit = () => {
+    if (name.text === '') {
+      void GlobalLoading().show('请输入姓名');
+      return;
+    }
+    if (idCard.text === '') void GlobalLoading().show('请输入身份证号');
+  };
+
+  return (
+    <div
+      data-testid="id-card-form"
+      style={{
+        width: w(500),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(24),
+        padding: `${w(20)}px 0`,
+      }}
+    >
+      <Field label="姓名" hint="请输入姓名" controller={name} testId="id-card-name" />
+      <Field label="身份证号" hint="请输入身份证号" controller={idCard} testId="id-card-number" />
+      {setClick(
+        <div
+          style={{
+            width: w(273),
+            height: w(81),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
+          }}
+        >
+          <CustomText text="提交" fontSize={30} fontWeight={700} color={0xffffffff} />
+        </div>,
+        submit,
+        { testId: 'id-card-submit' },
+      )}
+    </div>
+  );
+}
+
+/** The real-name form as a view with its own state. */
+export function idCardWidget(): ReactElement {
+  return <IdCardForm />;
+}

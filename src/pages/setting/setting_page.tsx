@@ -1,0 +1,3 @@
+import { placeholderPage } from '../main/placeholder_page';
+
+export const SettingPage = placeholderPage('SettingPage', '设置');

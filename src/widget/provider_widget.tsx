@@ -1,0 +1,34 @@
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useListenable, type ChangeNotifier } from '../toolkit/change_notifier';
+
+export interface ProviderWidgetProps<T extends ChangeNotifier> {
+  /**
+   * The page controller. Only the one given at the first render is kept: later ones are neither used
+   * nor disposed, so a page creates its controller once (a lazy `useState`) and hands it over here.
+   */
+  model: T;
+  /** Builds the page content; called again after every notification of the model. */
+  builder: (model: T, child: ReactNode) => ReactNode;
+  /** Handed unchanged to every `builder` call: the part of the page that must not rebuild. */
+  child?: ReactNode;
+  /** The page's entry method; runs once, before the first build, and is not awaited. */
+  onModelReady?: (model: T) => unknown;
+}
+
+/** Joins a page to its controller for the life of the page and disposes it when the page closes. */
+export function ProviderWidget<T extends ChangeNotifier>({
+  model,
+  builder,
+  child,
+  onModelReady,
+}: ProviderWidgetProps<T>): ReactElement {
+  // The initialiser runs once per mount, before the first builder call, which is where the entry
+  // method belongs: the first build already sees whatever it set synchronously.
+  const [kept] = useState(() => {
+    void onModelReady?.(model);
+    return model;
+  });
+  useListenable(kept);
+  useEffect(() => () => kept.dispose(), [kept]);
+  return <>{builder(kept, child)}</>;
+}
