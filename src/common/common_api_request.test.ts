@@ -1,29 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevserver, type DevserverHandle } from '../../devserver/test_client';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { real } from '../../devserver/json';
-import { navigatorKey, NavigatorState } from '../toolkit/navigator';
+import { clientHarness } from '../test_support/client_harness';
 import { AdBusinessType } from './ad_manager';
 import { getCanWatchAd, getDealConfig, getItemType } from './common_api_request';
-import { resetGlobalLoadingForTest } from './global_loading';
-import { LocalUtil } from './local_util';
-import { resetRequestForTest } from './request';
 
-let dev: DevserverHandle;
-
-beforeAll(async () => {
-  dev = await startDevserver();
-  await LocalUtil.getInstance();
-});
-afterAll(() => dev.close());
-
-beforeEach(async () => {
-  await dev.reset();
-  const nav = new NavigatorState({ '/home': () => null, '/login': () => null });
-  nav.pushNamed('/home', { duration: 0 });
-  navigatorKey.attach(nav);
-  resetGlobalLoadingForTest();
-  resetRequestForTest({ baseUrl: dev.baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
-  await LocalUtil.preferences.setString('token', 'dev-token');
+const harness = clientHarness({ client: { connectTimeoutMs: 300, receiveTimeoutMs: 300 } });
+let dev: typeof harness.dev;
+beforeEach(() => {
+  dev = harness.dev;
 });
 
 const answer = (path: string, data: unknown, code = 200) =>

@@ -1,33 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevserver, type DevserverHandle } from '../../devserver/test_client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../devserver/json';
-import { navigatorKey, NavigatorState } from '../toolkit/navigator';
+import { clientHarness } from '../test_support/client_harness';
 import { GameState, resetGameStateForTest } from './game_state';
 import { LocalUtil } from './local_util';
-import { resetRequestForTest } from './request';
 
-let dev: DevserverHandle;
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  dev = await startDevserver();
-});
-afterAll(() => dev.close());
+const harness = clientHarness();
+let dev: typeof harness.dev;
 
 beforeEach(async () => {
-  await dev.reset();
-  await LocalUtil.getInstance();
-  await LocalUtil.preferences.setString('token', 'dev-token');
-  nav = new NavigatorState({ '/home': () => null, '/login': () => null });
-  nav.pushNamed('/home', { duration: 0 });
-  navigatorKey.attach(nav);
-  resetRequestForTest({ baseUrl: dev.baseUrl });
+  dev = harness.dev;
   await resetGameStateForTest().init();
 });
-afterEach(() => {
-  navigatorKey.detach(nav);
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe('the balance and the player', () => {
   it.each([

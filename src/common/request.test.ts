@@ -1,40 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevserver, type DevserverHandle } from '../../devserver/test_client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevserver } from '../../devserver/test_client';
 import type { FaultSpec } from '../../devserver/faults';
 import { real } from '../../devserver/json';
-import { navigatorKey, NavigatorState } from '../toolkit/navigator';
 import { loadingOverlay } from '../toolkit/loading_overlay';
-import { GameState, resetGameStateForTest } from './game_state';
-import { GlobalLoading, resetGlobalLoadingForTest } from './global_loading';
+import { clientHarness } from '../test_support/client_harness';
+import { GameState } from './game_state';
+import { GlobalLoading } from './global_loading';
 import { LocalUtil } from './local_util';
 import { ErrorEntity, HttpData, Request, RequestMethods, asT, resetRequestForTest } from './request';
 
-const routes = { '/splash': () => null, '/home': () => null, '/login': () => null };
-
-let dev: DevserverHandle;
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  dev = await startDevserver();
-  await LocalUtil.getInstance();
-  await resetGameStateForTest().init();
+const harness = clientHarness({
+  client: { connectTimeoutMs: 300, receiveTimeoutMs: 300 },
+  initGameState: true,
 });
-afterAll(() => dev.close());
-
-beforeEach(async () => {
-  await dev.reset();
-  nav = new NavigatorState(routes);
-  nav.pushNamed('/home', { duration: 0 });
-  navigatorKey.attach(nav);
-  resetGlobalLoadingForTest();
-  resetRequestForTest({ baseUrl: dev.baseUrl, connectTimeoutMs: 300, receiveTimeoutMs: 300 });
-  await LocalUtil.preferences.setString('token', 'dev-token');
+let dev: typeof harness.dev;
+let nav: typeof harness.nav;
+beforeEach(() => {
+  ({ dev, nav } = harness);
 });
-afterEach(() => {
-  navigatorKey.detach(nav);
-  nav.dispose();
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const lastRequest = async () => (await dev.requests()).at(-1)!;
 const boxes = () => nav.stack.filter((r) => r.name === 'GlobalLoading');

@@ -1,17 +1,14 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { createFarmState, type PlotRecord } from '../../../devserver/farm_state';
 import type { SeedPatch } from '../../../devserver/state';
-import { startDevserver, type DevserverHandle } from '../../../devserver/test_client';
+import type { DevserverHandle } from '../../../devserver/test_client';
 import '../../platform/anythink_sdk_web';
 import { loadingOverlay } from '../../toolkit/loading_overlay';
-import { navigatorKey, NavigatorState, type Route } from '../../toolkit/navigator';
+import type { NavigatorState, Route } from '../../toolkit/navigator';
+import { clientHarness } from '../../test_support/client_harness';
 import { resetADManagerForTest } from '../../common/ad_manager';
 import { GameState, resetGameStateForTest } from '../../common/game_state';
-import { resetGlobalLoadingForTest } from '../../common/global_loading';
-import { LocalUtil } from '../../common/local_util';
-import { resetThrottleForTest } from '../../common/public_function';
-import { resetRequestForTest } from '../../common/request';
 import { MainController, type AnimationHandle } from './main_controller';
 
 /**
@@ -38,27 +35,12 @@ export interface HomeTestbed {
 export const routeProps = <P>(route: Route): P => (route.build() as ReactElement<P>).props;
 
 export function homeTestbed(): HomeTestbed {
-  let dev: DevserverHandle;
-  let nav: NavigatorState;
+  const harness = clientHarness({ devserver: { clock: { growthSeconds: 1 } } });
   const controllers: MainController[] = [];
 
-  beforeAll(async () => {
-    dev = await startDevserver({ clock: { growthSeconds: 1 } });
-    await LocalUtil.getInstance();
-  });
-  afterAll(() => dev.close());
-
   beforeEach(async () => {
-    await dev.reset();
-    await LocalUtil.preferences.setString('token', 'dev-token');
-    nav = new NavigatorState({ '/home': () => null, '/login': () => null });
-    nav.pushNamed('/home', { duration: 0 });
-    navigatorKey.attach(nav);
-    resetRequestForTest({ baseUrl: dev.baseUrl });
     await resetGameStateForTest().init();
-    resetGlobalLoadingForTest();
     resetADManagerForTest();
-    resetThrottleForTest();
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -66,9 +48,6 @@ export function homeTestbed(): HomeTestbed {
     // A request a disposed controller had in flight lands now rather than in the next test's records.
     await new Promise((resolve) => setTimeout(resolve, 100));
     GameState().stopBgMusic();
-    loadingOverlay.dismiss();
-    navigatorKey.detach(nav);
-    nav.dispose();
     vi.restoreAllMocks();
   });
 
@@ -81,16 +60,19 @@ export function homeTestbed(): HomeTestbed {
     return { controller, started };
   };
 
+  const dev = () => harness.dev;
+  const nav = () => harness.nav;
+
   return {
     get dev() {
-      return dev;
+      return harness.dev;
     },
     get nav() {
-      return nav;
+      return harness.nav;
     },
     create,
     async ready(seed) {
-      if (seed) await dev.seed(seed);
+      if (seed) await dev().seed(seed);
       const flags = vi.spyOn(MainController.prototype, 'checkAdCanWatch');
       const { controller, started } = create();
       await started;
@@ -98,13 +80,13 @@ export function homeTestbed(): HomeTestbed {
       flags.mockRestore();
       return controller;
     },
-    sent: async (path) => (await dev.requests()).filter((r) => r.path === `/prod-api${path}`),
-    paths: async () => (await dev.requests()).map((r) => r.path.replace('/prod-api', '')),
+    sent: async (path) => (await dev().requests()).filter((r) => r.path === `/prod-api${path}`),
+    paths: async () => (await dev().requests()).map((r) => r.path.replace('/prod-api', '')),
     alerts: (title) =>
-      nav.stack.filter((r) => r.name === 'Alert' && routeProps<{ title: string }>(r).title === title),
+      nav().stack.filter((r) => r.name === 'Alert' && routeProps<{ title: string }>(r).title === title),
     messages: () =>
-      nav.stack
-        .filter((r) => r.name === 'GlobalLoading')
+      nav()
+        .stack.filter((r) => r.name === 'GlobalLoading')
         .map((r) => routeProps<{ message: string }>(r).message),
     toast: () => {
       const content = loadingOverlay.content.value;
