@@ -1,11 +1,12 @@
 import { useRef, type ReactElement } from 'react';
 import { useRoute } from '../../toolkit/navigator';
-import { r, sp, w } from '../../toolkit/screen';
+import { sp, w } from '../../toolkit/screen';
 import { setClick } from '../../extension/widget_extension';
 import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
 import { showAlert } from '../../common/custom_dialog';
 import { GlobalLoading } from '../../common/global_loading';
 import { CustomText } from '../../common/plugins';
+import { FieldRow } from '../../common/field_row';
 import { closeRoute, type RoutePromise } from '../../common/route_func';
 import type { MainController } from './main_controller';
 
@@ -44,36 +45,22 @@ export function MentorCodeForm({ controller }: { controller: MainController }): 
         padding: `${w(20)}px 0`,
       }}
     >
-      <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}>
-        <CustomText text="邀约贴" fontSize={30} fontWeight={700} color={0xff632904} />
-        <div
-          style={{
-            flex: 1,
-            height: w(70),
-            borderRadius: r(35),
-            background: 'rgba(255,255,255,0.85)',
-            display: 'flex',
-            alignItems: 'center',
-            padding: `0 ${w(20)}px`,
-            boxSizing: 'border-box',
+      <FieldRow label="邀约贴" labelSize={30}>
+        <AppTextField
+          hintText="输入邀约贴"
+          textColor={0xff333333}
+          controller={ctl}
+          fontSize={sp(28)}
+          maxLength={6}
+          maxLine={1}
+          inputFormatters={[codeCharacters]}
+          onChange={(text) => {
+            // Setting the text puts the caret at its end.
+            ctl.text = text.toUpperCase();
           }}
-        >
-          <AppTextField
-            hintText="输入邀约贴"
-            textColor={0xff333333}
-            controller={ctl}
-            fontSize={sp(28)}
-            maxLength={6}
-            maxLine={1}
-            inputFormatters={[codeCharacters]}
-            onChange={(text) => {
-              // Setting the text puts the caret at its end.
-              ctl.text = text.toUpperCase();
-            }}
-            testId="mentor-code-field"
-          />
-        </div>
-      </div>
+          testId="mentor-code-field"
+        />
+      </FieldRow>
       {setClick(
         <div
           style={{

@@ -1,9 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { r, sp, w } from '../../toolkit/screen';
+import { sp, w } from '../../toolkit/screen';
 import { setClick } from '../../extension/widget_extension';
 import { AppTextField, TextEditingController } from '../../common/app_text_field';
 import { GlobalLoading } from '../../common/global_loading';
 import { CustomText } from '../../common/plugins';
+import { FieldRow } from '../../common/field_row';
 
 function Field({
   label,
@@ -17,32 +18,16 @@ function Field({
   testId: string;
 }): ReactElement {
   return (
-    <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}>
-      <div style={{ width: w(130), flex: 'none' }}>
-        <CustomText text={label} fontSize={28} fontWeight={700} color={0xff632904} />
-      </div>
-      <div
-        style={{
-          flex: 1,
-          height: w(70),
-          borderRadius: r(35),
-          background: 'rgba(255,255,255,0.85)',
-          display: 'flex',
-          alignItems: 'center',
-          padding: `0 ${w(20)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <AppTextField
-          hintText={hint}
-          textColor={0xff333333}
-          controller={controller}
-          fontSize={sp(26)}
-          maxLine={1}
-          testId={testId}
-        />
-      </div>
-    </div>
+    <FieldRow label={label} labelWidth={w(130)}>
+      <AppTextField
+        hintText={hint}
+        textColor={0xff333333}
+        controller={controller}
+        fontSize={sp(26)}
+        maxLine={1}
+        testId={testId}
+      />
+    </FieldRow>
   );
 }
 

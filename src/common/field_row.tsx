@@ -1,0 +1,39 @@
+import type { ReactElement, ReactNode } from 'react';
+import { r, w } from '../toolkit/screen';
+import { CustomText } from './plugins';
+
+/** A form row: a brown label and, beside it, a rounded white pill holding the field. */
+export function FieldRow({
+  label,
+  labelWidth,
+  labelSize = 28,
+  children,
+}: {
+  label: string;
+  /** px; the label takes its own width when not given. */
+  labelWidth?: number;
+  labelSize?: number;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}>
+      <div style={{ width: labelWidth, flex: 'none' }}>
+        <CustomText text={label} fontSize={labelSize} fontWeight={700} color={0xff632904} />
+      </div>
+      <div
+        style={{
+          flex: 1,
+          height: w(70),
+          borderRadius: r(35),
+          background: 'rgba(255,255,255,0.85)',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `0 ${w(20)}px`,
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
