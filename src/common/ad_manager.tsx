@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 import type { ReactElement } from 'react';
-import { setClick } from '../extension/widget_extension';
 import { ATListenerManager } from '../kestrel_sdk/at_listener';
 import type { ATRewardResponse } from '../kestrel_sdk/at_rewarded_response';
 import type { StreamSubscription } from '../kestrel_sdk/event_stream';
@@ -19,7 +18,7 @@ import { GlobalLoading } from './global_loading';
 import { ImageLoader } from './image_loader';
 import { isJsonObject } from './json_reader';
 import { debugLog } from './log';
-import { CustomText, StrokeText } from './plugins';
+import { CustomText, StrokeText, pictureButton } from './plugins';
 import { closeRoute } from './route_func';
 import { Request, RequestMethods, type HttpData } from './request';
 
@@ -373,22 +372,7 @@ function GoodsRow({ goods }: { goods: SignInListRewardList[] }): ReactElement {
 }
 
 function gateButton(picture: string, label: string, onTap: () => void, testId: string): ReactElement {
-  return setClick(
-    <div
-      style={{
-        width: w(200),
-        height: w(75),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `url('${picture}') center / 100% 100% no-repeat`,
-      }}
-    >
-      <StrokeText text={label} color={0xffffffff} fontSize={sp(30)} />
-    </div>,
-    onTap,
-    { testId },
-  );
+  return pictureButton(picture, label, onTap, { width: w(200), height: w(75), fontSize: sp(30), testId });
 }
 
 /** The gate's dialog; redrawn in place when the run's counts change. */

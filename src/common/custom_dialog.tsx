@@ -3,7 +3,7 @@ import { loadingOverlay } from '../toolkit/loading_overlay';
 import { useRoute, type Route } from '../toolkit/navigator';
 import { h, r, sp, sw, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
-import { CustomText, StrokeText } from './plugins';
+import { CustomText, pictureButton } from './plugins';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
 
 const scaleMs = 200;
@@ -121,22 +121,7 @@ export interface ConfirmationOptions {
 }
 
 function dialogButton(picture: string, label: string, onTap: () => void, testId: string): ReactElement {
-  return setClick(
-    <div
-      style={{
-        width: w(148),
-        height: h(50),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `url('${picture}') center / 100% 100% no-repeat`,
-      }}
-    >
-      <StrokeText text={label} color={0xffffffff} fontSize={sp(24)} />
-    </div>,
-    onTap,
-    { testId },
-  );
+  return pictureButton(picture, label, onTap, { width: w(148), height: h(50), fontSize: sp(24), testId });
 }
 
 /**

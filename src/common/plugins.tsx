@@ -405,3 +405,38 @@ export function commonGoodsWidget(imageUrl: string, name: string, num: string, p
     </div>
   );
 }
+
+export interface PictureButtonOptions {
+  /** px */
+  width: number;
+  /** px */
+  height: number;
+  /** Unscaled, as `StrokeText` takes it. */
+  fontSize: number;
+  testId?: string;
+}
+
+/** A button drawn as a stretched picture with a white outlined label, tapped through `setClick`. */
+export function pictureButton(
+  picture: string,
+  label: string,
+  onTap: () => void,
+  { width, height, fontSize, testId }: PictureButtonOptions,
+): ReactElement {
+  return setClick(
+    <div
+      style={{
+        width,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: `url('${picture}') center / 100% 100% no-repeat`,
+      }}
+    >
+      <StrokeText text={label} color={0xffffffff} fontSize={fontSize} />
+    </div>,
+    onTap,
+    { testId },
+  );
+}
