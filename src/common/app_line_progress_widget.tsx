@@ -33,10 +33,13 @@ export function LineProgressWidget({ progress }: { progress: number }): ReactEle
           left: 0,
           top: 0,
           height: '100%',
-          width: `${progressFraction(progress) * 100}%`,
+          width: '100%',
           borderRadius: r(18),
           background: `linear-gradient(to right, ${orange}, ${orange})`,
-          transition: 'width 1s linear',
+          // The fill slides in from the left rather than growing: moving it needs no layout, so a
+          // running bar costs nothing while the map pans.
+          transform: `translateX(${progressFraction(progress) * 100 - 100}%)`,
+          transition: 'transform 1s linear',
         }}
       />
     </div>

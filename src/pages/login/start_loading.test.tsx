@@ -13,9 +13,9 @@ describe('StartLoadingPage', () => {
     expect(screen.getByTestId('start-loading').querySelector('img')!.getAttribute('src')).toBe(
       'assets/images/launch.jpg',
     );
-    expect(fill().style.width).toBe('0%');
+    expect(fill().style.transform).toBe('translateX(-100%)');
     rerender(<StartLoadingPage progress={1} />);
-    expect(fill().style.width).toBe('100%');
+    expect(fill().style.transform).toBe('translateX(0%)');
   });
 
   it('moves the same bar to a new value over one second instead of jumping', () => {
@@ -23,7 +23,7 @@ describe('StartLoadingPage', () => {
     const before = fill();
     rerender(<StartLoadingPage progress={0.4} />);
     expect(fill()).toBe(before);
-    expect(fill().style.width).toBe('40%');
-    expect(fill().style.transition).toBe('width 1s linear');
+    expect(fill().style.transform).toBe('translateX(-60%)');
+    expect(fill().style.transition).toBe('transform 1s linear');
   });
 });

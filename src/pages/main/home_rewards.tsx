@@ -9,10 +9,10 @@ import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { GlobalLoading } from '../../common/global_loading';
 import { ImageLoader } from '../../common/image_loader';
 import { CustomText } from '../../common/plugins';
-import { closeRoute, pushPage } from '../../common/route_func';
+import { closeRoute } from '../../common/route_func';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import type { VipGetGoodsEntity } from '../../models/home/vip_get_goods_entity';
-import { VipPage } from '../vip/vip_page';
+import { openHomePage } from './views/home_pages';
 import type { MainController } from './main_controller';
 
 /** The cells of today's VIP goods and "立即领取". */
@@ -120,7 +120,7 @@ export function showVipRights(controller: MainController): void {
       '您还没有VIP，请先兑换VIP',
       () => {
         closeRoute(confirm.route);
-        void pushPage(<VipPage />);
+        void openHomePage('VipPage');
       },
       { sureText: '去兑换' },
     );
@@ -153,6 +153,6 @@ export function claimAdReward(
 
 /** The VIP page from the header's badge: when it closes, today's VIP goods are loaded again. */
 export async function openVipPageFromBadge(controller: MainController): Promise<void> {
-  await pushPage(<VipPage />);
+  await openHomePage('VipPage');
   if (!controller.isDisposed) await controller.getIfGet();
 }

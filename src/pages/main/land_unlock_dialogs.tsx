@@ -5,9 +5,9 @@ import { showAlert } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { realText } from '../../common/json_reader';
 import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
-import { closeRoute, pushPage } from '../../common/route_func';
+import { closeRoute } from '../../common/route_func';
 import type { LandItemEntity } from '../../models/home/land_item_entity';
-import { VipPage } from '../vip/vip_page';
+import { openHomePage } from './views/home_pages';
 import type { MainController } from './main_controller';
 
 const textColor = 0xff632904;
@@ -149,7 +149,7 @@ function VipDialog(): ReactElement {
         height={h(50)}
         onTap={() => {
           if (route) closeRoute(route);
-          void pushPage(<VipPage />);
+          void openHomePage('VipPage');
         }}
         testId="unlock-vip"
       >

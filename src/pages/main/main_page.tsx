@@ -1,46 +1,167 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { useValue } from '../../toolkit/change_notifier';
-import { useRoute } from '../../toolkit/navigator';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { GameState, type MainPageHandle } from '../../common/game_state';
-import { CustomText } from '../../common/plugins';
 import { definePage } from '../../common/route_func';
-import { UserCoinsWidget } from '../../common/user_coins_widget';
+import { hideSystemBars } from '../../platform/system_ui';
+import { ValueNotifier, useValue } from '../../toolkit/change_notifier';
+import { useRoute } from '../../toolkit/navigator';
+import { h, safeArea, useScreenMetrics, w } from '../../toolkit/screen';
 import { ProviderWidget } from '../../widget/provider_widget';
+import { StartLoadingPage } from '../login/start_loading';
 import { MainController } from './main_controller';
+import { HeaderView } from './views/header_view';
+import { HomeMap } from './views/home_map';
+import { LandToolPanel } from './views/land_tool_panel';
+import { MapPanDetector } from './views/map_pan';
+import { ToolRightWidget, ToolWidget } from './views/side_buttons';
+import { easeInOut, ViewAnimation } from './views/view_animation';
 
-function Progress({ controller }: { controller: MainController }): ReactElement | null {
-  const progress = useValue(controller.loadProgress);
-  if (progress >= 1) return null;
-  return <CustomText text={`加载中 ${Math.round(progress * 100)}%`} fontSize={28} color={0xffffffff} />;
+/** The map picture's width to height. */
+const mapAspect = 2272 / 2688;
+
+/**
+ * The home page's state: it owns the controller, whose constructor starts the start-up load, the
+ * spirit-tree float and whether the launch overlay is still in the tree. Other pages reach
+ * `refreshPageData` through `GameState().mainPageKey`.
+ */
+export class MainPageWidgetState implements MainPageHandle {
+  readonly controller = new MainController();
+  readonly showLaunch = new ValueNotifier<boolean>(true);
+  /** The spirit-tree float: 1 s on easeInOut. */
+  readonly yuanqiAnimController = new ViewAnimation(1000, easeInOut);
+  mapWidth = 0;
+  mapHeight = 0;
+
+  constructor() {
+    this.controller.yuanqiAnimController = this.yuanqiAnimController;
+    this.controller.yuanqiAnim = this.yuanqiAnimController;
+  }
+
+  refreshPageData(): void {
+    this.controller.refreshPageData();
+  }
+
+  /** Releases the animations; the controller goes with its `ProviderWidget`. */
+  dispose(): void {
+    this.yuanqiAnimController.dispose();
+    this.showLaunch.dispose();
+  }
 }
 
-/** "/home": the home screen. Its state owns the home controller, whose constructor starts the load. */
-export const MainPageWidget = definePage('MainPageWidget', function MainPageWidget(): ReactElement {
-  const [controller] = useState(() => new MainController());
-  const route = useRoute();
-  const user = useValue(GameState().userInfo);
+const launchFadeMs = 300;
+
+/**
+ * The start-loading cover over the whole page. It shows the start-up progress and fades out in
+ * 300 ms when the controller runs the fade it was handed; then it leaves the tree for good.
+ */
+function LaunchOverlay({ state }: { state: MainPageWidgetState }): ReactElement | null {
+  const show = useValue(state.showLaunch);
+  if (!show) return null;
+  return <LaunchCover state={state} />;
+}
+
+function LaunchCover({ state }: { state: MainPageWidgetState }): ReactElement {
+  const progress = useValue(state.controller.loadProgress);
+  const cover = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const handle: MainPageHandle = { refreshPageData: () => controller.refreshPageData() };
+    const fade = new ViewAnimation(launchFadeMs);
+    const stop = fade.addListener(() => {
+      if (cover.current) cover.current.style.opacity = String(1 - fade.value);
+    });
+    state.controller.launchAnimatorController = {
+      forward: async () => {
+        const done = await fade.forward();
+        if (done) state.showLaunch.value = false;
+        return done;
+      },
+      reset: () => fade.reset(),
+    };
+    return () => {
+      stop();
+      fade.dispose();
+    };
+  }, [state]);
+  return (
+    <div ref={cover} data-testid="launch-overlay" style={{ position: 'absolute', inset: 0 }}>
+      <StartLoadingPage progress={progress} />
+    </div>
+  );
+}
+
+function Layers({
+  state,
+  controller,
+  map,
+}: {
+  state: MainPageWidgetState;
+  controller: MainController;
+  map: ReactElement;
+}): ReactElement {
+  const metrics = useScreenMetrics();
+  const top = safeArea().top + h(140);
+  return (
+    <div
+      data-testid="home"
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#3f7a3a' }}
+    >
+      <MapPanDetector
+        offset={controller.mapOffset}
+        box={{
+          mapWidth: state.mapWidth,
+          mapHeight: state.mapHeight,
+          screenWidth: metrics.width,
+          screenHeight: metrics.height,
+        }}
+      >
+        {map}
+      </MapPanDetector>
+      <HeaderView controller={controller} />
+      <div style={{ position: 'absolute', left: w(20), top }}>
+        <ToolWidget controller={controller} />
+      </div>
+      <div style={{ position: 'absolute', right: w(20), top }}>
+        <ToolRightWidget controller={controller} />
+      </div>
+      <LandToolPanel controller={controller} />
+      <LaunchOverlay state={state} />
+    </div>
+  );
+}
+
+/** "/home": the home screen with its pannable map, header, button columns and land tools. */
+export const MainPageWidget = definePage('MainPageWidget', function MainPageWidget(): ReactElement {
+  const [state] = useState(() => new MainPageWidgetState());
+  const route = useRoute();
+  const metrics = useScreenMetrics();
+
+  useEffect(() => {
     const key = GameState().mainPageKey;
-    key.attach(handle);
-    return () => key.detach(handle);
-  }, [controller]);
+    key.attach(state);
+    return () => {
+      key.detach(state);
+      state.dispose();
+    };
+  }, [state]);
+  useEffect(() => {
+    void hideSystemBars();
+  });
+
+  state.mapHeight = metrics.height;
+  state.mapWidth = metrics.height * mapAspect;
+  const { mapWidth, mapHeight } = state;
+  // The map is built once per page build and handed over as the provider's fixed child, so the
+  // controller's notifications do not rebuild it; its changing parts listen for themselves.
+  const map = useMemo(
+    () => <HomeMap controller={state.controller} mapWidth={mapWidth} mapHeight={mapHeight} />,
+    [state, mapWidth, mapHeight],
+  );
+
   return (
     <ProviderWidget
-      model={controller}
-      builder={(c) => {
-        c.context = route;
-        return (
-          <div
-            data-testid="home"
-            style={{ position: 'absolute', inset: 0, background: '#2c5e2e', padding: 16 }}
-          >
-            <CustomText text="云岫农园" fontSize={48} color={0xffffffff} fontWeight={700} />
-            <CustomText text={user.nickname} fontSize={32} color={0xffffffff} />
-            <UserCoinsWidget fontSize={32} />
-            <Progress controller={c} />
-          </div>
-        );
+      model={state.controller}
+      child={map}
+      builder={(controller, child) => {
+        controller.context = route;
+        return <Layers state={state} controller={controller} map={child as ReactElement} />;
       }}
     />
   );

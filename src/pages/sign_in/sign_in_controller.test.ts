@@ -1,43 +1,24 @@
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeedPatch } from '../../../devserver/state';
-import { startDevserver, type DevserverHandle } from '../../../devserver/test_client';
 import { ADManager, resetADManagerForTest } from '../../common/ad_manager';
 import { resetGameStateForTest } from '../../common/game_state';
 import type { GoodTile } from '../../common/get_goods_dialog';
-import { resetGlobalLoadingForTest } from '../../common/global_loading';
-import { LocalUtil } from '../../common/local_util';
-import { resetRequestForTest } from '../../common/request';
-import { loadingOverlay } from '../../toolkit/loading_overlay';
-import { navigatorKey, NavigatorState, type Route } from '../../toolkit/navigator';
+import type { Route } from '../../toolkit/navigator';
+import { clientHarness } from '../../test_support/client_harness';
 import { getEventsRewards, SignInController } from './sign_in_controller';
 
-let dev: DevserverHandle;
-let nav: NavigatorState;
+const harness = clientHarness();
+let dev: typeof harness.dev;
 const controllers: SignInController[] = [];
 
-beforeAll(async () => {
-  dev = await startDevserver();
-  await LocalUtil.getInstance();
-});
-afterAll(() => dev.close());
-
 beforeEach(async () => {
-  await dev.reset();
-  await LocalUtil.preferences.setString('token', 'dev-token');
-  nav = new NavigatorState({ '/home': () => null });
-  nav.pushNamed('/home', { duration: 0 });
-  navigatorKey.attach(nav);
-  resetRequestForTest({ baseUrl: dev.baseUrl });
+  dev = harness.dev;
   await resetGameStateForTest().init();
-  resetGlobalLoadingForTest();
   resetADManagerForTest();
 });
 afterEach(() => {
   for (const c of controllers.splice(0)) c.dispose();
-  loadingOverlay.dismiss();
-  navigatorKey.detach(nav);
-  nav.dispose();
   vi.restoreAllMocks();
 });
 
@@ -51,10 +32,11 @@ async function loaded(seed?: SeedPatch): Promise<SignInController> {
 }
 
 const nothingOwed: SeedPatch = { ad: { needAdNum: { signIn: 0 } } };
-const claims = async () => (await dev.requests()).filter((r) => r.path === '/prod-api/games/events/startEvents');
+const claims = async () =>
+  (await dev.requests()).filter((r) => r.path === '/prod-api/games/events/startEvents');
 const states = (c: SignInController) => c.signInList.map((d) => d.isGet).join('');
 const props = <P>(route: Route) => (route.build() as ReactElement<P>).props;
-const routesNamed = (name: string) => nav.stack.filter((r) => r.name === name);
+const routesNamed = (name: string) => harness.nav.stack.filter((r) => r.name === name);
 const goodsShown = () => routesNamed('GetGoodsDialog').map((r) => props<{ goods: GoodTile[] }>(r).goods);
 const messages = () => routesNamed('GlobalLoading').map((r) => props<{ message: string }>(r).message);
 

@@ -33,7 +33,8 @@ function tile(fields: JsonObject, selected = true) {
 
 const tick = (seconds = 1) => act(() => vi.advanceTimersByTime(seconds * 1000));
 const countdown = () => screen.getByTestId('planting-time').textContent;
-const fill = () => screen.getByTestId('line-progress-fill').style.width;
+// The bar's fill is slid left by the share still to go.
+const fill = () => screen.getByTestId('line-progress-fill').style.transform;
 const crops = () => screen.queryAllByTestId('crop-picture').map((img) => img.getAttribute('src'));
 
 describe('the countdown', () => {
@@ -50,7 +51,7 @@ describe('the countdown', () => {
   it('a selected growing land with 3600 s left shows 01:00:00 and the share of time passed', () => {
     tile({ plotStatus: 2, countTime: '7200', residualTime: '3600' });
     expect(countdown()).toBe('01:00:00');
-    expect(fill()).toBe('50%');
+    expect(fill()).toBe('translateX(-50%)');
     expect(screen.getByTestId('countdown-opacity').style.opacity).toBe('1');
   });
 
@@ -76,7 +77,7 @@ describe('the countdown', () => {
   it('a land that starts at "0" shows 00:00:00 with a full bar and reloads at the first tick', () => {
     const { finished } = tile({ plotStatus: 2, countTime: '60', residualTime: '0' });
     expect(countdown()).toBe('00:00:00');
-    expect(fill()).toBe('100%');
+    expect(fill()).toBe('translateX(0%)');
     tick(1);
     expect(finished).toHaveBeenCalledTimes(1);
   });

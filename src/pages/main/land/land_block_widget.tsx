@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
 import { w } from '../../../toolkit/screen';
 import type { MainController } from '../main_controller';
@@ -91,8 +91,10 @@ export function Landblockwidget({
   selectedIndex,
 }: LandblockwidgetProps): ReactElement {
   // The countdown rebuilds the tile while at least half of the time is left, so the crop picture
-  // follows the remaining time.
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // follows the remaining time; a rebuild that would draw the same picture is skipped, so a tick
+  // re-renders the countdown alone until the picture changes.
+  const [, setPicture] = useState(() => growthPicture(land));
+  const rebuild = () => setPicture(growthPicture(land));
   const selected = index === selectedIndex;
   const landKey = controller.landKeys[index];
 
@@ -103,12 +105,13 @@ export function Landblockwidget({
         <CropPicture url={growthPicture(land)} />
         <div
           data-testid="countdown-opacity"
+          // Centred over the crop: at its top the countdown of a front-row land would stand above
+          // the land layer's box, which cuts off what lies outside it.
           style={{
             position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
+            inset: 0,
             display: 'flex',
+            alignItems: 'center',
             justifyContent: 'center',
             opacity: selected ? 1 : 0,
             transition: 'opacity 200ms',

@@ -10,6 +10,7 @@ import { h, safeArea, sp, w } from '../../../toolkit/screen';
 import { Marquee } from '../../../widget/marquee_widget';
 import type { MainController } from '../main_controller';
 import { openHomePage } from './home_pages';
+import { openVipPageFromBadge } from '../home_rewards';
 
 const home = (file: string) => `assets/images/home/${file}`;
 const gold = 0xfff3d287;
@@ -77,7 +78,7 @@ function FirstRow({ user, controller }: { user: UserInfoEntity; controller: Main
           data-testid="header-vip-badge"
           style={{ display: 'block', width: w(badge.width), height: w(36) }}
         />,
-        () => void openHomePage('VipPage').then(() => controller.getIfGet()),
+        () => void openVipPageFromBadge(controller),
         { label: 'VIP' },
       )}
       <div style={{ flex: 1 }} />

@@ -12,7 +12,7 @@ import { ScaleButton, StrokeText } from '../../../common/plugins';
 import { useListenable, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import type { MainController, Offset } from '../main_controller';
-import { adReward } from './ad_reward';
+import { claimAdReward } from '../home_rewards';
 import { HarvestFloatsLayer, SeedDropsLayer } from './anim_layers';
 import { openHomePage } from './home_pages';
 import { LandHitLayer, LandTilesLayer } from './lands_layer';
@@ -241,7 +241,7 @@ export function HomeMap({
       <MapButton
         place={{ left: w(100), top: h(1000) - T }}
         size={{ width: w(200), height: w(200) }}
-        onTap={() => adReward(controller, AdBusinessType.kettle)}
+        onTap={() => claimAdReward(controller, AdBusinessType.kettle)}
         testId="building-kettle"
         label="水壶"
       >

@@ -56,9 +56,11 @@ export function plantablePropList(controller: MainController): LandPropLocalMode
 
 /** The label under an entry: the count of a seed or fertiliser, of a kettle, or "收取". */
 export function entryLabel(entry: LandPropLocalModel, plotStatus: number): { text: string; size: number } {
-  const first = entry.formula?.formulaInfos[0];
-  if ((plotStatus === 0 || plotStatus === 1) && entry.kind === 0 && first)
-    return { text: `${Math.trunc(first.itemNum)}/${first.infoCount}`, size: 10 };
+  if ((plotStatus === 0 || plotStatus === 1) && entry.kind === 0) {
+    // A formula without item lines has no count to show.
+    const first = entry.formula?.formulaInfos[0];
+    return { text: first ? `${Math.trunc(first.itemNum)}/${first.infoCount}` : '', size: 10 };
+  }
   if (plotStatus === 2) return { text: String(Math.trunc(entry.number ?? 0)), size: 10 };
   return { text: '收取', size: 11 };
 }

@@ -45,18 +45,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const counts = (map: Map<number, number>) =>
-  Object.fromEntries([1, 2, 3, 4].map((id) => [id, map.get(id) ?? 0]));
+const ids = [1, 2, 3, 4, 5];
+const counts = (map: Map<number, number>) => Object.fromEntries(ids.map((id) => [id, map.get(id) ?? 0]));
 
-it('a countdown tick re-renders only the countdowns, and a tile only while its picture may change', () => {
+it('a countdown tick re-renders the countdowns, and a tile only when its crop picture changes', () => {
   setLands(controller, [
-    // Growing with more than half of its time left: the tick also re-renders its tile, for the
-    // picture, in the same render as its countdown.
-    land({ id: 1, plotStatus: 2, countTime: '100', residualTime: '90' }),
-    // Growing with less than half left: only its countdown re-renders.
-    land({ id: 2, plotStatus: 2, countTime: '100', residualTime: '20' }),
-    land({ id: 3, plotStatus: 0 }),
-    land({ id: 4, plotStatus: 3 }),
+    // Half of its time is left after the tick: the picture turns, so the tile re-renders with it.
+    land({ id: 1, plotStatus: 2, countTime: '100', residualTime: '51' }),
+    // More than half is left: the tile would draw the same picture and does not re-render.
+    land({ id: 2, plotStatus: 2, countTime: '100', residualTime: '90' }),
+    // Less than half is left: the countdown no longer asks its tile at all.
+    land({ id: 3, plotStatus: 2, countTime: '100', residualTime: '20' }),
+    land({ id: 4, plotStatus: 0 }),
+    land({ id: 5, plotStatus: 3 }),
   ]);
   render(<LandTilesLayer controller={controller} />);
   const tilesBefore = counts(renders.tile);
@@ -67,7 +68,7 @@ it('a countdown tick re-renders only the countdowns, and a tile only while its p
   const tiles = counts(renders.tile);
   const countdowns = counts(renders.countdown);
   expect({
-    tiles: [1, 2, 3, 4].map((id) => tiles[id] - tilesBefore[id]),
-    countdowns: [1, 2, 3, 4].map((id) => countdowns[id] - countdownsBefore[id]),
-  }).toEqual({ tiles: [1, 0, 0, 0], countdowns: [1, 1, 0, 0] });
+    tiles: ids.map((id) => tiles[id] - tilesBefore[id]),
+    countdowns: ids.map((id) => countdowns[id] - countdownsBefore[id]),
+  }).toEqual({ tiles: [1, 0, 0, 0, 0], countdowns: [1, 1, 1, 0, 0] });
 });

@@ -1,20 +1,13 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { AdBusinessType } from '../../../common/ad_manager';
-import { showAlert, showConfirmationDialog } from '../../../common/custom_dialog';
-import { GameState } from '../../../common/game_state';
-import { showGetGoodsDialog } from '../../../common/get_goods_dialog';
-import { GlobalLoading } from '../../../common/global_loading';
-import { ImageLoader } from '../../../common/image_loader';
-import { CustomText, ScaleButton, StrokeText } from '../../../common/plugins';
+import { ScaleButton, StrokeText } from '../../../common/plugins';
 import { closeRoute, pushRoute } from '../../../common/route_func';
 import { setClick } from '../../../extension/widget_extension';
-import { DialogGoodModel } from '../../../models/home/dialog_good_model';
-import type { VipGetGoodsEntity } from '../../../models/home/vip_get_goods_entity';
 import { useRoute, type Route } from '../../../toolkit/navigator';
 import { h, sp, w } from '../../../toolkit/screen';
 import { showSignIngDialog } from '../../sign_in/sign_in_dialog';
 import type { MainController } from '../main_controller';
-import { adReward } from './ad_reward';
+import { claimAdReward, showVipRights } from '../home_rewards';
 import { openHomePage } from './home_pages';
 
 interface SideButton {
@@ -23,27 +16,6 @@ interface SideButton {
   /** Unscaled, as the outlined text takes it. */
   labelSize: number;
   action: (controller: MainController) => void;
-}
-
-function vipRights(controller: MainController): void {
-  if (GameState().userInfo.value.vipLevel === '0') {
-    const dialog = showConfirmationDialog(
-      '您还没有VIP，请先兑换VIP',
-      () => {
-        closeRoute(dialog.route);
-        void openHomePage('VipPage');
-      },
-      { sureText: '去兑换' },
-    );
-    return;
-  }
-  const goods = controller.vipGoods;
-  if (!goods) return;
-  if (goods.isGet === 0) {
-    void GlobalLoading().show('今日已领取');
-    return;
-  }
-  void showAlert(<VipGetGoodWidget controller={controller} goods={goods} />, 'VIP权益中心');
 }
 
 const leftColumn: SideButton[] = [
@@ -59,7 +31,7 @@ const leftColumn: SideButton[] = [
     labelSize: 16,
     action: () => void openHomePage('LotteryPage'),
   },
-  { label: '权益', picture: 'assets/images/home/home_vip_icon.png', labelSize: 16, action: vipRights },
+  { label: '权益', picture: 'assets/images/home/home_vip_icon.png', labelSize: 16, action: showVipRights },
 ];
 
 const rightColumn = (): SideButton[] => [
@@ -73,7 +45,7 @@ const rightColumn = (): SideButton[] => [
     label: '福利',
     picture: 'assets/images/home/home_fuli_icon.png',
     labelSize: 16,
-    action: (c) => adReward(c, AdBusinessType.seed),
+    action: (c) => claimAdReward(c, AdBusinessType.seed),
   },
   {
     label: '排行榜',
@@ -138,102 +110,6 @@ export function ToolWidget({ controller }: { controller: MainController }): Reac
 /** The right button column: treasure bowl, welfare, leaderboard and play-to-earn. */
 export function ToolRightWidget({ controller }: { controller: MainController }): ReactElement {
   return <Column buttons={rightColumn()} controller={controller} trailingGap />;
-}
-
-/** The "VIP权益中心" body: today's goods, three to a row, and the claim button. */
-export function VipGetGoodWidget({
-  controller,
-  goods,
-}: {
-  controller: MainController;
-  goods: VipGetGoodsEntity;
-}): ReactElement {
-  const route = useRoute();
-  const claiming = useRef(false);
-  const claim = async () => {
-    if (claiming.current) return;
-    claiming.current = true;
-    try {
-      const ok = await controller.getVipGetGoods();
-      if (route) closeRoute(route);
-      const loaded = controller.vipGoods;
-      if (!ok || !loaded) return;
-      void showGetGoodsDialog(loaded.list.map((g) => new DialogGoodModel(g.itemPicUrl, String(g.num))));
-      void controller.getIfGet();
-    } finally {
-      claiming.current = false;
-    }
-  };
-  return (
-    <div data-testid="vip-goods" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div
-        style={{
-          width: w(526),
-          boxSizing: 'border-box',
-          padding: `${w(15)}px ${w(15)}px ${w(10)}px`,
-          display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
-          gap: w(20),
-        }}
-      >
-        {goods.list.map((good, i) => (
-          <div
-            key={i}
-            data-testid="vip-good"
-            style={{ aspectRatio: '5 / 6', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-          >
-            <div
-              style={{
-                position: 'relative',
-                width: w(98),
-                height: w(98),
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <div
-                style={{
-                  width: w(81),
-                  height: w(81),
-                  padding: w(8),
-                  boxSizing: 'border-box',
-                  background: "url('assets/images/storehouse/icon_bg.png') center / 100% 100% no-repeat",
-                }}
-              >
-                <ImageLoader url={good.itemPicUrl} width={w(65)} height={w(65)} />
-              </div>
-              <img
-                src="assets/images/webp/good_item_bg.webp"
-                alt=""
-                draggable={false}
-                style={{ position: 'absolute', inset: 0, width: w(98), height: w(98), pointerEvents: 'none' }}
-              />
-            </div>
-            <CustomText text={good.itemName} fontSize={sp(60)} align="center" />
-            <CustomText text={`x${good.num}`} fontSize={sp(40)} align="center" />
-          </div>
-        ))}
-      </div>
-      <div style={{ height: w(20) }} />
-      {setClick(
-        <div
-          style={{
-            width: w(240),
-            height: w(70),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
-          }}
-        >
-          <CustomText text="立即领取" color={0xffffffff} fontWeight={700} fontSize={sp(60)} />
-        </div>,
-        () => void claim(),
-        { label: '立即领取', testId: 'vip-claim' },
-      )}
-    </div>
-  );
 }
 
 const tryGameCloseMs = 500;

@@ -1,52 +1,37 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevserver, type DevserverHandle } from '../../../devserver/test_client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../platform/anythink_sdk_web';
 import { resetADManagerForTest } from '../../common/ad_manager';
 import { GameState, resetGameStateForTest } from '../../common/game_state';
-import { resetGlobalLoadingForTest } from '../../common/global_loading';
 import { LocalUtil } from '../../common/local_util';
-import { resetThrottleForTest } from '../../common/public_function';
-import { resetRequestForTest } from '../../common/request';
-import { navigatorKey, NavigatorState, NavigatorView } from '../../toolkit/navigator';
-import { MainPageWidget, MainPageWidgetState } from './main_page_view';
+import { NavigatorView } from '../../toolkit/navigator';
+import { clientHarness } from '../../test_support/client_harness';
+import { MainPageWidget, MainPageWidgetState } from './main_page';
 
-let dev: DevserverHandle;
-let nav: NavigatorState;
-
-beforeAll(async () => {
-  dev = await startDevserver();
-  await LocalUtil.getInstance();
+const harness = clientHarness({
+  routes: { '/home': () => <MainPageWidget />, '/login': () => <p>login</p> },
 });
-afterAll(() => dev.close());
+let dev: typeof harness.dev;
 
 beforeEach(async () => {
-  await dev.reset();
-  await LocalUtil.preferences.setString('token', 'dev-token');
-  // No music or tap sound in a test run.
+  dev = harness.dev;
+  // No music in a test run.
   await LocalUtil.preferences.setBool('openBgm', false);
-  nav = new NavigatorState({ '/home': () => <MainPageWidget />, '/login': () => <p>login</p> });
-  navigatorKey.attach(nav);
-  resetRequestForTest({ baseUrl: dev.baseUrl });
   await resetGameStateForTest().init();
   vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
-  resetGlobalLoadingForTest();
   resetADManagerForTest();
-  resetThrottleForTest();
 });
 afterEach(async () => {
   cleanup();
   // A request the disposed controller had in flight lands now rather than in the next test.
   await new Promise((resolve) => setTimeout(resolve, 100));
-  navigatorKey.detach(nav);
-  nav.dispose();
   vi.restoreAllMocks();
 });
 
+/** Draws the app's navigator with "/home" open, which creates the home page and its controller. */
 function open(): void {
-  nav.pushNamed('/home', { duration: 0 });
-  render(<NavigatorView navigator={nav} />);
+  render(<NavigatorView navigator={harness.nav} />);
 }
 const state = () => GameState().mainPageKey.currentState as MainPageWidgetState;
 const requested = async (path: string) =>
@@ -99,7 +84,7 @@ describe('the home page', () => {
   it('closing the page lets go of the key and disposes its controller', async () => {
     open();
     const controller = state().controller;
-    act(() => nav.pushNamedAndRemoveAll('/login', { duration: 0 }));
+    act(() => harness.nav.pushNamedAndRemoveAll('/login', { duration: 0 }));
     await waitFor(() => expect(GameState().mainPageKey.currentState).toBeNull());
     expect(controller.isDisposed).toBe(true);
   });
