@@ -414,6 +414,8 @@ export interface PictureButtonOptions {
   /** Unscaled, as `StrokeText` takes it. */
   fontSize: number;
   testId?: string;
+  /** Accessible name; the label text when not given. */
+  ariaLabel?: string;
 }
 
 /** A button drawn as a stretched picture with a white outlined label, tapped through `setClick`. */
@@ -421,7 +423,7 @@ export function pictureButton(
   picture: string,
   label: string,
   onTap: () => void,
-  { width, height, fontSize, testId }: PictureButtonOptions,
+  { width, height, fontSize, testId, ariaLabel = label }: PictureButtonOptions,
 ): ReactElement {
   return setClick(
     <div
@@ -437,6 +439,6 @@ export function pictureButton(
       <StrokeText text={label} color={0xffffffff} fontSize={fontSize} />
     </div>,
     onTap,
-    { testId },
+    { testId, label: ariaLabel },
   );
 }

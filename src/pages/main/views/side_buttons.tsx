@@ -1,8 +1,7 @@
 import type { ReactElement } from 'react';
 import { AdBusinessType } from '../../../common/ad_manager';
-import { ScaleButton, StrokeText } from '../../../common/plugins';
+import { pictureButton, ScaleButton, StrokeText } from '../../../common/plugins';
 import { closeRoute, pushRoute } from '../../../common/route_func';
-import { setClick } from '../../../extension/widget_extension';
 import { useRoute, type Route } from '../../../toolkit/navigator';
 import { h, sp, w } from '../../../toolkit/screen';
 import { showSignIngDialog } from '../../sign_in/sign_in_dialog';
@@ -122,22 +121,12 @@ function TryGameDialog({ controller }: { controller: MainController }): ReactEle
     setTimeout(() => opened && closeRoute(opened), tryGameCloseMs);
   };
   const button = (label: string, picture: string, kind: number) =>
-    setClick(
-      <div
-        style={{
-          width: w(170),
-          height: w(58),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `url('${picture}') center / 100% 100% no-repeat`,
-        }}
-      >
-        <StrokeText text={label} color={0xffffffff} fontSize={sp(30)} />
-      </div>,
-      () => play(kind),
-      { label, testId: `try-game-${kind}` },
-    );
+    pictureButton(picture, label, () => play(kind), {
+      width: w(170),
+      height: w(58),
+      fontSize: sp(30),
+      testId: `try-game-${kind}`,
+    });
   return (
     <div
       data-testid="try-game-dialog"
