@@ -4,13 +4,20 @@ import pkg from './package.json' with { type: 'json' };
 
 // The app version and build number travel in every request's "version" header; in a browser
 // there is no native package info, so they are fixed at build time.
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
   },
-  build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  build: {
+    outDir: 'dist',
+    chunkSizeWarningLimit: 2000,
+    // The shared controls' test page ships only in the browser-test build.
+    ...(mode === 'e2e' && {
+      rolldownOptions: { input: { main: 'index.html', controls: 'e2e/pages/controls.html' } },
+    }),
+  },
   server: { host: '127.0.0.1' },
-});
+}));

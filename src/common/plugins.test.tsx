@@ -4,7 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '../toolkit/navigator';
 import { w } from '../toolkit/screen';
 import { GameState } from './game_state';
-import { CommonPageBackgroundWidget, commonGoodsWidget, includeTitleMoneyWidget } from './plugins';
+import {
+  CommonPageBackgroundWidget,
+  commonGoodsWidget,
+  includeTitleMoneyWidget,
+  ScaleButton,
+} from './plugins';
 import { resetThrottleForTest } from './public_function';
 import { definePage, pushPage } from './route_func';
 
@@ -95,5 +100,40 @@ describe('CommonPageBackgroundWidget', () => {
     resetThrottleForTest();
     act(() => fireEvent.click(screen.getByText('规则')));
     expect([onRecord.mock.calls.length, onSub.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('ScaleButton', () => {
+  let touch: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetThrottleForTest();
+    touch = vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    touch.mockRestore();
+    vi.useRealTimers();
+  });
+
+  it('pulses on every tap, but taps within 300 ms of a passed one give no sound and no action', () => {
+    const onTap = vi.fn();
+    render(
+      <ScaleButton onTap={onTap} testId="btn">
+        go
+      </ScaleButton>,
+    );
+    const button = screen.getByTestId('btn');
+    fireEvent.click(button);
+    expect(button.style.transform).toBe('scale(0.96)');
+    act(() => void vi.advanceTimersByTime(50));
+    expect(button.style.transform).toBe('scale(1)');
+    act(() => void vi.advanceTimersByTime(200));
+    fireEvent.click(button);
+    // the throttled tap still pulses
+    expect(button.style.transform).toBe('scale(0.96)');
+    expect([onTap.mock.calls.length, touch.mock.calls.length]).toEqual([1, 1]);
+    act(() => void vi.advanceTimersByTime(100));
+    fireEvent.click(button);
+    expect([onTap.mock.calls.length, touch.mock.calls.length]).toEqual([2, 2]);
   });
 });

@@ -1,0 +1,99 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** What a control's pictures, backgrounds and texts came out as in the browser. */
+export interface RenderReport {
+  /** `<img>` addresses that did not load. */
+  brokenImages: string[];
+  /** CSS background-image addresses used inside the control. */
+  backgrounds: string[];
+  /** Characters of the control's text that no loaded "alimama" face covers. */
+  uncovered: string[];
+  /** Font families the control's text elements ask for. */
+  families: string[];
+}
+
+/** The shared controls' test page: its sections and the overlays it opens. */
+export class ControlsModel {
+  constructor(readonly page: Page) {}
+
+  /** Opens the page, with the overlay `open` on top when given, and waits for the font. */
+  async open(open?: string): Promise<void> {
+    await this.page.goto(`e2e/pages/controls.html${open ? `?open=${open}` : ''}`);
+    await expect(this.page.locator('html[data-controls-ready="true"]')).toHaveCount(1, { timeout: 15_000 });
+    await this.page.evaluate(() => document.fonts.ready);
+  }
+
+  section(name: string): Locator {
+    return this.page.getByTestId(`section-${name}`);
+  }
+
+  /** The top route's element. */
+  topRoute(): Locator {
+    return this.page.locator('.nav-route:not([data-phase="exiting"])').last();
+  }
+
+  /**
+   * Waits until every picture inside `scope` has finished loading or failed, then reports what
+   * rendered. Font faces are loaded for the text first, so a missing slice shows as uncovered.
+   */
+  async inspect(scope: Locator): Promise<RenderReport> {
+    await scope.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => scope.evaluate((el) => [...el.querySelectorAll('img')].every((img) => img.complete)))
+      .toBe(true);
+    return scope.evaluate(async (root) => {
+      const text = root.textContent ?? '';
+      await document.fonts.load('16px alimama', text);
+      await document.fonts.ready;
+      const faces = [...document.fonts].filter((f) => f.family.replace(/['"]/g, '') === 'alimama');
+      const ranges = faces
+        .filter((f) => f.status === 'loaded')
+        .flatMap((f) => f.unicodeRange.split(','))
+        .map((part) => {
+          const [lo, hi = lo] = part.trim().replace(/^U\+/i, '').split('-');
+          return [parseInt(lo, 16), parseInt(hi, 16)] as const;
+        });
+      const covered = (cp: number) => ranges.some(([lo, hi]) => cp >= lo && cp <= hi);
+      const uncovered = [...new Set([...text].filter((c) => c.trim() !== ''))].filter(
+        (c) => !covered(c.codePointAt(0) ?? 0),
+      );
+      const elements = [root, ...root.querySelectorAll('*')];
+      const backgrounds = elements.flatMap((el) =>
+        [...getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1]),
+      );
+      const families = [
+        ...new Set(
+          elements
+            .filter((el) =>
+              [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()),
+            )
+            .map((el) => getComputedStyle(el).fontFamily),
+        ),
+      ];
+      const brokenImages = [...root.querySelectorAll('img')]
+        .filter((img) => img.naturalWidth === 0)
+        .map((img) => img.currentSrc || img.src);
+      return { brokenImages, backgrounds: [...new Set(backgrounds)], uncovered, families };
+    });
+  }
+
+  /** Status codes of the addresses, fetched by the page itself. */
+  statuses(urls: readonly string[]): Promise<number[]> {
+    return this.page.evaluate((all) => Promise.all(all.map(async (u) => (await fetch(u)).status)), [...urls]);
+  }
+
+  /**
+   * How wide `sample` draws in "alimama" against the browser's last-resort fallback: a glyph drawn
+   * from the same font as the fallback (a tofu box or a system face) measures the same.
+   */
+  glyphWidths(sample: string): Promise<{ alimama: number; fallback: number; check: boolean }> {
+    return this.page.evaluate((s) => {
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = '40px alimama, monospace';
+      const alimama = ctx.measureText(s).width;
+      ctx.font = '40px monospace';
+      const fallback = ctx.measureText(s).width;
+      return { alimama, fallback, check: document.fonts.check('16px alimama', s) };
+    }, sample);
+  }
+}
