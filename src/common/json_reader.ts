@@ -25,14 +25,17 @@ export class JsonReal {
 export type JsonValue = null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
 export type JsonObject = { [key: string]: JsonValue };
 
-const integerLiteral = /^-?\d+$/;
-
+// Called for every number of every reply, so it looks at characters rather than running a pattern.
 function parseNumber(literal: string): number | bigint | JsonReal {
-  if (integerLiteral.test(literal)) {
-    const n = Number(literal);
-    return Number.isSafeInteger(n) ? n : BigInt(literal);
+  for (let i = 0; i < literal.length; i++) {
+    const c = literal.charCodeAt(i);
+    // ".", "e" or "E": a real literal.
+    if (c === 46 || c === 101 || c === 69) return new JsonReal(literal);
   }
-  return new JsonReal(literal);
+  // Fifteen characters hold at most 15 digits, always an exact double.
+  if (literal.length <= 15) return Number(literal);
+  const n = Number(literal);
+  return Number.isSafeInteger(n) ? n : BigInt(literal);
 }
 
 /** Parses JSON text; throws a SyntaxError on malformed text, like `JSON.parse`. */

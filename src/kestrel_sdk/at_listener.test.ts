@@ -8,6 +8,7 @@ import { ATRewardedManager } from './at_rewarded';
 import { ATRewardResponse, RewardedStatus } from './at_rewarded_response';
 import { ATSplashManager } from './at_splash';
 import { ATSplashResponse, SplashStatus } from './at_splash_response';
+import { RewardedVideoListener } from './rewarded_video_listener';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const base = { placementID: 'b1', requestMessage: '' };
@@ -58,6 +59,25 @@ describe('records built from callback maps', () => {
     [{ ...base, callbackName: 'splashDidVanish' }, SplashStatus.splashUnknown, false],
   ])('splash %o gives status %i, isTimeout %s', (map, status, isTimeout) => {
     expect(ATSplashResponse.withMap(map)).toMatchObject({ splashStatus: status, isTimeout });
+  });
+
+  // The extra video's callbacks must reach their own hooks: only the first video's reward is reported.
+  it.each([
+    ['StartPlaying', 'onVideoStartPlaying', 'onVideoAgainStartPlaying'],
+    ['EndPlaying', 'onVideoEndPlaying', 'onVideoAgainEndPlaying'],
+    ['FailToPlay', 'onVideoFailToPlay', 'onVideoAgainFailToPlay'],
+    ['Click', 'onVideoClick', 'onVideoAgainClick'],
+    ['RewardSuccess', 'onVideoRewardSuccess', 'onVideoAgainRewardSuccess'],
+  ] as const)('"%s" and its "Again" twin reach different hooks', (event, plainHook, againHook) => {
+    const listener = new RewardedVideoListener();
+    const called: string[] = [];
+    for (const hook of [plainHook, againHook])
+      vi.spyOn(listener, hook).mockImplementation(() => void called.push(hook));
+    listener.handleEvent(ATRewardResponse.withMap({ ...base, callbackName: `rewardedVideoDid${event}` }));
+    listener.handleEvent(
+      ATRewardResponse.withMap({ ...base, callbackName: `rewardedVideoDidAgain${event}` }),
+    );
+    expect(called).toEqual([plainHook, againHook]);
   });
 
   it('a download without byte counts counts 0', () => {

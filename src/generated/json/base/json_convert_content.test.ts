@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { JsonReal } from '../../../common/json_reader';
 import { UserInfoEntity } from '../../../models/home/user_info_entity';
+import { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { JsonConvert, JsonConvertClassCollection, jsonConvert } from './json_convert_content';
 
 const registeredNames = [
@@ -263,5 +264,65 @@ describe('convert', () => {
     expect(logLines()[0]).toMatch(
       /^asT<VipGetGoodsEntity> TypeError: VipGetGoodsEntity\.list: expected a list/,
     );
+  });
+});
+
+describe('conversion matrix', () => {
+  // A cell is the field's value with no log line, or one of these outcomes.
+  const NONE = Symbol('none, silently');
+  const LOGGED = Symbol('none, after one log line');
+  const THROWS = Symbol('the whole decode fails');
+  const MISSING = Symbol('key missing');
+  type Cell = unknown;
+  const big = 12345678901234567890n;
+  const user = (id: number) => expect.objectContaining({ id, nickname: '' });
+
+  // Columns: String, int, double, num, bool, a nested record (UserInfoEntity), a list of texts.
+  const columns = ['String', 'int', 'double', 'num', 'bool', 'UserInfoEntity', 'list of String'] as const;
+  const matrix: [kind: string, input: unknown, cells: Cell[]][] = [
+    ['null', null, [NONE, NONE, NONE, NONE, NONE, NONE, []]],
+    ['missing', MISSING, [NONE, NONE, NONE, NONE, NONE, NONE, []]],
+    ['integer', 7, ['7', 7, 7, 7, false, LOGGED, THROWS]],
+    ['negative', -3, ['-3', -3, -3, -3, false, LOGGED, THROWS]],
+    ['real', real('2.5'), ['2.5', 2, 2.5, 2.5, false, LOGGED, THROWS]],
+    ['whole real', real('5.0'), ['5.0', 5, 5, 5, false, LOGGED, THROWS]],
+    ['big integer', big, [String(big), Number(big), Number(big), Number(big), false, LOGGED, THROWS]],
+    ['numeric text', '12', ['12', 12, 12, LOGGED, false, LOGGED, THROWS]],
+    ['hex text', '0x1F', ['0x1F', 31, LOGGED, LOGGED, false, LOGGED, THROWS]],
+    ['text with spaces', ' 42 ', [' 42 ', 42, 42, LOGGED, false, LOGGED, THROWS]],
+    ['letters', 'abc', ['abc', NONE, LOGGED, LOGGED, false, LOGGED, THROWS]],
+    ['empty text', '', ['', NONE, LOGGED, LOGGED, false, LOGGED, THROWS]],
+    ['"NaN"', 'NaN', ['NaN', LOGGED, NaN, LOGGED, false, LOGGED, THROWS]],
+    ['true', true, ['true', NONE, LOGGED, LOGGED, true, LOGGED, THROWS]],
+    ['false', false, ['false', NONE, LOGGED, LOGGED, false, LOGGED, THROWS]],
+    ['list', [1, 'a'], ['[1,"a"]', NONE, LOGGED, LOGGED, false, LOGGED, ['1', 'a']]],
+    ['object', { id: 3 }, ['{"id":3}', NONE, LOGGED, LOGGED, false, user(3), THROWS]],
+  ];
+
+  const cases = matrix.flatMap(([kind, input, cells]) =>
+    columns.map((column, i) => [kind, column, input, cells[i]] as const),
+  );
+
+  it.each(cases)('%s into %s', (_, column, input, cell) => {
+    const value = input === MISSING ? undefined : input;
+    if (column === 'list of String') {
+      const json = (input === MISSING ? {} : { toDataIds: value }) as Parameters<
+        typeof StoreHousePropEntity.fromJson
+      >[0];
+      if (cell === THROWS) {
+        expect(() => StoreHousePropEntity.fromJson(json)).toThrow(TypeError);
+      } else {
+        expect(StoreHousePropEntity.fromJson(json).toDataIds).toEqual(cell);
+      }
+      expect(log).not.toHaveBeenCalled();
+      return;
+    }
+    const result = jsonConvert.convert(column, value);
+    if (column === 'UserInfoEntity' && cell !== NONE && cell !== LOGGED) {
+      expect(result).toBeInstanceOf(UserInfoEntity);
+    }
+    expect(result).toEqual(cell === NONE || cell === LOGGED ? null : cell);
+    expect(log).toHaveBeenCalledTimes(cell === LOGGED ? 1 : 0);
+    if (cell === LOGGED) expect(logLines()[0]).toMatch(new RegExp(`^asT<${column}> \\w+`));
   });
 });

@@ -322,7 +322,10 @@ export class JsonConvert {
   }
 
   private _asT(type: string, value: unknown): unknown {
-    const text = jsonTextForm(value);
+    // Only the scalar rows read the text form; a nested record must not pay for stringifying itself.
+    const scalar =
+      type === 'String' || type === 'int' || type === 'double' || type === 'DateTime' || type === 'bool';
+    const text = scalar ? jsonTextForm(value) : '';
     switch (type) {
       case 'String':
         return text;
