@@ -12,6 +12,7 @@ import { Request, RequestMethods } from '../../common/request';
 import { definePage } from '../../common/route_func';
 import { argb } from '../../toolkit/color';
 import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
+import { LaunchPicture } from './start_loading';
 
 const orange = 0xffec6803;
 const notAgreedMessage = '请先阅读并允许《用户协议》和《隐私政策》';
@@ -144,11 +145,7 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
       data-testid="login-page"
       style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), overflow: 'hidden' }}
     >
-      <img
-        src="assets/images/launch.jpg"
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), objectFit: 'cover' }}
-      />
+      <LaunchPicture />
       <div
         style={{
           position: 'absolute',

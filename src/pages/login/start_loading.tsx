@@ -2,6 +2,17 @@ import type { ReactElement } from 'react';
 import { LineProgressWidget } from '../../common/app_line_progress_widget';
 import { h, safeArea, sh, sw } from '../../toolkit/screen';
 
+/** The launch picture over the whole screen, cropped to fill it. */
+export function LaunchPicture(): ReactElement {
+  return (
+    <img
+      src="assets/images/launch.jpg"
+      alt=""
+      style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), objectFit: 'cover' }}
+    />
+  );
+}
+
 /**
  * The cover the home page lays over itself while its start-up loads run. It repeats the launch
  * picture, so the move from the launch screen to the home page shows no seam.
@@ -12,11 +23,7 @@ export function StartLoadingPage({ progress }: { progress: number }): ReactEleme
       data-testid="start-loading"
       style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), background: '#000' }}
     >
-      <img
-        src="assets/images/launch.jpg"
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), objectFit: 'cover' }}
-      />
+      <LaunchPicture />
       <div
         style={{
           position: 'absolute',

@@ -1,12 +1,10 @@
 import { useRef, type ReactElement } from 'react';
 import { useRoute } from '../../toolkit/navigator';
 import { sp, w } from '../../toolkit/screen';
-import { setClick } from '../../extension/widget_extension';
 import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
 import { showAlert } from '../../common/custom_dialog';
 import { GlobalLoading } from '../../common/global_loading';
-import { CustomText } from '../../common/plugins';
-import { FieldRow } from '../../common/field_row';
+import { FieldRow, formButton } from '../../common/field_row';
 import { closeRoute, type RoutePromise } from '../../common/route_func';
 import type { MainController } from './main_controller';
 
@@ -61,22 +59,7 @@ export function MentorCodeForm({ controller }: { controller: MainController }): 
           testId="mentor-code-field"
         />
       </FieldRow>
-      {setClick(
-        <div
-          style={{
-            width: w(273),
-            height: w(81),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
-          }}
-        >
-          <CustomText text="绑定" fontSize={30} fontWeight={700} color={0xffffffff} />
-        </div>,
-        () => void bind(),
-        { testId: 'mentor-code-bind' },
-      )}
+      {formButton('绑定', () => void bind(), 'mentor-code-bind')}
     </div>
   );
 }

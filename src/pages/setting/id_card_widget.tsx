@@ -1,10 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { sp, w } from '../../toolkit/screen';
-import { setClick } from '../../extension/widget_extension';
 import { AppTextField, TextEditingController } from '../../common/app_text_field';
 import { GlobalLoading } from '../../common/global_loading';
-import { CustomText } from '../../common/plugins';
-import { FieldRow } from '../../common/field_row';
+import { FieldRow, formButton } from '../../common/field_row';
 
 function Field({
   label,
@@ -69,22 +67,7 @@ function IdCardForm(): ReactElement {
     >
       <Field label="姓名" hint="请输入姓名" controller={name} testId="id-card-name" />
       <Field label="身份证号" hint="请输入身份证号" controller={idCard} testId="id-card-number" />
-      {setClick(
-        <div
-          style={{
-            width: w(273),
-            height: w(81),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
-          }}
-        >
-          <CustomText text="提交" fontSize={30} fontWeight={700} color={0xffffffff} />
-        </div>,
-        submit,
-        { testId: 'id-card-submit' },
-      )}
+      {formButton('提交', submit, 'id-card-submit')}
     </div>
   );
 }
