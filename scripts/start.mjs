@@ -4,11 +4,24 @@ import { existsSync } from 'node:fs';
 import { run } from './run.mjs';
 
 const port = process.env.PORT ?? '8787';
+const origin = `http://127.0.0.1:${port}`;
+
+// On another port than the committed settings name, the build must point at that port too.
+const settings = process.env.PORT
+  ? {
+      VITE_GAME_SERVER_BASE_URL: origin,
+      VITE_DOWNLOAD_HOST: origin,
+      VITE_AD_CONFIG_BASE_URL: origin,
+      VITE_USER_AGREEMENT_URL: `${origin}/pages/user_agreement.html`,
+      VITE_PRIVACY_POLICY_URL: `${origin}/pages/privacy_policy.html`,
+      VITE_IDENTITY_SERVICE_BASE_URL: `${origin}/identity/`,
+    }
+  : {};
 
 try {
   if (!existsSync('node_modules/.package-lock.json'))
     await run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
-  await run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, ...settings } });
   await run('npx', ['tsx', 'devserver/main.ts', '--port', port, '--static', 'dist']);
 } catch (e) {
   console.error(e.message);
