@@ -77,6 +77,7 @@ test('a video that fails to load says "广告加载失败" and leaves the dialog
   const { gate } = await openHome(page, { rewarded: 'failLoad' });
   await gate.openKettle();
   await gate.expectDialog();
+  await page.waitForTimeout(350);
   await page.getByTestId('ad-gate-watch').click();
   await expect(page.getByText('广告加载失败')).toBeVisible({ timeout: 5000 });
   await expect(page.getByText('广告加载中')).toHaveCount(0);

@@ -51,6 +51,8 @@ export class AdGateModel {
 
   /** "看广告", then the whole video, then its close button once the reward is granted. */
   async watchVideo(): Promise<void> {
+    // Past the app-wide throttle of the tap that opened the dialog.
+    await this.page.waitForTimeout(350);
     await this.page.getByTestId('ad-gate-watch').click();
     await expect(this.page.getByTestId('anythink-rewarded-status')).toHaveText('已获得奖励', {
       timeout: 10_000,

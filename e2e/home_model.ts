@@ -115,7 +115,9 @@ export class HomeModel {
     await this.page.waitForTimeout(350);
   }
 
+  /** Taps the open dialog's close button, past the app-wide throttle of the tap that opened it. */
   async closeAlert(): Promise<void> {
+    await this.page.waitForTimeout(350);
     await this.page.getByTestId('alert-close').last().click();
     await this.app.expectRoutes(['/home']);
     await this.page.waitForTimeout(350);
