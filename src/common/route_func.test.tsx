@@ -61,6 +61,25 @@ describe('pushPage and popPage', () => {
     expect(layer('/home')!.hasAttribute('inert')).toBe(true);
   });
 
+  it('opening and closing a dialog does not rebuild the page below it', () => {
+    let builds = 0;
+    const Counted = definePage('Counted', function Counted() {
+      builds++;
+      return <p>counted</p>;
+    });
+    act(() => void pushPage(<Counted />, { duration: 0 }));
+    const before = builds;
+    act(() => void nav.push({ name: 'Dialog', kind: 'dialog', build: () => <p>dialog</p>, duration: 0 }));
+    act(() => nav.pop());
+    act(() => void vi.advanceTimersByTime(200));
+    // Only the page's own layer changes inertness: one rebuild when it becomes inert, one when it is back on top.
+    expect(builds - before).toBeLessThanOrEqual(2);
+    act(() => void nav.push({ name: 'Dialog', kind: 'dialog', build: () => <p>dialog</p>, duration: 0 }));
+    const covered = builds;
+    act(() => void nav.push({ name: 'Dialog2', kind: 'dialog', build: () => <p>second</p>, duration: 0 }));
+    expect(builds).toBe(covered);
+  });
+
   it('a lazily loaded page keeps its static name and shows once its code has loaded', async () => {
     vi.useRealTimers();
     const LazyMarket = lazyPage(

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useListenable } from './change_notifier';
 import { GlobalKey } from './global_key';
+import { useScreenMetrics } from './screen';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 export type PageTransitionType = 'rightToLeft' | 'fade';
@@ -239,7 +240,16 @@ function layerAnimation(route: Route): string | undefined {
   return `${kind}-${exiting ? 'out' : 'in'} ${ms}ms ease-in-out both`;
 }
 
-function RouteLayer({ route, navigator, inert, hidden }: RouteLayerProps): ReactElement {
+// A layer redraws only when its own route's phase, inertness or visibility changes: opening a
+// dialog over the home screen must not rebuild the home screen.
+const RouteLayer = memo(function RouteLayer({
+  route,
+  navigator,
+  inert,
+  hidden,
+}: RouteLayerProps): ReactElement {
+  // Sizes are read while building, so a new screen size builds the view again.
+  useScreenMetrics();
   const sheetRef = useRef<HTMLDivElement>(null);
   const dragStart = useRef<number | null>(null);
   const isModal = route.kind !== 'page';
@@ -295,10 +305,12 @@ function RouteLayer({ route, navigator, inert, hidden }: RouteLayerProps): React
       </div>
     </div>
   );
-}
+});
 
 interface RouteLayerProps {
   route: Route;
+  /** The route's phase, passed apart because the route object itself changes in place. */
+  phase: RoutePhase;
   navigator: NavigatorState;
   inert: boolean;
   hidden: boolean;
@@ -324,6 +336,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
         <RouteLayer
           key={route.id}
           route={route}
+          phase={route.phase}
           navigator={navigator}
           inert={route !== top}
           hidden={i < coveredBelow}
