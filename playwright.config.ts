@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-const port = 8799;
+// scripts/e2e.mjs picks the port and builds the app against it.
+const port = Number(process.env.E2E_PORT ?? 8799);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({

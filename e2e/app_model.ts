@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const devserverUrl = 'http://127.0.0.1:8799';
+export const devserverUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 8799}`;
 
 /** The devserver's test control surface. */
 export class Devserver {

@@ -1,5 +1,6 @@
 // Builds the app for the browser tests and runs them in the system's Chromium.
 import { findChromium } from './find_chromium.mjs';
+import { freePort } from './free_port.mjs';
 import { run } from './run.mjs';
 
 const chromium = findChromium();
@@ -11,11 +12,14 @@ if (!chromium) {
   process.exit(1);
 }
 
+// One port for the build and the tests, free on this machine: the built app names the devserver's
+// address, and another checkout's tests may be running beside these.
+const port = process.env.E2E_PORT ?? String(await freePort());
+const env = { ...process.env, E2E_PORT: port, CHROMIUM_PATH: chromium };
+
 try {
-  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
-  await run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-    env: { ...process.env, CHROMIUM_PATH: chromium },
-  });
+  await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { env });
+  await run('npx', ['playwright', 'test', ...process.argv.slice(2)], { env });
 } catch (e) {
   console.error(e.message);
   process.exit(1);

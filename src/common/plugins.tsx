@@ -442,3 +442,13 @@ export function pictureButton(
     { testId, label: ariaLabel },
   );
 }
+
+/** `pictureButton` as a component. */
+export function PictureButton({
+  picture,
+  label,
+  onTap,
+  ...options
+}: PictureButtonOptions & { picture: string; label: string; onTap: () => void }): ReactElement {
+  return pictureButton(picture, label, onTap, options);
+}

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 export type Listener = () => void;
 
@@ -109,4 +109,39 @@ export function useListenable(notifier: ChangeNotifier): void {
 export function useValue<T>(notifier: ValueNotifier<T>): T {
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
   return useSyncExternalStore(subscribe, () => notifier.value);
+}
+
+/**
+ * The slice `select` reads from `notifier`, re-rendering the calling view only when that slice
+ * changed (by `equals`, `Object.is` unless given), not on every notification. A selector that
+ * builds a new array or object each call needs an `equals` that compares contents (`shallowEqual`).
+ */
+export function useSelect<N extends Listenable, S>(
+  notifier: N,
+  select: (notifier: N) => S,
+  equals: (a: S, b: S) => boolean = Object.is,
+): S {
+  const cache = useRef<{ value: S } | null>(null);
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const snapshot = () => {
+    const next = select(notifier);
+    const last = cache.current;
+    if (last !== null && equals(last.value, next)) return last.value;
+    cache.current = { value: next };
+    return next;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+/** Equal when both are the same value, or arrays / plain objects with `Object.is`-equal members. */
+export function shallowEqual<T>(a: T, b: T): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.hasOwn(rb, k) && Object.is(ra[k], rb[k]));
 }
