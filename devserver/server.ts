@@ -13,6 +13,8 @@ import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
 import { homeRoutes } from './routes/home';
+import { jubaopenRoutes } from './routes/jubaopen';
+import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
@@ -45,6 +47,8 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  lotteryRoutes,
+  jubaopenRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

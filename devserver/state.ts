@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
+import { createJubaopenState, type JubaopenState } from './jubaopen_state';
+import { createLotteryState, type LotteryState } from './lottery_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -125,6 +127,10 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** Free draws, draw methods, the prize pool and the fixed next draws. */
+  lottery: LotteryState;
+  /** The treasure bowl's totals, conditions and the players who reached them. */
+  jubaopen: JubaopenState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -248,6 +254,8 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    lottery: createLotteryState(),
+    jubaopen: createJubaopenState(),
   };
 }
 
