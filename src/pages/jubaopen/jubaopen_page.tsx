@@ -3,6 +3,7 @@ import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { NetworkImage } from '../../common/image_loader';
 import { CustomText } from '../../common/plugins';
+import { numText, type JsonNum } from '../../common/numbers';
 import { formatToWan } from '../../common/public_function';
 import { closeRoute, definePage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';
@@ -17,9 +18,13 @@ import { ProviderWidget } from '../../widget/provider_widget';
 import { RiseIn } from '../../widget/rise_in';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { JubaopenPageController } from './jubaopen_page_controller';
-import { conditionIdText, ratioText } from './jubaopen_numbers';
 
 const brown = 0xff6b3a12;
+
+/** "瓜分比例:" with the ratio as the server wrote it (30, 2.5, 100.0) and "%"; without one, the label alone. */
+export function ratioText(ratio: JsonNum | null): string {
+  return ratio === null ? '瓜分比例:' : `瓜分比例:${numText(ratio)}%`;
+}
 const panel: CSSProperties = {
   borderRadius: r(24),
   background: 'rgba(255, 244, 220, 0.85)',
@@ -143,7 +148,8 @@ function Conditions({
   const open = (i: number) =>
     // One players dialog at a time: a second tap while the first page is awaited opens nothing.
     void guard.run('persons', async () => {
-      const id = conditionIdText(controller.homeEntity?.conditionList[i]);
+      const condition = controller.homeEntity?.conditionList[i];
+      const id = condition ? numText(condition.id) : '';
       await controller.getHandsomePerson(id);
       if (controller.isDisposed) return;
       await showAlert(juBaoPenPersonDialog(controller), '达成人员');

@@ -26,7 +26,7 @@ describe('the bowl', () => {
     await c.getInfoSignInPrize();
     expect(c.homeEntity?.totalNum).toBe('1288888');
     expect(c.homeEntity?.getTotalNum).toBe('12888.5');
-    expect(c.homeEntity?.conditionList.map((x) => x.chakraNum)).toEqual([50000, 19999, 9999]);
+    expect(c.homeEntity?.conditionList.map((x) => x.chakraNum)).toEqual([50000n, 19999n, 9999n]);
   });
 
   it.each([

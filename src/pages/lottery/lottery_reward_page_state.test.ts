@@ -177,8 +177,8 @@ describe('the draw', () => {
     await state.startReward();
     expect((await draws()).map((r) => r.body)).toEqual([{ methodId: '1' }]);
     expect(state.results.map((p) => [p.itemName, p.itemNum])).toEqual([
-      ['灵谷种子', 1],
-      ['水壶', 1],
+      ['灵谷种子', 1n],
+      ['水壶', 1n],
     ]);
     await vi.waitFor(() => expect(coins).toHaveBeenCalled());
     expect(refreshed).toHaveBeenCalledTimes(1);
@@ -226,6 +226,6 @@ describe('the draw', () => {
     expect([state.showResults, state.results.length]).toEqual([true, 0]);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(state.results.map((p) => p.itemNum)).toEqual([2]));
+    await vi.waitFor(() => expect(state.results.map((p) => p.itemNum)).toEqual([2n]));
   });
 });
