@@ -74,9 +74,9 @@ function PersonRow({ person, index }: { person: JubaopenPersonList; index: numbe
           <NetworkImage url={person.avatar} width={w(80)} height={w(80)} fit="cover" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomText text={person.nickname} fontSize={sp(30)} color={brown} overflow="ellipsis" />
+          <CustomText text={person.nickname} fontSize={28} color={brown} overflow="ellipsis" />
         </div>
-        <CustomText text={`ID:${person.userId}`} fontSize={sp(28)} color={brown} fontWeight={700} />
+        <CustomText text={`ID:${person.userId}`} fontSize={26} color={brown} fontWeight={700} />
       </Row>
     </RiseIn>
   );
@@ -105,7 +105,7 @@ function juBaoPenPersonDialog(controller: JubaopenPageController): ReactElement 
   if (controller.personList.length === 0)
     return (
       <div data-testid="jubaopen-nobody" style={{ padding: `${h(80)}px 0` }}>
-        <CustomText text="空空如也" align="center" fontSize={sp(40)} color={brown} />
+        <CustomText text="空空如也" align="center" fontSize={36} color={brown} />
       </div>
     );
   return <PersonList controller={controller} />;
@@ -127,9 +127,9 @@ function ConditionRow({
       style={{ height: w(90), padding: `0 ${w(20)}px`, borderBottom: '1px solid rgba(107,58,18,0.2)' }}
     >
       <AssetImage src={badge} width={w(56)} height={w(56)} testId="jubaopen-badge" />
-      <CustomText text={`获得${formatToWan(condition.chakraNum)}元气值`} fontSize={sp(30)} color={brown} />
+      <CustomText text={`获得${formatToWan(condition.chakraNum)}元气值`} fontSize={28} color={brown} />
       <div style={{ flex: 1 }} />
-      <CustomText text={ratioText(condition.cornucopiaMagnification)} fontSize={sp(30)} color={brown} />
+      <CustomText text={ratioText(condition.cornucopiaMagnification)} fontSize={28} color={brown} />
       <AssetImage src="assets/images/jubaopen/jubaopen_arrow_right.png" width={w(30)} height={w(30)} />
     </Row>,
     onTap,
@@ -158,7 +158,7 @@ function Conditions({
     <div
       style={{ ...panel, flex: 1, minHeight: 0, padding: w(20), display: 'flex', flexDirection: 'column' }}
     >
-      <CustomText text="瓜分条件" align="center" fontSize={sp(40)} fontWeight={700} color={brown} />
+      <CustomText text="瓜分条件" align="center" fontSize={36} fontWeight={700} color={brown} />
       <div style={{ height: w(16) }} />
       {conditions?.map((c, i) => (
         <ConditionRow key={i} condition={c} index={i} onTap={() => open(i)} />
@@ -222,9 +222,9 @@ function JubaopenScreen({ controller }: { controller: JubaopenPageController }):
               ...stretchedBackground('assets/images/jubaopen/jubaopen_all_lingzhu_bg.png'),
             }}
           >
-            <CustomText text="聚宝盆总量:" fontSize={sp(30)} color={0xffffffff} fontWeight={700} />
+            <CustomText text="聚宝盆总量:" fontSize={28} color={0xffffffff} fontWeight={700} />
             <AssetImage src="assets/images/home/coin.png" width={w(36)} height={w(36)} />
-            <CustomText text={total} fontSize={sp(30)} color={0xffffe27a} fontWeight={700} />
+            <CustomText text={total} fontSize={28} color={0xffffe27a} fontWeight={700} />
           </Row>
         </Column>
       </Column>
@@ -240,16 +240,10 @@ function JubaopenScreen({ controller }: { controller: JubaopenPageController }):
       >
         <Conditions controller={controller} guard={guard} />
         <Column style={{ ...panel, padding: w(20), flexShrink: 0 }} gap={w(10)}>
-          <CustomText
-            text="今日预计瓜分总量"
-            align="center"
-            fontSize={sp(36)}
-            fontWeight={700}
-            color={brown}
-          />
+          <CustomText text="今日预计瓜分总量" align="center" fontSize={32} fontWeight={700} color={brown} />
           <Row justify="center" gap={w(10)} testId="jubaopen-share-out">
             <AssetImage src="assets/images/market/market_money_icon.png" width={w(36)} height={w(36)} />
-            <CustomText text={shareOut} fontSize={sp(34)} color={brown} fontWeight={700} />
+            <CustomText text={shareOut} fontSize={32} color={brown} fontWeight={700} />
           </Row>
         </Column>
       </div>

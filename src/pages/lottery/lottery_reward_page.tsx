@@ -133,7 +133,7 @@ function resultsWidget(results: readonly PrizeResultEntity[]): ReactElement {
             ...stretchedBackground('assets/images/alert/alert_title.png'),
           }}
         >
-          <CustomText text="恭喜获得" fontSize={sp(44)} fontWeight={700} color={0xff000000} />
+          <CustomText text="恭喜获得" fontSize={40} fontWeight={700} color={0xff000000} />
         </div>
       </div>
       <div style={{ width: sw(), height: h(500), display: 'flex', justifyContent: 'center' }}>
