@@ -29,6 +29,12 @@ describe('the bowl', () => {
     expect(c.homeEntity?.conditionList.map((x) => x.chakraNum)).toEqual([50000n, 19999n, 9999n]);
   });
 
+  it('keeps totals sent as numbers in the text they were written in', async () => {
+    await harness.dev.seed({ jubaopen: { totalNum: '100.0', getTotalNum: '25' } });
+    await c.getInfoSignInPrize();
+    expect([c.homeEntity?.totalNum, c.homeEntity?.getTotalNum]).toEqual(['100.0', '25']);
+  });
+
   it.each([
     ['fails', { code: 500, msg: '' }],
     ['does not decode', { body: { code: 200, data: [] } }],
@@ -72,9 +78,12 @@ describe('the players of a condition', () => {
     expect(c.personList).toEqual([]);
   });
 
-  it('a failed load-more keeps the rows and the last page received, and ends as failed', async () => {
+  it.each([
+    ['fails', { code: 500, msg: '' }],
+    ['does not decode', { body: { code: 200, data: { list: [{ userId: 1 }, null] } } }],
+  ])('a load-more that %s keeps the rows and the last page received, and ends as failed', async (_, spec) => {
     await c.getHandsomePerson('1');
-    await harness.dev.fault({ path: personsPath, code: 500, msg: '', times: 1 });
+    await harness.dev.fault({ path: personsPath, ...spec, times: 1 });
     const finished = vi.spyOn(c.refreshController, 'finishLoad');
     await c.getHandsomePerson('1', { isRefresh: false });
     expect([c.personList.length, c.pageNum]).toEqual([16, 1]);
