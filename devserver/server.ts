@@ -12,6 +12,7 @@ import { adRoutes } from './routes/ad';
 import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
+import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
@@ -45,6 +46,7 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  givenRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

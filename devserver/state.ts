@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
+import { createGivenState, type GivenState } from './given_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -125,6 +126,8 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** Transfers between players and the other players' vitality. */
+  given: GivenState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -248,6 +251,7 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    given: createGivenState(),
   };
 }
 
