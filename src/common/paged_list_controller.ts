@@ -32,8 +32,7 @@ export abstract class PagedListController<T, Q = null> extends ChangeNotifier {
   /** A page has arrived since the list opened: an empty list now means there are no rows. */
   isLoaded = false;
   recordList: T[] = [];
-  /** The query the rows on screen were loaded for; null before the first page. */
-  recordQuery: Q | null = null;
+  private shown: { readonly query: Q } | null = null;
   /** Counts the refreshes shown, so rows of a new first page are built (and enter) anew. */
   refreshVersion = 0;
   private refreshSerial = 0;
@@ -48,6 +47,11 @@ export abstract class PagedListController<T, Q = null> extends ChangeNotifier {
   /** What a refresh asks for now. */
   protected abstract listQuery(): Q;
 
+  /** The query the rows on screen were loaded for; null before the first page. */
+  get recordQuery(): Q | null {
+    return this.shown?.query ?? null;
+  }
+
   /** Asks the server for page `pageNum` of `query`. */
   protected abstract fetchPage(pageNum: number, query: Q): Promise<ServerResult<PageOf<T>>>;
 
@@ -56,13 +60,14 @@ export abstract class PagedListController<T, Q = null> extends ChangeNotifier {
     if (isRefresh) return this.refresh();
     const load = ++this.loadSerial;
     // The rows are about to be replaced; a page appended to them now would belong to the old query.
-    if (this.refreshesPending > 0 || this.recordQuery === null) {
+    const rows = this.shown;
+    if (this.refreshesPending > 0 || rows === null) {
       this.refreshController.finishLoad('none');
       return 'dropped';
     }
     const serial = this.refreshSerial;
     const page = this.pageNum + 1;
-    const reply = await this.fetchPage(page, this.recordQuery);
+    const reply = await this.fetchPage(page, rows.query);
     if (this.isDisposed) return 'dropped';
     const current = serial === this.refreshSerial;
     if (load === this.loadSerial && (!current || !reply.ok))
@@ -74,7 +79,7 @@ export abstract class PagedListController<T, Q = null> extends ChangeNotifier {
     }
     this.recordList = [...this.recordList, ...reply.value.list];
     this.pageNum = page;
-    return this.shown(reply.value.hasNextPage);
+    return this.pageShown(reply.value.hasNextPage);
   }
 
   private async refresh(): Promise<PageOutcome> {
@@ -88,13 +93,13 @@ export abstract class PagedListController<T, Q = null> extends ChangeNotifier {
       return 'failed';
     }
     this.recordList = [...reply.value.list];
-    this.recordQuery = query;
+    this.shown = { query };
     this.pageNum = 1;
     this.refreshVersion++;
-    return this.shown(reply.value.hasNextPage);
+    return this.pageShown(reply.value.hasNextPage);
   }
 
-  private shown(hasNextPage: boolean): PageOutcome {
+  private pageShown(hasNextPage: boolean): PageOutcome {
     this.isLoaded = true;
     this.notifyListeners();
     finishLoad(this.refreshController, hasNextPage);
