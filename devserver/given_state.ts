@@ -6,8 +6,9 @@
 
 /** One transfer, as "/games/asset/getTransferLog" lists it. */
 export interface TransferRecord {
-  fromUserId: number;
-  toUserId: number;
+  /** Player ids, a bigint where one needs more than 53 bits. */
+  fromUserId: number | bigint;
+  toUserId: number | bigint;
   transferNum: number;
   /** The sender's fee; 0 when the sender pays none. */
   transferFee: number;

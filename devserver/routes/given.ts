@@ -18,7 +18,7 @@ function transfer(state: DevState, toUserId: unknown, transferNum: unknown): str
   const from = state.player.id;
   const recipient = findPlayer(state, toUserId);
   if (!recipient) return '接收人不存在';
-  if (recipient.id === from) return '不能赠送给自己';
+  if (String(recipient.id) === String(from)) return '不能赠送给自己';
   const { userType, handlingFee } = state.economy.identity;
   const fee = userType === 2 ? amount.times(handlingFee).div(100) : new Decimal(0);
   // Checked as a whole first, so a refused transfer moves nothing at all.
@@ -58,8 +58,8 @@ export const givenRoutes: RouteModule = (app, ctx) => {
     const paging = pageParams(query);
     if (!paging || (query.type !== '0' && query.type !== '1')) return fail(500, '参数错误');
     const me = ctx.state.player.id;
-    const rows = ctx.state.given.transfers.filter((t) =>
-      query.type === '1' ? t.fromUserId === me : t.toUserId === me,
+    const rows = ctx.state.given.transfers.filter(
+      (t) => String(query.type === '1' ? t.fromUserId : t.toUserId) === String(me),
     );
     const page = pageOf(rows, paging.pageNum, paging.pageSize);
     return ok({ ...page, list: page.list.map(transferRow) });
@@ -78,7 +78,7 @@ export const givenRoutes: RouteModule = (app, ctx) => {
       ...state.given.chakraTotleNum,
       [String(state.player.id)]: state.farm.tree.chakraTotleNum,
     };
-    const totalOf = (id: number) => {
+    const totalOf = (id: number | bigint) => {
       const n = totals[String(id)];
       return typeof n === 'number' && Number.isFinite(n) ? n : undefined;
     };

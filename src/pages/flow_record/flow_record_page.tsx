@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { r, w } from '../../toolkit/screen';
 import { realText } from '../../common/json_reader';
+import { numValue } from '../../common/numbers';
 import { PagedRecordList } from '../../common/paged_record_list';
 import { CommonPageBackgroundWidget, CustomText } from '../../common/plugins';
 import { definePage } from '../../common/route_func';
@@ -18,8 +19,9 @@ function firstCharacters(text: string, n: number): string {
 }
 
 export function FlowRecordRow({ record }: { record: FlowRecordList }): ReactElement {
-  const spending = record.logType === 1;
-  const sign = spending ? '-' : record.logType === 0 ? '+' : '';
+  const logType = numValue(record.logType);
+  const spending = logType === 1;
+  const sign = spending ? '-' : logType === 0 ? '+' : '';
   const color = spending ? green : orange;
   return (
     <Column

@@ -35,7 +35,7 @@ describe('the flow log', () => {
       { pageNum: 2, pageSize: 16 },
     ]);
     expect(c.recordList.map((r) => r.logTxt)).toEqual(Array.from({ length: 18 }, (_, i) => `记录${i}`));
-    expect(c.recordList[1]).toMatchObject({ coinNum: 1.5, logType: 1 });
+    expect(c.recordList[1]).toMatchObject({ coinNum: 1.5, logType: 1n });
   });
 
   it('keeps its rows and stays unloaded when the first page fails', async () => {

@@ -35,6 +35,7 @@ describe('a transfer row', () => {
       true,
     ],
     ['an outgoing eight-digit id', 1, '{"toUserId":10000002,"fromUserId":1}', 'ID:10000002', false],
+    ['an id beyond 53 bits, every digit', 1, '{"toUserId":9007199254740993}', 'ID:9007199254740993', false],
     ['an incoming id', 0, '{"toUserId":100001,"fromUserId":7}', 'ID:7', true],
   ])('%s', (_name, type, json, text, shimmering) => {
     render(<GivenRecordRow record={record(json)} type={type} />);

@@ -2,6 +2,7 @@ import { useMemo, useState, type ReactElement } from 'react';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import { AssetImage } from '../../../common/asset_image';
 import { realText } from '../../../common/json_reader';
+import { numText } from '../../../common/numbers';
 import { PagedRecordList } from '../../../common/paged_record_list';
 import {
   CommonPageBackgroundWidget,
@@ -34,7 +35,7 @@ function peerId(id: string): ReactElement {
 
 export function GivenRecordRow({ record, type }: { record: GivenRecordsList; type: number }): ReactElement {
   const outgoing = type === 1;
-  const peer = String(outgoing ? record.toUserId : record.fromUserId);
+  const peer = numText(outgoing ? record.toUserId : record.fromUserId);
   const fee = record.transferFee ?? 0;
   return (
     <Column

@@ -164,7 +164,7 @@ describe('the transfer', () => {
     const [sent] = await requestsTo(transferPath);
     expect(sent.body).toEqual({ toUserId: '100002', transferNum: '10' });
     expect([c.ownCoins, GameState().userCoins.value]).toEqual([1278, 1278]);
-    expect([c.numController.text, c.consumeNum, c.receiveUser?.id]).toEqual(['', 0, 100002]);
+    expect([c.numController.text, c.consumeNum, c.receiveUser?.id]).toEqual(['', 0, 100002n]);
     expect(messages()).toEqual(['赠送成功']);
   });
 

@@ -137,9 +137,9 @@ export class GivenPageController extends ChangeNotifier {
   private computeCost(): void {
     const amount = Number(this.numController.text);
     const charge = this.identityCharge;
-    if (charge && charge.userType === 2) {
+    if (charge && charge.userType === 2n) {
       this.feeNum = decimalOf(amount)
-        .times(decimalOf(charge.handlingFee / 100))
+        .times(decimalOf(Number(charge.handlingFee) / 100))
         .toNumber();
       this.consumeNum = decimalOf(this.feeNum).plus(decimalOf(amount)).toNumber();
     } else {
