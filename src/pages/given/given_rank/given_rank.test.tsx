@@ -49,6 +49,17 @@ describe('the leaderboard', () => {
     expect(rowPlaces()).toEqual(places);
   });
 
+  it('lets row i fade in over 200 ms while it moves up for i × 200 ms', async () => {
+    await shown(entries(9));
+    const rows = await screen.findAllByTestId('rank-row');
+    const effects = rows.map((row) => {
+      const move = row.parentElement!;
+      return [move.parentElement!.style.animation, move.style.animation];
+    });
+    expect(effects[0]).toEqual([expect.stringContaining('200ms linear 0ms'), '']);
+    expect(effects[5][1]).toContain('1000ms linear');
+  });
+
   it("shows a row's vitality as a real, and no number for an entry without one", async () => {
     const list = entries(5);
     delete (list[4] as { chakraTotleNum?: unknown }).chakraTotleNum;

@@ -72,6 +72,23 @@ describe('the currency page', () => {
     await screen.findByText('空空如也');
   });
 
+  it('lets each row enter 20 ms after the one above it', async () => {
+    const sent = (n: number) => ({
+      fromUserId: 100001,
+      toUserId: 100002,
+      transferNum: n,
+      transferFee: 0,
+      createTime: 'x',
+    });
+    await dev.seed({ given: { transfers: [sent(3), sent(2), sent(1)] } });
+    act(() => void pushPage(<GivenRecordsPage />, { duration: 0 }));
+    await waitFor(() => expect(screen.queryAllByTestId('given-record')).toHaveLength(3));
+    const delays = screen
+      .getAllByTestId('given-record')
+      .map((row) => /linear (\d+)ms/.exec(row.parentElement!.parentElement!.style.animation)?.[1]);
+    expect(delays).toEqual(['0', '20', '40']);
+  });
+
   it('reloads page 1 of the direction shown when the transfer page closes', async () => {
     act(() => void pushPage(<GivenRecordsPage />, { duration: 0 }));
     await screen.findByText('空空如也');
