@@ -12,6 +12,7 @@ import { adRoutes } from './routes/ad';
 import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
+import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
@@ -49,6 +50,7 @@ const routeModules: RouteModule[] = [
   signInRoutes,
   lotteryRoutes,
   jubaopenRoutes,
+  givenRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

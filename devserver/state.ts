@@ -3,6 +3,7 @@ import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
+import { createGivenState, type GivenState } from './given_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -132,6 +133,8 @@ export interface DevState {
   lottery: LotteryState;
   /** The treasure bowl's totals, conditions and the players who reached them. */
   jubaopen: JubaopenState;
+  /** Transfers between players and the other players' vitality. */
+  given: GivenState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -257,6 +260,7 @@ export function createState(): DevState {
     economy: createEconomyState(),
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
+    given: createGivenState(),
   };
 }
 
