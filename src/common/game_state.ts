@@ -9,10 +9,11 @@ import { config } from './config';
 import { isJsonObject, jsonNumber, stringifyJson } from './json_reader';
 import { LocalUtil, StoreKeys } from './local_util';
 import { debugLog } from './log';
-import { Request, RequestMethods } from './request';
+import { Request, RequestMethods, setSessionExpiredHandler } from './request';
+import { setTapSound } from '../toolkit/tap_sound';
+import { setAppVersion } from './app_version';
 
-/** The version text sent in every request's "version" header; set by `GameState().init()`. */
-export let appVersion = '';
+export { appVersion } from './app_version';
 
 /** What the home page offers to other pages through `mainPageKey`. */
 export interface MainPageHandle {
@@ -34,6 +35,13 @@ export class GameStateStore {
   readonly mainPageKey = new GlobalKey<MainPageHandle>();
   readonly bgmPlayer = new AudioPlayer();
 
+  constructor() {
+    // The HTTP client and the controls sit below the game state; they reach the logout and the tap
+    // sound through what the state hands them when it is made, at start-up.
+    setSessionExpiredHandler(() => this.logout());
+    setTapSound(() => this.touchAudio());
+  }
+
   get context(): NavigatorState | null {
     return this.navigatorKey.currentState;
   }
@@ -41,7 +49,7 @@ export class GameStateStore {
   async init(): Promise<GameStateStore> {
     await this.wechatApi.registerApp(config.wechatAppId, config.wechatUniversalLink);
     this.packageInfo = await getPackageInfo();
-    appVersion = this.packageInfo.version;
+    setAppVersion(this.packageInfo.version);
     void this.bgmPlayer.setAsset('assets/audio/bgm.mp3');
     void this.bgmPlayer.setVolume(0.8);
     void this.bgmPlayer.setLoop(true);

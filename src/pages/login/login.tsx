@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Browser } from '@capacitor/browser';
+import { launchUrl } from '../../platform/url_launcher';
 import type { WeChatAuthResponse, WeChatResponse } from '../../platform/wechat';
 import { config } from '../../common/config';
 import { GameState } from '../../common/game_state';
@@ -19,7 +19,7 @@ const notAgreedMessage = '请先阅读并允许《用户协议》和《隐私政
 
 /** Both agreement pages open in the system's browser, the one application every phone has for them. */
 function openAgreementPage(url: string): void {
-  void Browser.open({ url }).catch((e: unknown) => debugLog(`打开页面失败：${url}`, e));
+  void launchUrl(url).catch((e: unknown) => debugLog(`打开页面失败：${url}`, e));
 }
 
 function _loginWithWeChat(): void {
