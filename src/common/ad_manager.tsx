@@ -16,11 +16,9 @@ import { showAlert } from './custom_dialog';
 import { GameState } from './game_state';
 import { GlobalLoading } from './global_loading';
 import { ImageLoader } from './image_loader';
-import { isJsonObject } from './json_reader';
-import { debugLog } from './log';
 import { CustomText, StrokeText, pictureButton } from './plugins';
 import { closeRoute } from './route_func';
-import { Request, RequestMethods, type HttpData } from './request';
+import { asList, asRecord, callServer, rawPayload, RequestMethods, type ServerResult } from './server_call';
 
 /** The businesses that can cost rewarded videos; the member's name is the requests' "useType". */
 export enum AdBusinessType {
@@ -189,10 +187,10 @@ export class AdGateRun extends ChangeNotifier {
     try {
       loadingOverlay.show('加载中');
       const reply = await this.gate.useVipDoNotWatchAD(this.business);
-      if (reply.code !== 200) {
+      if (!reply.ok) {
         // The server did not take the skip: nothing was paid for, so nothing runs.
         loadingOverlay.dismiss();
-        if (reply.msg) void GlobalLoading().show(reply.msg);
+        if (reply.message) void GlobalLoading().show(reply.message);
         return;
       }
       if (this.owed <= 1) {
@@ -268,36 +266,37 @@ export class ADManagerStore {
   ): Promise<AdNumWatchEntity | null> {
     const name = adBusinessName(type);
     const useType = groundId ? `${name}:${groundId}` : name;
-    const reply = await Request().request('/games/ad/getNeedAdNumAndWatchNum', RequestMethods.get, {
-      params: { useType },
-    });
-    return reply.code === 200 && isJsonObject(reply.data) ? AdNumWatchEntity.fromJson(reply.data) : null;
+    const counts = await callServer(
+      '/games/ad/getNeedAdNumAndWatchNum',
+      RequestMethods.get,
+      asRecord(AdNumWatchEntity.fromJson),
+      { params: { useType } },
+    );
+    return counts.ok ? counts.value : null;
   }
 
   async getVipUserDoNotWatchADNum(): Promise<VipNoWatchAdNumEntity | null> {
-    const reply = await Request().request('/games/ad/getVipUserDoNotWatchADNum', RequestMethods.get);
-    return reply.code === 200 && isJsonObject(reply.data) ? VipNoWatchAdNumEntity.fromJson(reply.data) : null;
+    const skips = await callServer(
+      '/games/ad/getVipUserDoNotWatchADNum',
+      RequestMethods.get,
+      asRecord(VipNoWatchAdNumEntity.fromJson),
+    );
+    return skips.ok ? skips.value : null;
   }
 
   async watchAdWillGiveItemInfo(type: AdBusinessType): Promise<SignInListRewardList[]> {
-    const reply = await Request().request('/games/ad/watchAdWillGiveItemInfo', RequestMethods.get, {
-      params: { useType: adBusinessName(type) },
-    });
-    if (reply.code !== 200 || !Array.isArray(reply.data)) return [];
-    try {
-      return reply.data.map((e) => {
-        if (!isJsonObject(e)) throw new TypeError('a goods entry is not an object');
-        return SignInListRewardList.fromJson(e);
-      });
-    } catch (e) {
-      debugLog('watchAdWillGiveItemInfo', e instanceof Error ? e.message : String(e));
-      return [];
-    }
+    const goods = await callServer(
+      '/games/ad/watchAdWillGiveItemInfo',
+      RequestMethods.get,
+      asList(SignInListRewardList.fromJson),
+      { params: { useType: adBusinessName(type) } },
+    );
+    return goods.ok ? goods.value : [];
   }
 
-  /** The reply is handed back: only a 200 means the server took the skip. */
-  useVipDoNotWatchAD(type: AdBusinessType): Promise<HttpData> {
-    return Request().request('/games/ad/useVipDoNotWatchAD', RequestMethods.get, {
+  /** Only a success means the server took the skip. */
+  useVipDoNotWatchAD(type: AdBusinessType): Promise<ServerResult<unknown>> {
+    return callServer('/games/ad/useVipDoNotWatchAD', RequestMethods.get, rawPayload, {
       params: { useType: adBusinessName(type) },
     });
   }

@@ -9,7 +9,8 @@ import { config } from './config';
 import { isJsonObject, jsonNumber, stringifyJson } from './json_reader';
 import { LocalUtil, StoreKeys } from './local_util';
 import { debugLog } from './log';
-import { Request, RequestMethods, setSessionExpiredHandler } from './request';
+import { setSessionExpiredHandler } from './request';
+import { asRecord, callServer, rawPayload, RequestMethods } from './server_call';
 import { setTapSound } from '../toolkit/tap_sound';
 import { setAppVersion } from './app_version';
 
@@ -60,10 +61,10 @@ export class GameStateStore {
   }
 
   async getUserCoins(): Promise<number> {
-    const reply = await Request().request('/games/asset/get', RequestMethods.get);
-    if (reply.code !== 200) return 0;
-    debugLog(stringifyJson(reply.toJson()));
-    const coin = isJsonObject(reply.data) ? jsonNumber(reply.data.coin) : undefined;
+    const reply = await callServer('/games/asset/get', RequestMethods.get, rawPayload);
+    if (!reply.ok) return 0;
+    debugLog(stringifyJson(reply.reply.toJson()));
+    const coin = isJsonObject(reply.value) ? jsonNumber(reply.value.coin) : undefined;
     // A payload without a numeric "coin" leaves the balance as it was.
     if (coin === undefined) return this.userCoins.value;
     this.userCoins.value = coin;
@@ -71,9 +72,13 @@ export class GameStateStore {
   }
 
   async getUserInfo(): Promise<void> {
-    const reply = await Request().request('/games/user/userInfo', RequestMethods.get);
-    if (reply.code !== 200 || !isJsonObject(reply.data)) return;
-    this.userInfo.value = UserInfoEntity.fromJson(reply.data);
+    const info = await callServer(
+      '/games/user/userInfo',
+      RequestMethods.get,
+      asRecord(UserInfoEntity.fromJson),
+    );
+    if (!info.ok) return;
+    this.userInfo.value = info.value;
     void this.getUserCoins();
   }
 

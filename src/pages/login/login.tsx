@@ -8,7 +8,7 @@ import { isJsonObject } from '../../common/json_reader';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
 import { debugLog, maskSecrets } from '../../common/log';
 import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
-import { Request, RequestMethods } from '../../common/request';
+import { callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { definePage } from '../../common/route_func';
 import { argb } from '../../toolkit/color';
 import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
@@ -37,14 +37,14 @@ async function goWxAuth(code: string): Promise<void> {
   if (exchangingCode) return;
   exchangingCode = true;
   try {
-    const reply = await Request().request('/games/userlogin/login', RequestMethods.post, {
+    const reply = await callServer('/games/userlogin/login', RequestMethods.post, rawPayload, {
       params: { code },
     });
-    if (reply.code !== 200) {
-      void GlobalLoading().show(reply.msg);
+    if (!reply.ok) {
+      void GlobalLoading().show(reply.message);
       return;
     }
-    const token = isJsonObject(reply.data) ? reply.data.access_token : undefined;
+    const token = isJsonObject(reply.value) ? reply.value.access_token : undefined;
     if (typeof token !== 'string') {
       debugLog('登录回复中没有 access_token');
       return;

@@ -18,8 +18,15 @@ import type { JsonValue } from '../../common/json_reader';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
 import { debugLog } from '../../common/log';
 import { getLocalToken } from '../../common/public_function';
-import { Request, RequestMethods, type HttpData } from '../../common/request';
-import { tryDecode, tryDecodeList, tryDecodeObject } from '../../generated/json/base/decode_list';
+import {
+  asList,
+  asRecord,
+  callServer,
+  rawPayload,
+  RequestMethods,
+  type Decoder,
+  type ServerResult,
+} from '../../common/server_call';
 import type { AppUpdateEntity } from '../../models/home/app_update_entity';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import { FuliListEntity } from '../../models/home/fuli_list_entity';
@@ -87,6 +94,12 @@ export class LandPlantAnimModel {
 const harvestFloatMs = 2500;
 const seedDropMs = 1500;
 const changedLandsMs = 2000;
+
+/** A harvest's result record; a reply without one still harvested the land, with no float to show. */
+const harvestResult: Decoder<PlantingResultEntity | null> = (data) => {
+  const first = Array.isArray(data) ? data[0] : undefined;
+  return first === undefined ? null : asRecord(PlantingResultEntity.fromJson)(first);
+};
 
 const petIndexByName: Record<string, number> = { 穗灵: 1, 息源: 2, 幻晶: 3 };
 
@@ -216,13 +229,14 @@ export class MainController extends ChangeNotifier {
     return GlobalLoading().show(message);
   }
 
-  private request(
+  private call<T>(
     path: string,
     method: RequestMethods,
+    decoder: Decoder<T>,
     params?: Record<string, unknown>,
     loading?: string,
-  ): Promise<HttpData> {
-    return Request().request(path, method, {
+  ): Promise<ServerResult<T>> {
+    return callServer(path, method, decoder, {
       params: params ?? null,
       showLoading: loading !== undefined,
       loadTitle: loading,
@@ -310,26 +324,28 @@ export class MainController extends ChangeNotifier {
   }
 
   async getPetList(): Promise<void> {
-    const reply = await this.request('/games/sprite/getPlayerSprites', RequestMethods.post);
+    const pets = await this.call(
+      '/games/sprite/getPlayerSprites',
+      RequestMethods.post,
+      asList(PetInfoEntity.fromJson),
+    );
     if (this.isDisposed) return;
-    if (reply.code === 200) {
-      const pets = tryDecodeList(reply.data, PetInfoEntity.fromJson, 'pets');
-      if (pets) {
-        for (const pet of pets) pet.petIndex = petIndexByName[pet.spriteName] ?? pet.petIndex;
-        this.pets = pets;
-      }
+    if (pets.ok) {
+      for (const pet of pets.value) pet.petIndex = petIndexByName[pet.spriteName] ?? pet.petIndex;
+      this.pets = pets.value;
     }
     this.notifyListeners();
   }
 
   async getLandUseProp(): Promise<void> {
-    const reply = await this.request('/games/plot/getConfigs', RequestMethods.post);
+    const loaded = await this.call(
+      '/games/plot/getConfigs',
+      RequestMethods.post,
+      asRecord(LandToolsPropEntity.fromJson),
+    );
     if (this.isDisposed) return;
-    const tools =
-      reply.code === 200
-        ? tryDecodeObject(reply.data, LandToolsPropEntity.fromJson, 'planting config')
-        : null;
-    if (tools) {
+    if (loaded.ok) {
+      const tools = loaded.value;
       for (const fertilizer of tools.fertilizers)
         for (const line of fertilizer.formulaInfos) line.propType = 1;
       // A seed that shares its id with a fertiliser is one that upgraded land accepts.
@@ -345,28 +361,39 @@ export class MainController extends ChangeNotifier {
   }
 
   async getNotice(): Promise<void> {
-    const reply = await this.request('/games/appNotice/getAppNotice', RequestMethods.post, { noticeType: 2 });
+    const notices = await this.call(
+      '/games/appNotice/getAppNotice',
+      RequestMethods.post,
+      asList(NoticeEntity.fromJson),
+      {
+        noticeType: 2,
+      },
+    );
     if (this.isDisposed) return;
-    this.notices =
-      reply.code === 200 ? (tryDecodeList(reply.data, NoticeEntity.fromJson, 'notices') ?? []) : [];
+    this.notices = notices.ok ? notices.value : [];
     this.notifyListeners();
   }
 
   async getUserYuanqi(): Promise<void> {
-    const reply = await this.request('/games/chakra/getChakraById', RequestMethods.get);
-    if (this.isDisposed || reply.code !== 200) return;
-    const yuanqi = tryDecodeObject(reply.data, YuanqiEntity.fromJson, 'vitality');
-    if (!yuanqi) return;
+    const loaded = await this.call(
+      '/games/chakra/getChakraById',
+      RequestMethods.get,
+      asRecord(YuanqiEntity.fromJson),
+    );
+    if (this.isDisposed || !loaded.ok) return;
+    const yuanqi = loaded.value;
     this.treeReady.value = yuanqi.chakraNum >= yuanqi.chakraAll;
     this.notifyListeners();
   }
 
   async getIfGet(): Promise<void> {
-    const reply = await this.request('/games/vip/getIfGet', RequestMethods.get);
-    if (this.isDisposed || reply.code !== 200) return;
-    const goods = tryDecodeObject(reply.data, VipGetGoodsEntity.fromJson, 'VIP goods');
-    if (!goods) return;
-    this.vipGoods = goods;
+    const goods = await this.call(
+      '/games/vip/getIfGet',
+      RequestMethods.get,
+      asRecord(VipGetGoodsEntity.fromJson),
+    );
+    if (this.isDisposed || !goods.ok) return;
+    this.vipGoods = goods.value;
     this.notifyListeners();
   }
 
@@ -386,15 +413,17 @@ export class MainController extends ChangeNotifier {
   // ---- lands ----
 
   async getLandList(): Promise<void> {
-    const reply = await this.request('/games/plot/getPlayerPlots', RequestMethods.post);
+    const loaded = await this.call(
+      '/games/plot/getPlayerPlots',
+      RequestMethods.post,
+      asList(LandItemEntity.fromJson),
+    );
     if (this.isDisposed) return;
     this.after(changedLandsMs, () => (this.changedLands = []));
-    if (reply.code === 200) {
-      const lands = tryDecodeList(reply.data, LandItemEntity.fromJson, 'plots');
-      if (lands) {
-        this.lands = [...lands.filter((l) => l.allowed), ...lands.filter((l) => !l.allowed)];
-        for (const land of this.lands) this.loadedResidual.set(land, land.residualTime);
-      }
+    if (loaded.ok) {
+      const lands = loaded.value;
+      this.lands = [...lands.filter((l) => l.allowed), ...lands.filter((l) => !l.allowed)];
+      for (const land of this.lands) this.loadedResidual.set(land, land.residualTime);
     }
     // New keys give every tile a fresh state, which restarts its countdown from the loaded time.
     this.landKeys = this.lands.map(() => new GlobalKey<Element>());
@@ -435,20 +464,20 @@ export class MainController extends ChangeNotifier {
     this.unlocking.add(land.id);
     try {
       loadingOverlay.show(video ? '加载中...' : '购买中...');
-      const reply = await this.request('/games/plot/openPlot', RequestMethods.post, {
+      const reply = await this.call('/games/plot/openPlot', RequestMethods.post, rawPayload, {
         plotId: land.id,
         video,
       });
       void this.checkAdCanWatch();
       loadingOverlay.dismiss();
       if (this.isDisposed) return false;
-      if (reply.code === 200) {
+      if (reply.ok) {
         void this.getLandList();
         void GameState().getUserCoins();
         await this.show('已成功开通新的地块');
         return true;
       }
-      void this.show(reply.msg);
+      void this.show(reply.message);
       this.notifyListeners();
       return false;
     } finally {
@@ -477,24 +506,15 @@ export class MainController extends ChangeNotifier {
     if (this.lands.length === 0) return false;
     const target = this.selected();
     if (!target) return false;
-    const reply = await this.request('/games/plot/playerObtain', RequestMethods.post, {
+    const reply = await this.call('/games/plot/playerObtain', RequestMethods.post, harvestResult, {
       plotId: target.land.id,
     });
     if (this.isDisposed) return false;
-    if (reply.code !== 200) {
-      this.notifyListeners();
+    if (!reply.ok) {
+      if (!reply.decodeFailed) this.notifyListeners();
       return false;
     }
-    const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-    // A reply without a result record still harvested the land; it only has no float to show.
-    const result =
-      first === undefined
-        ? null
-        : tryDecode(() => {
-            if (!isJsonObject(first)) throw new TypeError('the harvest result is not an object');
-            return PlantingResultEntity.fromJson(first);
-          }, 'harvest result');
-    if (first !== undefined && result === null) return false;
+    const result = reply.value;
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
     land.plotStatus = 0;
@@ -509,18 +529,18 @@ export class MainController extends ChangeNotifier {
   async landWateringAction(unitId: string): Promise<boolean> {
     const target = this.selected();
     if (!target) return false;
-    const reply = await this.request('/games/plot/watering', RequestMethods.post, {
+    const reply = await this.call('/games/plot/watering', RequestMethods.post, rawPayload, {
       plotId: target.land.id,
       unitId,
     });
     if (this.isDisposed) return false;
-    if (reply.code === 200) {
+    if (reply.ok) {
       this.changedLands = [this.settle(target.i, target.land).i];
       void this.getLandList();
       void this.getLandUseProp();
       return true;
     }
-    await this.show(reply.msg);
+    await this.show(reply.message);
     this.notifyListeners();
     return false;
   }
@@ -545,13 +565,13 @@ export class MainController extends ChangeNotifier {
   async landLevelUp(formulaId: number, plotId: number): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
-    const reply = await this.request('/games/plot/playerFertilizer', RequestMethods.post, {
+    const reply = await this.call('/games/plot/playerFertilizer', RequestMethods.post, rawPayload, {
       formulaId,
       plotId,
     });
     if (this.isDisposed) return false;
-    if (reply.code !== 200) {
-      await this.show(reply.msg);
+    if (!reply.ok) {
+      await this.show(reply.message);
       return false;
     }
     this.changedLands = [this.settle(target.i, target.land).i];
@@ -565,10 +585,13 @@ export class MainController extends ChangeNotifier {
   async landPantAction(formulaId: number, plotId: number): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
-    const reply = await this.request('/games/plot/playerPlant', RequestMethods.post, { formulaId, plotId });
+    const reply = await this.call('/games/plot/playerPlant', RequestMethods.post, rawPayload, {
+      formulaId,
+      plotId,
+    });
     if (this.isDisposed) return false;
-    if (reply.code !== 200) {
-      await this.show(reply.msg);
+    if (!reply.ok) {
+      await this.show(reply.message);
       return false;
     }
     const { i, land } = this.settle(target.i, target.land);
@@ -622,24 +645,31 @@ export class MainController extends ChangeNotifier {
   // ---- rewards, spirit tree, mentor, pet, play-to-earn ----
 
   async getVipGetGoods(): Promise<boolean> {
-    const reply = await this.request('/games/vip/getVipDays', RequestMethods.get, undefined, '领取中...');
-    if (reply.code === 200) return true;
-    void this.show(reply.msg);
+    const reply = await this.call(
+      '/games/vip/getVipDays',
+      RequestMethods.get,
+      rawPayload,
+      undefined,
+      '领取中...',
+    );
+    if (reply.ok) return true;
+    void this.show(reply.message);
     return false;
   }
 
   async watchDoneAdGiveItem(type: AdBusinessType): Promise<void> {
-    const reply = await this.request(
+    const reply = await this.call(
       '/games/ad/watchDoneAdGiveItem',
       RequestMethods.get,
+      asList(FuliListEntity.fromJson),
       { useType: adBusinessName(type) },
       '加载中',
     );
     if (this.isDisposed) return;
-    if (reply.code === 200) {
-      const items = tryDecodeList(reply.data, FuliListEntity.fromJson, 'ad reward items');
-      const raw = Array.isArray(reply.data) ? reply.data : [];
-      if (items && items.length > 0 && !this.stopped) {
+    if (reply.ok) {
+      const items = reply.value;
+      const raw = Array.isArray(reply.reply.data) ? reply.reply.data : [];
+      if (items.length > 0 && !this.stopped) {
         const goods = items.map(
           (item, k) =>
             new DialogGoodModel(
@@ -650,21 +680,21 @@ export class MainController extends ChangeNotifier {
         void showGetGoodsDialog(goods);
         this.refreshPageData();
       }
-    } else {
-      void this.show(reply.msg);
+    } else if (!reply.decodeFailed) {
+      void this.show(reply.message);
     }
     void this.checkAdCanWatch();
   }
 
   async chargeUserYuanqi(): Promise<void> {
-    const reply = await this.request('/games/chakra/getData', RequestMethods.get);
+    const reply = await this.call('/games/chakra/getData', RequestMethods.get, rawPayload);
     if (this.isDisposed) return;
-    if (reply.code !== 200) {
-      void this.show(reply.msg);
+    if (!reply.ok) {
+      void this.show(reply.message);
       return;
     }
     void this.getUserYuanqi();
-    const num = isJsonObject(reply.data) ? reply.data.num : undefined;
+    const num = isJsonObject(reply.value) ? reply.value.num : undefined;
     if (!isJsonInteger(num)) return;
     this.chakraGain = Number(num);
     this.notifyListeners();
@@ -678,20 +708,20 @@ export class MainController extends ChangeNotifier {
   }
 
   async getIsHaveParent(): Promise<void> {
-    const reply = await this.request('/games/invite/getIsHaveParent', RequestMethods.get);
+    const reply = await this.call('/games/invite/getIsHaveParent', RequestMethods.get, rawPayload);
     if (this.stopped) return;
-    if (reply.code === 200 && jsonNumber(reply.data) === 0) await showMentorCodeDialog(this);
+    if (reply.ok && jsonNumber(reply.value) === 0) await showMentorCodeDialog(this);
   }
 
   async bindParentByCode(): Promise<boolean> {
-    const reply = await this.request('/games/invite/bindParentByCode', RequestMethods.get, {
+    const reply = await this.call('/games/invite/bindParentByCode', RequestMethods.get, rawPayload, {
       pleaseCode: this.inviteCodeCtl.text,
     });
-    if (reply.code === 200) {
+    if (reply.ok) {
       await this.show('绑定成功');
       return true;
     }
-    await this.show(reply.msg);
+    await this.show(reply.message);
     return false;
   }
 
