@@ -9,12 +9,14 @@ import { AdNumWatchEntity } from '../models/home/ad_num_watch_entity';
 import { SignInListRewardList } from '../models/home/sign_in_list_entity';
 import { VipNoWatchAdNumEntity } from '../models/home/vip_no_watch_ad_num_entity';
 import { ChangeNotifier, useListenable } from '../toolkit/change_notifier';
+import { CommandGuard } from '../toolkit/command_guard';
 import { loadingOverlay } from '../toolkit/loading_overlay';
 import type { Route } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
 import { showAlert } from './custom_dialog';
 import { GameState } from './game_state';
 import { GlobalLoading } from './global_loading';
+import { debugLog } from './log';
 import { ImageLoader } from './image_loader';
 import { CustomText, StrokeText, pictureButton } from './plugins';
 import { closeRoute } from './route_func';
@@ -115,9 +117,11 @@ export class AdGateRun extends ChangeNotifier {
   readonly isLoading: boolean;
   /** The dialog this run opened, while it is open. */
   dialog: Route | null = null;
-  /** A video was asked for and has not yet come to its end (reward step done, or no reward). */
-  watching = false;
-  skipping = false;
+  /**
+   * "watch": a video was asked for and has not yet come to its end (reward step done, or no
+   * reward); "skip": a skip request is out.
+   */
+  readonly commands = new CommandGuard();
   private actionRan = false;
 
   constructor(
@@ -154,6 +158,7 @@ export class AdGateRun extends ChangeNotifier {
     return this.dialog?.isActive ?? false;
   }
 
+  /** Resolves once the run needs nothing more from the player: its action ran or its dialog closed. */
   async start(): Promise<void> {
     if (this.isLoading) loadingOverlay.show('加载中');
     const [counts, skips] = await Promise.all([
@@ -165,26 +170,28 @@ export class AdGateRun extends ChangeNotifier {
     if (businesses[this.business].goodsFromServer)
       this.goodList = await this.gate.watchAdWillGiveItemInfo(this.business);
     if (this.isLoading) loadingOverlay.dismiss();
-    if (this.owed > 0) this.dialog = showAlert(<AdGateDialog run={this} />, this.title).route;
-    else this.runAction();
+    if (this.owed <= 0) {
+      this.runAction();
+      return;
+    }
+    const alert = showAlert(<AdGateDialog run={this} />, this.title);
+    this.dialog = alert.route;
+    await alert;
   }
 
   /** "看广告". */
   watchAd(): void {
-    if (this.watching) return;
-    this.watching = true;
-    void this.gate.showAD(
-      this.business,
-      () => void this.afterReward(),
-      () => (this.watching = false),
-    );
+    const release = this.commands.hold('watch');
+    if (!release) return;
+    this.releaseWatch = release;
+    void this.gate.showAD(this.business, () => void this.afterReward(), release);
   }
+
+  private releaseWatch: () => void = () => {};
 
   /** "跳过": one VIP skip stands for one video. */
   async skip(): Promise<void> {
-    if (this.skipping) return;
-    this.skipping = true;
-    try {
+    await this.commands.run('skip', async () => {
       loadingOverlay.show('加载中');
       const reply = await this.gate.useVipDoNotWatchAD(this.business);
       if (!reply.ok) {
@@ -200,9 +207,7 @@ export class AdGateRun extends ChangeNotifier {
         return;
       }
       await this.refetch();
-    } finally {
-      this.skipping = false;
-    }
+    });
   }
 
   /** One second after a reward; `owed` is still what it was before that video. */
@@ -216,7 +221,7 @@ export class AdGateRun extends ChangeNotifier {
       // A closed dialog has nothing left to redraw.
       if (this.dialogOpen) await this.refetch();
     } finally {
-      this.watching = false;
+      this.releaseWatch();
     }
   }
 
@@ -244,6 +249,8 @@ export class ADManagerStore {
   /** The one listener of reward events; replaced by the next `showAD`, not by a closed dialog. */
   rewardSubscription: StreamSubscription | null = null;
   private run: AdGateRun | null = null;
+  /** One run at a time per business, from its first query until it needs nothing more. */
+  private readonly runs = new CommandGuard();
 
   /** The run started last. */
   get currentRun(): AdGateRun | null {
@@ -255,9 +262,11 @@ export class ADManagerStore {
    * or VIP skip of the dialog it opens otherwise. Returns at once.
    */
   checkADNum(type: AdBusinessType, callback: () => void, options: CheckADNumOptions = {}): void {
-    const run = new AdGateRun(type, callback, options, this);
-    this.run = run;
-    void run.start();
+    void this.runs.run(adBusinessName(type), () => {
+      const run = new AdGateRun(type, callback, options, this);
+      this.run = run;
+      return run.start();
+    });
   }
 
   async getNeedAdNumAndWatchNum(
@@ -320,7 +329,14 @@ export class ADManagerStore {
     );
     this.rewardSubscription = ATListenerManager().rewardedVideoEventHandler.listen(listener.handleEvent);
     loadingOverlay.show('广告加载中');
-    void KestrelAdSDK.loadReward(String(GameState().userInfo.value.id), `android-${adBusinessName(type)}`);
+    try {
+      await KestrelAdSDK.loadReward(String(GameState().userInfo.value.id), `android-${adBusinessName(type)}`);
+    } catch (e) {
+      // No video will come of a refused load command: the overlay goes and "看广告" works again.
+      debugLog('loadReward', e instanceof Error ? e.message : String(e));
+      loadingOverlay.dismiss();
+      onSettled?.();
+    }
   }
 }
 

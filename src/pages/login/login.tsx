@@ -11,6 +11,7 @@ import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
 import { callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { definePage } from '../../common/route_func';
 import { argb } from '../../toolkit/color';
+import { CommandGuard } from '../../toolkit/command_guard';
 import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
 import { LaunchPicture } from './start_loading';
 
@@ -29,14 +30,12 @@ function _loginWithWeChat(): void {
 }
 
 // The WeChat code is good for one login; a second code that arrives while one is being exchanged
-// (two taps, two answers) is not sent.
-let exchangingCode = false;
+// (two taps, two answers) is not sent. The answers come to a subscriber that outlives the page.
+const exchange = new CommandGuard();
 
 /** Exchanges the WeChat code for the app's token, stores it and makes "/home" the only route. */
 async function goWxAuth(code: string): Promise<void> {
-  if (exchangingCode) return;
-  exchangingCode = true;
-  try {
+  await exchange.run('login', async () => {
     const reply = await callServer('/games/userlogin/login', RequestMethods.post, rawPayload, {
       params: { code },
     });
@@ -51,9 +50,7 @@ async function goWxAuth(code: string): Promise<void> {
     }
     await LocalUtil.preferences.setString(StoreKeys.token, token);
     GameState().context?.pushNamedAndRemoveAll('/home');
-  } finally {
-    exchangingCode = false;
-  }
+  });
 }
 
 /** Handles WeChat's answers to an authorisation; answers to sharing are not for this page. */

@@ -1,4 +1,5 @@
 import { ChangeNotifier, ValueNotifier, type Listenable } from '../../toolkit/change_notifier';
+import { CommandGuard } from '../../toolkit/command_guard';
 import { GlobalKey } from '../../toolkit/global_key';
 import { loadingOverlay } from '../../toolkit/loading_overlay';
 import type { Route } from '../../toolkit/navigator';
@@ -160,11 +161,15 @@ export class MainController extends ChangeNotifier {
   private readonly loadedResidual = new WeakMap<LandItemEntity, string>();
   /** Lands whose finished countdown already reloaded the list, by land and state. */
   private readonly countdownReloads = new Set<string>();
-  /** Plots whose unlock request is in flight. */
-  private readonly unlocking = new Set<number>();
+  /**
+   * The commands in flight: "land:<plot>" for an action on a plot, "unlock:<plot>", "vipClaim",
+   * "adReward:<business>", "chakra" and "bindParent". A tap while its command is out sends nothing.
+   */
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
+    this.addDisposer(() => this.commands.dispose());
     this.addDisposer(() => {
       for (const cancel of [...this.pending]) cancel();
       this.pending.clear();
@@ -455,14 +460,14 @@ export class MainController extends ChangeNotifier {
   }
 
   async buyLandAction(land: LandItemEntity, { video = false }: { video?: boolean } = {}): Promise<boolean> {
-    if (this.stopped || this.unlocking.has(land.id)) return false;
+    const key = `unlock:${land.id}`;
+    if (this.stopped || this.commands.isBusy(key)) return false;
     // Without a price the client cannot tell; the server charges its own price or refuses.
     if (!video && land.plotPrice !== null && GameState().userCoins.value < land.plotPrice) {
       void this.show('您的灵珠不足');
       return false;
     }
-    this.unlocking.add(land.id);
-    try {
+    const done = await this.commands.run(key, async () => {
       loadingOverlay.show(video ? '加载中...' : '购买中...');
       const reply = await this.call('/games/plot/openPlot', RequestMethods.post, rawPayload, {
         plotId: land.id,
@@ -480,9 +485,13 @@ export class MainController extends ChangeNotifier {
       void this.show(reply.message);
       this.notifyListeners();
       return false;
-    } finally {
-      this.unlocking.delete(land.id);
-    }
+    });
+    return done ?? false;
+  }
+
+  /** Runs `action` on plot `plotId` unless an action on it is still out; false when refused. */
+  private async onLand(plotId: number, action: () => Promise<boolean>): Promise<boolean> {
+    return (await this.commands.run(`land:${plotId}`, action)) ?? false;
   }
 
   /** The selected land with its index, or null without a valid selection. */
@@ -506,6 +515,10 @@ export class MainController extends ChangeNotifier {
     if (this.lands.length === 0) return false;
     const target = this.selected();
     if (!target) return false;
+    return this.onLand(target.land.id, () => this.harvest(target));
+  }
+
+  private async harvest(target: { i: number; land: LandItemEntity }): Promise<boolean> {
     const reply = await this.call('/games/plot/playerObtain', RequestMethods.post, harvestResult, {
       plotId: target.land.id,
     });
@@ -529,6 +542,10 @@ export class MainController extends ChangeNotifier {
   async landWateringAction(unitId: string): Promise<boolean> {
     const target = this.selected();
     if (!target) return false;
+    return this.onLand(target.land.id, () => this.water(target, unitId));
+  }
+
+  private async water(target: { i: number; land: LandItemEntity }, unitId: string): Promise<boolean> {
     const reply = await this.call('/games/plot/watering', RequestMethods.post, rawPayload, {
       plotId: target.land.id,
       unitId,
@@ -549,11 +566,14 @@ export class MainController extends ChangeNotifier {
     const target = this.selected();
     if (!target) return Promise.resolve(false);
     const first = formula.formulaInfos[0];
+    const plotId = target.land.id;
     if (formula.state === 0 && first !== undefined && first.propType !== 0)
-      return this.landLevelUp(formula.id, target.land.id);
-    // The seed drops even when the planting then fails.
-    this.landPlantAnim(formula);
-    return this.landPantAction(formula.id, target.land.id);
+      return this.onLand(plotId, () => this.levelUp(formula.id, plotId));
+    return this.onLand(plotId, () => {
+      // The seed drops even when the planting then fails.
+      this.landPlantAnim(formula);
+      return this.plant(formula.id, plotId);
+    });
   }
 
   /** The land a plot id names, with its index; the selected one when the id is not in the list. */
@@ -562,7 +582,11 @@ export class MainController extends ChangeNotifier {
     return i >= 0 ? { i, land: this.lands[i] } : this.selected();
   }
 
-  async landLevelUp(formulaId: number, plotId: number): Promise<boolean> {
+  landLevelUp(formulaId: number, plotId: number): Promise<boolean> {
+    return this.onLand(plotId, () => this.levelUp(formulaId, plotId));
+  }
+
+  private async levelUp(formulaId: number, plotId: number): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
     const reply = await this.call('/games/plot/playerFertilizer', RequestMethods.post, rawPayload, {
@@ -582,7 +606,11 @@ export class MainController extends ChangeNotifier {
     return true;
   }
 
-  async landPantAction(formulaId: number, plotId: number): Promise<boolean> {
+  landPantAction(formulaId: number, plotId: number): Promise<boolean> {
+    return this.onLand(plotId, () => this.plant(formulaId, plotId));
+  }
+
+  private async plant(formulaId: number, plotId: number): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
     const reply = await this.call('/games/plot/playerPlant', RequestMethods.post, rawPayload, {
@@ -658,6 +686,10 @@ export class MainController extends ChangeNotifier {
   }
 
   async watchDoneAdGiveItem(type: AdBusinessType): Promise<void> {
+    await this.commands.run(`adReward:${adBusinessName(type)}`, () => this.giveAdReward(type));
+  }
+
+  private async giveAdReward(type: AdBusinessType): Promise<void> {
     const reply = await this.call(
       '/games/ad/watchDoneAdGiveItem',
       RequestMethods.get,
@@ -687,6 +719,10 @@ export class MainController extends ChangeNotifier {
   }
 
   async chargeUserYuanqi(): Promise<void> {
+    await this.commands.run('chakra', () => this.collectChakra());
+  }
+
+  private async collectChakra(): Promise<void> {
     const reply = await this.call('/games/chakra/getData', RequestMethods.get, rawPayload);
     if (this.isDisposed) return;
     if (!reply.ok) {
@@ -714,6 +750,10 @@ export class MainController extends ChangeNotifier {
   }
 
   async bindParentByCode(): Promise<boolean> {
+    return (await this.commands.run('bindParent', () => this.bindParent())) ?? false;
+  }
+
+  private async bindParent(): Promise<boolean> {
     const reply = await this.call('/games/invite/bindParentByCode', RequestMethods.get, rawPayload, {
       pleaseCode: this.inviteCodeCtl.text,
     });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { tapAction } from '../../../extension/widget_extension';
 import { ImageLoader } from '../../../common/image_loader';
 import { debugLog } from '../../../common/log';
 import { ScaleButton, StrokeText } from '../../../common/plugins';
@@ -79,7 +80,10 @@ function runEntry(controller: MainController, entry: LandPropLocalModel): Promis
   }
 }
 
-/** Runs an entry's action unless one of it is still running. */
+/**
+ * Runs an entry's action unless one of it is still running. The entries are built afresh on every
+ * build, so the controller's command guard is what keeps a second tap on the same land from sending.
+ */
 function tapEntry(controller: MainController, entry: LandPropLocalModel): void {
   debugLog(`点击了${entry.clickable}`);
   if (!entry.clickable) return;
@@ -106,7 +110,7 @@ function ToolEntry({
       data-testid="tool-entry"
       data-kind={entry.kind}
       aria-label={entry.name || label.text}
-      onClick={() => tapEntry(controller, entry)}
+      onClick={tapAction(() => tapEntry(controller, entry))}
       style={{
         position: 'relative',
         flexShrink: 0,
