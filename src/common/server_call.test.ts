@@ -4,6 +4,9 @@ import { UserInfoEntity } from '../models/home/user_info_entity';
 import { parseJson, type JsonObject } from './json_reader';
 import { HttpData } from './request';
 import { asFirst, asList, asRecord, decodeReply, rawPayload, type Decoder } from './server_call';
+import { showDebugLogForTest } from './log';
+
+afterEach(() => showDebugLogForTest(false));
 
 class Row {
   constructor(readonly id: unknown) {}
@@ -50,6 +53,7 @@ describe('the decoders on entities', () => {
   let log: MockInstance<typeof console.log>;
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    showDebugLogForTest();
   });
   afterEach(() => log.mockRestore());
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SeedPatch } from '../../../devserver/state';
 import { KestrelAdSDK } from '../../kestrel_sdk/kestrelad_class';
@@ -32,12 +32,21 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // The stalled command ends while the page is still up, as it would for a player.
-  await act(() => new Promise((resolve) => setTimeout(resolve, stallMs)));
+  await pause(stallMs);
   cleanup();
   vi.restoreAllMocks();
 });
 
 const stallMs = 300;
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Lets the app run until `ready` holds. */
+async function until(ready: () => unknown, timeoutMs = 5000): Promise<void> {
+  for (let waited = 0; !ready(); waited += 20) {
+    if (waited > timeoutMs) throw new Error('timed out');
+    await pause(20);
+  }
+}
 const controller = (): MainController =>
   (GameState().mainPageKey.currentState as MainPageWidgetState).controller;
 const entry = (name: string) => () =>
@@ -58,13 +67,13 @@ interface Case {
   count: () => Promise<number>;
 }
 
-const select = (index: number) => (c: MainController) => c.selectLand(index);
+const select = (index: number) => (c: MainController) => act(() => c.selectLand(index));
 const lockedPlot = (c: MainController, id: number) => c.lands.findIndex((l) => l.id === id);
 const noVideo = (business: string): SeedPatch => ({ ad: { needAdNum: { [business]: 0 } } });
 const kettleGate = async (c: MainController) => {
-  await c.checkAdCanWatch();
+  await act(() => c.checkAdCanWatch());
   fireEvent.click(screen.getByTestId('building-kettle'));
-  await screen.findByTestId('ad-gate-dialog');
+  await until(() => screen.queryByTestId('ad-gate-dialog'));
 };
 
 // The open plots come first: 1 growing, 2 ripe, 3 and 5 empty; then the locked ones.
@@ -91,7 +100,7 @@ const cases: Record<string, Case> = {
     seed: noVideo('signIn'),
     prepare: async () => {
       fireEvent.click(screen.getByTestId('side-签到'));
-      await screen.findByTestId('sign-in-button');
+      await until(() => screen.queryByTestId('sign-in-button'));
     },
     target: byTestId('sign-in-button'),
     stall: '/events/startEvents',
@@ -99,14 +108,14 @@ const cases: Record<string, Case> = {
   },
   'the welfare reward': {
     seed: noVideo('seed'),
-    prepare: (c) => c.checkAdCanWatch(),
+    prepare: (c) => act(() => c.checkAdCanWatch()),
     target: byTestId('side-福利'),
     stall: '/ad/watchDoneAdGiveItem',
     count: sentTo('/ad/watchDoneAdGiveItem'),
   },
   'the kettle reward': {
     seed: noVideo('kettle'),
-    prepare: (c) => c.checkAdCanWatch(),
+    prepare: (c) => act(() => c.checkAdCanWatch()),
     target: byTestId('building-kettle'),
     stall: '/ad/watchDoneAdGiveItem',
     count: sentTo('/ad/watchDoneAdGiveItem'),
@@ -119,8 +128,8 @@ const cases: Record<string, Case> = {
   '"立即领取"': {
     seed: { player: { vipLevel: '1' } },
     prepare: async (c) => {
-      await c.getIfGet();
-      showVipRights(c);
+      await act(() => c.getIfGet());
+      act(() => showVipRights(c));
     },
     target: byTestId('vip-claim'),
     stall: '/vip/getVipDays',
@@ -134,7 +143,7 @@ const cases: Record<string, Case> = {
   },
   'the video unlock': {
     seed: noVideo('ground'),
-    prepare: (c) => c.checkAdCanWatch(),
+    prepare: (c) => act(() => c.checkAdCanWatch()),
     reopen: (c) => c.selectLand(lockedPlot(c, 4)),
     target: byTestId('unlock-video'),
     stall: '/plot/openPlot',
@@ -153,10 +162,11 @@ const cases: Record<string, Case> = {
     count: sentTo('/ad/useVipDoNotWatchAD'),
   },
   'the mentor "绑定"': {
-    prepare: (c) => {
-      c.inviteCodeCtl.text = 'AB12C';
-      void showMentorCodeDialog(c);
-    },
+    prepare: (c) =>
+      act(() => {
+        c.inviteCodeCtl.text = 'AB12C';
+        void showMentorCodeDialog(c);
+      }),
     target: byTestId('mentor-code-bind'),
     stall: '/invite/bindParentByCode',
     count: sentTo('/invite/bindParentByCode'),
@@ -171,10 +181,9 @@ describe('against a stalled devserver, three taps send one request', () => {
   it.each(rows)('%s, %i ms apart', async (_, spacing, c) => {
     if (c.seed) await harness.dev.seed(c.seed);
     render(<NavigatorView navigator={harness.nav} />);
-    await waitFor(() => expect(controller().landTools).not.toBeNull(), { timeout: 5000 });
-    await waitFor(() => expect(controller().lands).toHaveLength(9));
+    await until(() => controller().landTools && controller().lands.length === 9);
     vi.spyOn(KestrelAdSDK, 'loadReward');
-    await act(async () => c.prepare?.(controller()));
+    await c.prepare?.(controller());
     if (c.stall) await harness.dev.fault({ path: `/prod-api/games${c.stall}`, stallHeaders: stallMs });
     const before = await c.count();
     // The taps come well after any tap that brought the control on screen.
@@ -185,9 +194,9 @@ describe('against a stalled devserver, three taps send one request', () => {
       if (c.reopen && !c.target()) act(() => c.reopen!(controller()));
       fireEvent.click(c.target()!);
       // Real time for the tap's request to go out before the next tap.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      await pause(20);
     }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await pause(60);
     expect((await c.count()) - before).toBe(1);
   });
 });

@@ -9,10 +9,14 @@ import { StoreHousePropEntity } from '../../../models/storehouse/store_house_pro
 import { GameInitModelModel } from '../../../pages/battle_widget/models/game_init_model_model';
 import { PersonInRoomModel } from '../../../pages/battle_widget/models/person_in_room_model';
 import { TwoKillRoomData, TwoKillRoomEntity } from '../../../pages/battle_widget/models/two_kill_room_entity';
+import { showDebugLogForTest } from '../../../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  showDebugLogForTest();
 });
 afterEach(() => {
   log.mockRestore();
