@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
@@ -6,7 +7,8 @@ export const SEED_TOKEN = 'dev-token';
 
 /** The account record of GET "/games/user/userInfo", with every key the client decodes. */
 export interface UserInfoRecord {
-  id: number;
+  /** A bigint where the id needs more than 53 bits; written back with every digit. */
+  id: number | bigint;
   niceCode: string;
   nickname: string;
   avatar: string;
@@ -122,6 +124,8 @@ export interface DevState {
   /** Plots, warehouse counts, pets, notices, the spirit tree, VIP daily goods and the mentor. */
   farm: FarmState;
   signIn: SignInState;
+  /** Other players, the demo player's flow log and identity. */
+  economy: EconomyState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -244,6 +248,7 @@ export function createState(): DevState {
     installer: { mode: 'length', size: 256 * 1024, chunkBytes: 16 * 1024, chunkDelayMs: 40 },
     farm: createFarmState(),
     signIn: createSignInState(),
+    economy: createEconomyState(),
   };
 }
 

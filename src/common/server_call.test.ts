@@ -26,7 +26,7 @@ describe('decodeReply', () => {
     ['the first element', asFirst(Row.fromJson), 200, '[{"id":4},{"id":5}]', new Row(4)],
     ['the raw payload', rawPayload, 200, '"text"', 'text'],
   ])('decodes %s on code 200', (_name, decoder, code, data, expected) => {
-    const result = decodeReply(reply(code, data), decoder, 'test');
+    const result = decodeReply<unknown>(reply(code, data), decoder, 'test');
     expect(result).toMatchObject({ ok: true, value: expected });
   });
 
@@ -37,7 +37,7 @@ describe('decodeReply', () => {
     ['a list for a record', asRecord(Row.fromJson), '[{"id":1}]'],
     ['an empty list for the first element', asFirst(Row.fromJson), '[]'],
   ])('fails without throwing on %s', (_name, decoder, data) => {
-    const result = decodeReply(reply(200, data), decoder, 'test');
+    const result = decodeReply<unknown>(reply(200, data), decoder, 'test');
     expect(result).toMatchObject({ ok: false, code: 200, decodeFailed: true });
   });
 
@@ -59,7 +59,7 @@ describe('the decoders on entities', () => {
 
   it('asList decodes every element in order into the entity', () => {
     const lands = asList(LandItemEntity.fromJson)(parseJson('[{"id":1},{"id":2}]'));
-    expect(lands.map((land) => land.id)).toEqual([1, 2]);
+    expect(lands.map((land) => land.id)).toEqual([1n, 2n]);
     expect(lands[0]).toBeInstanceOf(LandItemEntity);
   });
 
@@ -75,7 +75,7 @@ describe('the decoders on entities', () => {
 
   it('a list whose every element decodes is handed over, with nothing logged', () => {
     const decoded = decodeReply(reply(200, '[{"id":3}]'), asList(LandItemEntity.fromJson), 'plots');
-    expect(decoded.ok && decoded.value[0].id).toBe(3);
+    expect(decoded.ok && decoded.value[0].id).toBe(3n);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -95,7 +95,7 @@ describe('the decoders on entities', () => {
   });
 
   it('asRecord decodes an object payload', () => {
-    expect(asRecord(UserInfoEntity.fromJson)(parseJson('{"id":4}')).id).toBe(4);
+    expect(asRecord(UserInfoEntity.fromJson)(parseJson('{"id":4}')).id).toBe(4n);
   });
 
   it.each([['null'], ['[]'], ['"text"'], ['5']])('asRecord refuses the payload %s', (raw) => {

@@ -68,7 +68,7 @@ interface Case {
 }
 
 const select = (index: number) => (c: MainController) => act(() => c.selectLand(index));
-const lockedPlot = (c: MainController, id: number) => c.lands.findIndex((l) => l.id === id);
+const lockedPlot = (c: MainController, id: number) => c.lands.findIndex((l) => l.id === BigInt(id));
 const noVideo = (business: string): SeedPatch => ({ ad: { needAdNum: { [business]: 0 } } });
 const kettleGate = async (c: MainController) => {
   await act(() => c.checkAdCanWatch());

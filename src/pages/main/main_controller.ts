@@ -14,10 +14,10 @@ import { showAlert, showToast } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { GlobalLoading } from '../../common/global_loading';
-import { isJsonInteger, isJsonObject, isJsonReal, jsonNumber, realText } from '../../common/json_reader';
-import type { JsonValue } from '../../common/json_reader';
+import { isJsonInteger, isJsonObject, jsonNumber } from '../../common/json_reader';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
 import { debugLog } from '../../common/log';
+import { numText, numValue } from '../../common/numbers';
 import { getLocalToken } from '../../common/public_function';
 import {
   asList,
@@ -102,15 +102,7 @@ const harvestResult: Decoder<PlantingResultEntity | null> = (data) => {
   return first === undefined ? null : asRecord(PlantingResultEntity.fromJson)(first);
 };
 
-const petIndexByName: Record<string, number> = { 穗灵: 1, 息源: 2, 幻晶: 3 };
-
-/**
- * The count of a goods tile as the server wrote it: an integer without a fraction, a real with at
- * least one digit after the point, so 2.0 stays "2.0".
- */
-function countText(raw: JsonValue | undefined, decoded: number): string {
-  return isJsonReal(raw) ? realText(decoded) : String(decoded);
-}
+const petIndexByName: Record<string, bigint> = { 穗灵: 1n, 息源: 2n, 幻晶: 3n };
 
 /**
  * The home page's controller: the lands and planting configuration, pets, notices, VIP daily goods,
@@ -132,7 +124,7 @@ export class MainController extends ChangeNotifier {
   notices: NoticeEntity[] = [];
   pets: PetInfoEntity[] = [];
   landTools: LandToolsPropEntity | null = null;
-  readonly selectedLandStatus = new ValueNotifier<number>(99);
+  readonly selectedLandStatus = new ValueNotifier<bigint>(99n);
   readonly petRunIndex = new ValueNotifier<number>(0);
   private launchAnimator: AnimationHandle | null = null;
   readonly loadProgress = new ValueNotifier<number>(0.0);
@@ -284,7 +276,7 @@ export class MainController extends ChangeNotifier {
     this.petRun(1000);
 
     // Only a player with a record that says "not verified"; -1 is no record and counts as verified.
-    if (GameState().userInfo.value.isReal === 0) this.openRealNameForm();
+    if (GameState().userInfo.value.isReal === 0n) this.openRealNameForm();
 
     void this.getIfGet();
     void this.getIsHaveParent();
@@ -352,12 +344,12 @@ export class MainController extends ChangeNotifier {
     if (loaded.ok) {
       const tools = loaded.value;
       for (const fertilizer of tools.fertilizers)
-        for (const line of fertilizer.formulaInfos) line.propType = 1;
+        for (const line of fertilizer.formulaInfos) line.propType = 1n;
       // A seed that shares its id with a fertiliser is one that upgraded land accepts.
       for (const plant of tools.plants) {
         for (const line of plant.formulaInfos) {
-          line.propType = 0;
-          if (tools.fertilizers.some((f) => f.id === plant.id)) plant.propType = 1;
+          line.propType = 0n;
+          if (tools.fertilizers.some((f) => f.id === plant.id)) plant.propType = 1n;
         }
       }
       this.landTools = tools;
@@ -387,7 +379,7 @@ export class MainController extends ChangeNotifier {
     );
     if (this.isDisposed || !loaded.ok) return;
     const yuanqi = loaded.value;
-    this.treeReady.value = yuanqi.chakraNum >= yuanqi.chakraAll;
+    this.treeReady.value = numValue(yuanqi.chakraNum) >= numValue(yuanqi.chakraAll);
     this.notifyListeners();
   }
 
@@ -490,7 +482,7 @@ export class MainController extends ChangeNotifier {
   }
 
   /** Runs `action` on plot `plotId` unless an action on it is still out; false when refused. */
-  private async onLand(plotId: number, action: () => Promise<boolean>): Promise<boolean> {
+  private async onLand(plotId: bigint, action: () => Promise<boolean>): Promise<boolean> {
     return (await this.commands.run(`land:${plotId}`, action)) ?? false;
   }
 
@@ -530,9 +522,9 @@ export class MainController extends ChangeNotifier {
     const result = reply.value;
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
-    land.plotStatus = 0;
+    land.plotStatus = 0n;
     if (result) this.runPlantResultAnim(result, i);
-    const ripe = this.lands.findIndex((l) => l.plotStatus === 3);
+    const ripe = this.lands.findIndex((l) => l.plotStatus === 3n);
     if (ripe >= 0) this.selectedLandIndex.value = ripe;
     this.notifyListeners();
     void this.getLandList();
@@ -567,7 +559,7 @@ export class MainController extends ChangeNotifier {
     if (!target) return Promise.resolve(false);
     const first = formula.formulaInfos[0];
     const plotId = target.land.id;
-    if (formula.state === 0 && first !== undefined && first.propType !== 0)
+    if (formula.state === 0n && first !== undefined && first.propType !== 0n)
       return this.onLand(plotId, () => this.levelUp(formula.id, plotId));
     return this.onLand(plotId, () => {
       // The seed drops even when the planting then fails.
@@ -577,16 +569,16 @@ export class MainController extends ChangeNotifier {
   }
 
   /** The land a plot id names, with its index; the selected one when the id is not in the list. */
-  private landOf(plotId: number): { i: number; land: LandItemEntity } | null {
+  private landOf(plotId: bigint): { i: number; land: LandItemEntity } | null {
     const i = this.lands.findIndex((l) => l.id === plotId);
     return i >= 0 ? { i, land: this.lands[i] } : this.selected();
   }
 
-  landLevelUp(formulaId: number, plotId: number): Promise<boolean> {
+  landLevelUp(formulaId: bigint, plotId: bigint): Promise<boolean> {
     return this.onLand(plotId, () => this.levelUp(formulaId, plotId));
   }
 
-  private async levelUp(formulaId: number, plotId: number): Promise<boolean> {
+  private async levelUp(formulaId: bigint, plotId: bigint): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
     const reply = await this.call('/games/plot/playerFertilizer', RequestMethods.post, rawPayload, {
@@ -606,11 +598,11 @@ export class MainController extends ChangeNotifier {
     return true;
   }
 
-  landPantAction(formulaId: number, plotId: number): Promise<boolean> {
+  landPantAction(formulaId: bigint, plotId: bigint): Promise<boolean> {
     return this.onLand(plotId, () => this.plant(formulaId, plotId));
   }
 
-  private async plant(formulaId: number, plotId: number): Promise<boolean> {
+  private async plant(formulaId: bigint, plotId: bigint): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
     const reply = await this.call('/games/plot/playerPlant', RequestMethods.post, rawPayload, {
@@ -624,9 +616,9 @@ export class MainController extends ChangeNotifier {
     }
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
-    land.plotStatus = 2;
+    land.plotStatus = 2n;
     // The next empty land is ready for sowing.
-    const empty = this.lands.findIndex((l) => l.allowed && l.plotStatus === 0);
+    const empty = this.lands.findIndex((l) => l.allowed && l.plotStatus === 0n);
     if (empty >= 0) this.selectedLandIndex.value = empty;
     this.notifyListeners();
     void this.getLandList();
@@ -700,15 +692,8 @@ export class MainController extends ChangeNotifier {
     if (this.isDisposed) return;
     if (reply.ok) {
       const items = reply.value;
-      const raw = Array.isArray(reply.reply.data) ? reply.reply.data : [];
       if (items.length > 0 && !this.stopped) {
-        const goods = items.map(
-          (item, k) =>
-            new DialogGoodModel(
-              item.itemPicUrl,
-              countText(isJsonObject(raw[k]) ? raw[k].itemNum : undefined, item.itemNum),
-            ),
-        );
+        const goods = items.map((item) => new DialogGoodModel(item.itemPicUrl, numText(item.itemNum)));
         void showGetGoodsDialog(goods);
         this.refreshPageData();
       }
