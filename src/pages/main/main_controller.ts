@@ -41,6 +41,7 @@ import { PetInfoEntity } from '../../models/pet/pet_info_entity';
 import { idCardWidget } from '../setting/id_card_widget';
 import { showUnlockDialog } from './land_unlock_dialogs';
 import { showMentorCodeDialog } from './mentor_code_dialog';
+import { landStatus } from '../../models/home/land_status';
 
 /** A point or a displacement, in CSS pixels. */
 export interface Offset {
@@ -522,9 +523,9 @@ export class MainController extends ChangeNotifier {
     const result = reply.value;
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
-    land.plotStatus = 0n;
+    land.plotStatus = landStatus('empty');
     if (result) this.runPlantResultAnim(result, i);
-    const ripe = this.lands.findIndex((l) => l.plotStatus === 3n);
+    const ripe = this.lands.findIndex((l) => l.plotStatus === landStatus('ripe'));
     if (ripe >= 0) this.selectedLandIndex.value = ripe;
     this.notifyListeners();
     void this.getLandList();
@@ -616,9 +617,9 @@ export class MainController extends ChangeNotifier {
     }
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
-    land.plotStatus = 2n;
+    land.plotStatus = landStatus('growing');
     // The next empty land is ready for sowing.
-    const empty = this.lands.findIndex((l) => l.allowed && l.plotStatus === 0n);
+    const empty = this.lands.findIndex((l) => l.allowed && l.plotStatus === landStatus('empty'));
     if (empty >= 0) this.selectedLandIndex.value = empty;
     this.notifyListeners();
     void this.getLandList();
