@@ -14,12 +14,15 @@ import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
 import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
+import { identityRoutes } from './routes/identity';
+import { inviteRoutes } from './routes/invite';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
 import { agreementPageRoutes } from './routes/pages';
+import { settingRoutes } from './routes/setting';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
 import { userRoutes } from './routes/user';
@@ -51,6 +54,9 @@ const routeModules: RouteModule[] = [
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  settingRoutes,
+  identityRoutes,
+  inviteRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

@@ -4,6 +4,8 @@ import { createFarmState, type FarmState } from './farm_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
+import { createInviteState, type InviteState } from './invite_state';
+import { createSettingState, type SettingState } from './setting_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -135,6 +137,10 @@ export interface DevState {
   jubaopen: JubaopenState;
   /** Transfers between players and the other players' vitality. */
   given: GivenState;
+  /** Agreements and the identity service's tokens awaiting confirmation. */
+  setting: SettingState;
+  /** Disciples, the vitality log, the invite code, the mentor and the invitation page. */
+  invite: InviteState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -261,6 +267,8 @@ export function createState(): DevState {
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
+    setting: createSettingState(),
+    invite: createInviteState(),
   };
 }
 
