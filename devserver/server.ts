@@ -13,12 +13,14 @@ import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
 import { homeRoutes } from './routes/home';
+import { mallRoutes } from './routes/mall';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
 import { agreementPageRoutes } from './routes/pages';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
+import { storeHouseRoutes } from './routes/store_house';
 import { userRoutes } from './routes/user';
 import { createState, isValidToken } from './state';
 
@@ -45,6 +47,8 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  storeHouseRoutes,
+  mallRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
 
@@ -125,6 +126,8 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** What each item is worth and may be used for, the spirits items buy, the mall's goods. */
+  catalogue: CatalogueState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -248,6 +251,7 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    catalogue: createCatalogueState(),
   };
 }
 
