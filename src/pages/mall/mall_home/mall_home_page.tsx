@@ -1,3 +1,3 @@
-import { placeholderPage } from '../main/placeholder_page';
+import { placeholderPage } from '../../main/placeholder_page';
 
 export const MallHomePage = placeholderPage('MallHomePage', '商城');
