@@ -195,7 +195,7 @@ export function ownedUnits(farm: FarmState, itemId: string): number {
 export function itemWire(
   catalogue: CatalogueState,
   itemId: string,
-  row?: { userId: number; count: number },
+  row?: { userId: number | bigint; count: number },
 ): Record<string, unknown> | undefined {
   const farmItem = FARM_ITEMS[itemId];
   const entry = catalogue.items[itemId];
@@ -230,7 +230,7 @@ export function itemWire(
 export function warehouseRows(
   catalogue: CatalogueState,
   farm: FarmState,
-  userId: number,
+  userId: number | bigint,
   typeId: string,
 ): Array<Record<string, unknown>> {
   const rows: Array<Record<string, unknown>> = [];

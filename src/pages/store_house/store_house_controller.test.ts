@@ -23,11 +23,11 @@ describe('getAllProp', () => {
   it('asks for every type by default and decodes the rows in the reply order', async () => {
     const items = await getAllProp();
     expect(items.map((i) => [i.itemId, i.itemNum])).toEqual([
-      ['1001', 10],
-      ['1002', 5],
-      ['1003', 2],
-      ['2001', 3],
-      ['3001', 3],
+      ['1001', 10n],
+      ['1002', 5n],
+      ['1003', 2n],
+      ['2001', 3n],
+      ['3001', 3n],
     ]);
     expect(items[0].recyclePrice).toBe(0.5);
     expect(await getAllProp({ typeId: '1' })).toHaveLength(3);
@@ -125,10 +125,10 @@ describe('StoreHouseProvider loads', () => {
   it('makes an item usable that some option consumes; others keep the flag they came with', async () => {
     const p = await loaded();
     // 1002 is named by two options, 2001 by none.
-    expect([byItem(p, '1002').isCanOpen, byItem(p, '2001').isCanOpen]).toEqual([0, 0]);
+    expect([byItem(p, '1002').isCanOpen, byItem(p, '2001').isCanOpen]).toEqual([0n, 0n]);
     expect(p.setPropIsOpen(byItem(p, '1002'))).toBe(byItem(p, '1002'));
     p.setPropIsOpen(byItem(p, '2001'));
-    expect([byItem(p, '1002').isCanOpen, byItem(p, '2001').isCanOpen]).toEqual([1, 0]);
+    expect([byItem(p, '1002').isCanOpen, byItem(p, '2001').isCanOpen]).toEqual([1n, 0n]);
   });
 
   it('reloads the home page when it is disposed, even with nothing changed', async () => {
@@ -200,7 +200,7 @@ describe('recycling', () => {
     await expect(done).resolves.toBe(true);
     expect(messages()).toEqual([]);
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(byItem(p, '1001').itemNum).toBe(8);
+    expect(byItem(p, '1001').itemNum).toBe(8n);
     expect(await bodiesTo(paths.recycle)).toEqual([{ unitId: '1001', num: '2' }]);
     expect((await harness.dev.state()).coin).toBe(1289.5);
   });
@@ -256,7 +256,7 @@ describe('spirit exchange', () => {
     p.changeShou(1);
     await expect(p.exchangePet()).resolves.toBe(true);
     expect(await bodiesTo(rucksack)).toEqual([{ type: '' }]);
-    expect(byItem(p, '1002').itemNum).toBe(2);
+    expect(byItem(p, '1002').itemNum).toBe(2n);
     p.selectTab(0);
     expect(p.shownProps).toHaveLength(5);
     expect((await harness.dev.state()).farm.pets.map((pet) => pet.spriteName)).toEqual(['穗灵', '幻晶']);

@@ -32,10 +32,10 @@ const exchangeImages: Record<string, string> = {
 const otherExchangeImage = 'assets/images/storehouse/icon_shengshou.png';
 
 /** The owned count of an item; a row without one owns none. */
-export const countOf = (item: StoreHousePropEntity | null): number => item?.itemNum ?? 0;
+export const countOf = (item: StoreHousePropEntity | null): bigint => item?.itemNum ?? 0n;
 
 /** The whole number a quantity field holds; its formatters let only digits in. */
-const quantityOf = (text: string): number => Number.parseInt(text, 10) || 0;
+const quantityOf = (text: string): bigint => (/^\d+$/.test(text) ? BigInt(text) : 0n);
 
 /**
  * The warehouse page's controller: the item types, the player's items and the spirit-exchange
@@ -116,7 +116,7 @@ export class StoreHouseProvider extends ChangeNotifier {
   /** An item that some spirit option consumes can always be used. */
   setPropIsOpen(item: StoreHousePropEntity): StoreHousePropEntity {
     for (const option of this.exchangeList) {
-      if (option.unitId === item.itemId) item.isCanOpen = 1;
+      if (option.unitId === item.itemId) item.isCanOpen = 1n;
     }
     return item;
   }
@@ -147,15 +147,15 @@ export class StoreHouseProvider extends ChangeNotifier {
     const text = this.recycleNumController.text;
     const n = quantityOf(text);
     if (text === '' || n >= countOf(this.currentStoreItem)) return;
-    this.recycleNumController.text = String(n + 1);
+    this.recycleNumController.text = String(n + 1n);
     this.calculateTotalPrice();
   }
 
   subRecycleNum(): void {
     const text = this.recycleNumController.text;
     const n = quantityOf(text);
-    if (text === '' || n <= 0) return;
-    this.recycleNumController.text = String(n - 1);
+    if (text === '' || n <= 0n) return;
+    this.recycleNumController.text = String(n - 1n);
     this.calculateTotalPrice();
   }
 
@@ -171,7 +171,7 @@ export class StoreHouseProvider extends ChangeNotifier {
   private async sendRecycle(): Promise<boolean> {
     const text = this.recycleNumController.text;
     // A quantity of 0 recycles nothing; it is asked for again rather than sent.
-    if (text === '' || quantityOf(text) === 0) {
+    if (text === '' || quantityOf(text) === 0n) {
       void GlobalLoading().show('请输入回收数量');
       return false;
     }

@@ -229,9 +229,9 @@ function PropDesc({ provider, item }: ItemProps): ReactElement {
   };
 
   const buttons: Array<[string, () => void, string]> = [];
-  if (item.isCanOpen === 1) buttons.push(['使用', () => void use(), 'prop-use']);
-  if (item.isDeal === 1) buttons.push(['出售', () => void sell(), 'prop-sell']);
-  if (item.isRecycle === 1) buttons.push(['回收', recycle, 'prop-recycle']);
+  if (item.isCanOpen === 1n) buttons.push(['使用', () => void use(), 'prop-use']);
+  if (item.isDeal === 1n) buttons.push(['出售', () => void sell(), 'prop-sell']);
+  if (item.isRecycle === 1n) buttons.push(['回收', recycle, 'prop-recycle']);
 
   return (
     <div
