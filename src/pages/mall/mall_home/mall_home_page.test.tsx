@@ -48,6 +48,20 @@ describe('the mall page', () => {
     expect(screen.getByTestId('good-item').textContent).toBe('3');
   });
 
+  it('counts a missing price as 0 and shows server texts as text', async () => {
+    await harness.dev.fault({
+      path: '/prod-api/games/mall/mallList',
+      body: { code: 200, msg: '', data: [{ id: 9, dataId: '1001', dataName: '<b>无价</b>', minNum: 2 }] },
+    });
+    await open();
+    const only = screen.getByTestId('mall-card-tap');
+    expect(only.textContent).toBe('<b>无价</b>单价:0.0购买');
+    tap(only);
+    await screen.findByTestId('buy-dialog');
+    expect(screen.getByTestId('item-info-bar').textContent).toBe('单价:0.0 \u2003 最低购买数量：2');
+    expect(screen.getByTestId('buy-cost').textContent).toBe('需要消耗：0.0');
+  });
+
   it('closes without reloading home', async () => {
     await open();
     const refresh = vi.spyOn(GameState(), 'refreshMainData');
