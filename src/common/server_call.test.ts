@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, type JsonObject } from './json_reader';
 import { HttpData } from './request';
-import { asFirst, asList, asRecord, decodeReply, rawPayload } from './server_call';
+import { asFirst, asList, asRecord, decodeReply, rawPayload, type Decoder } from './server_call';
 
 class Row {
   constructor(readonly id: unknown) {}
@@ -14,7 +14,7 @@ class Row {
 const reply = (code: number, data: string) => new HttpData(code, 'msg', parseJson(data));
 
 describe('decodeReply', () => {
-  it.each([
+  it.each<[string, Decoder<unknown>, number, string, unknown]>([
     ['a list', asList(Row.fromJson), 200, '[{"id":1},{"id":2}]', [new Row(1), new Row(2)]],
     ['an empty list', asList(Row.fromJson), 200, '[]', []],
     ['a record', asRecord(Row.fromJson), 200, '{"id":3}', new Row(3)],
@@ -25,7 +25,7 @@ describe('decodeReply', () => {
     expect(result).toMatchObject({ ok: true, value: expected });
   });
 
-  it.each([
+  it.each<[string, Decoder<unknown>, string]>([
     ['a list with a bad element', asList(Row.fromJson), '[{"id":1},{"bad":1}]'],
     ['a list with a non-object', asList(Row.fromJson), '[{"id":1},2]'],
     ['an object for a list', asList(Row.fromJson), '{"id":1}'],
