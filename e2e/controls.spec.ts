@@ -21,9 +21,11 @@ test('the app font is loaded for Chinese text and draws its own glyphs', async (
   const controls = new ControlsModel(page);
   await controls.open();
   expect(await page.evaluate(() => document.fonts.status)).toBe('loaded');
-  const widths = await controls.glyphWidths('云岫农园');
-  expect(widths.check).toBe(true);
-  expect(Math.abs(widths.alimama - widths.fallback)).toBeGreaterThan(1);
+  const sample = '云岫农园 欢迎回来';
+  const fonts = await controls.platformFonts(controls.section('texts').getByText(sample, { exact: true }));
+  // Every glyph, the blank too, comes from the app's own face, none from a face of the machine.
+  expect(fonts.filter((f) => !f.isCustomFont)).toEqual([]);
+  expect(fonts.reduce((n, f) => n + f.glyphCount, 0)).toBe([...sample].length);
 });
 
 test('every control renders with its pictures and the app font', async ({ page }, info) => {
