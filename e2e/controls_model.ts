@@ -10,6 +10,16 @@ export interface RenderReport {
   uncovered: string[];
   /** Font families the control's text elements ask for. */
   families: string[];
+  /** Test ids of elements inside the control that lay out with no width or no height. */
+  collapsed: string[];
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  right: number;
 }
 
 /** One face the browser drew glyphs with, as CSS.getPlatformFontsForNode reports it. */
@@ -80,7 +90,21 @@ export class ControlsModel {
       const brokenImages = [...root.querySelectorAll('img')]
         .filter((img) => img.naturalWidth === 0)
         .map((img) => img.currentSrc || img.src);
-      return { brokenImages, backgrounds: [...new Set(backgrounds)], uncovered, families };
+      const collapsed = [...root.querySelectorAll<HTMLElement>('[data-testid]')]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width === 0 || box.height === 0;
+        })
+        .map((el) => el.dataset.testid ?? '');
+      return { brokenImages, backgrounds: [...new Set(backgrounds)], uncovered, families, collapsed };
+    });
+  }
+
+  /** Where `target` lays out, in CSS pixels of the page. */
+  box(target: Locator): Promise<Box> {
+    return target.evaluate((el) => {
+      const { x, y, width, height, right } = el.getBoundingClientRect();
+      return { x, y, width, height, right };
     });
   }
 

@@ -70,7 +70,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }): ReactEleme
     >
       <LoadingOverlayHost
         renderLoading={(status) => <LoadingIndicator status={status} />}
-        renderToast={(message) => <ToastBox message={message} />}
+        renderToast={(message, success) => <ToastBox message={message} success={success} />}
       >
         <NavigatorView navigator={nav} />
       </LoadingOverlayHost>
