@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyApp } from './app';
+import { appNavigatorOptions, MyApp } from './app';
+import { showAlert } from './common/custom_dialog';
 import { GameState } from './common/game_state';
 import { LocalUtil } from './common/local_util';
+import { resetThrottleForTest } from './common/public_function';
+import { setClick } from './extension/widget_extension';
 import { NavigatorState } from './toolkit/navigator';
 
 function setHidden(hidden: boolean): void {
@@ -61,5 +64,60 @@ describe('MyApp', () => {
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
     expect(document.documentElement.dataset.appExited).toBe('true');
+  });
+});
+
+describe('a double tap on a control that opens a dialog', () => {
+  beforeEach(async () => {
+    await LocalUtil.getInstance();
+    vi.useFakeTimers();
+    resetThrottleForTest();
+  });
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  // An opener without the throttle stands for a land, whose taps are not throttled.
+  it.each([
+    ['throttled', 100, true],
+    ['throttled', 300, true],
+    ['throttled', 301, false],
+    ['unthrottled', 100, true],
+    ['unthrottled', 300, true],
+    ['unthrottled', 301, false],
+  ])('on a %s opener, a barrier tap %i ms later leaves the dialog open: %s', async (kind, later, open) => {
+    const isThrottle = kind === 'throttled';
+    const opener = () =>
+      setClick(<b>签到</b>, () => void showAlert(<i>gate</i>, '提示'), { testId: 'opener', isThrottle });
+    const nav = new NavigatorState({ '/home': opener }, appNavigatorOptions);
+    nav.pushNamed('/home', { duration: 0 });
+    render(<MyApp navigator={nav} />);
+    fireEvent.click(screen.getByTestId('opener'));
+    expect(nav.stack).toHaveLength(2);
+    await act(async () => vi.advanceTimersByTime(later));
+    fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
+    expect(nav.stack.length === 2).toBe(open);
+  });
+
+  it('a barrier tap soon after a throttled tap inside a dialog that opened long ago is dropped', async () => {
+    const nav = new NavigatorState({ '/home': () => <b>home</b> }, appNavigatorOptions);
+    nav.pushNamed('/home', { duration: 0 });
+    render(<MyApp navigator={nav} />);
+    act(
+      () =>
+        void showAlert(
+          setClick(<b>看广告</b>, () => {}, { testId: 'inside' }),
+          '提示',
+        ),
+    );
+    await act(async () => vi.advanceTimersByTime(1000));
+    fireEvent.click(screen.getByTestId('inside'));
+    await act(async () => vi.advanceTimersByTime(100));
+    fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
+    expect(nav.stack).toHaveLength(2);
+    await act(async () => vi.advanceTimersByTime(201));
+    fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!);
+    expect(nav.stack).toHaveLength(1);
   });
 });

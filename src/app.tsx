@@ -1,10 +1,11 @@
 import { useEffect, useMemo, type PointerEvent, type ReactElement } from 'react';
 import { LoadingOverlayHost } from './toolkit/loading_overlay';
-import { NavigatorState, NavigatorView } from './toolkit/navigator';
+import { NavigatorState, NavigatorView, type NavigatorOptions } from './toolkit/navigator';
 import { useScreenMetrics } from './toolkit/screen';
 import { exitApp, onAppLifecycle, onSystemBack } from './platform/app_platform';
 import { LoadingIndicator, ToastBox } from './common/custom_dialog';
 import { GameState } from './common/game_state';
+import { isThrottled } from './common/public_function';
 import { debugLog } from './common/log';
 import { SplashPage } from './pages/splash/splash_page';
 import { LoginPage } from './pages/login/login';
@@ -19,8 +20,19 @@ export const routeTable = {
 
 export const initialRoute = '/splash';
 
+const tapInterval = 300;
+
+/**
+ * A barrier drops a tap that the app-wide tap throttle would drop on a control, and a tap as soon
+ * after its dialog opened: lands open their dialogs without the throttle, and a double tap on one
+ * must not close what the first tap opened either.
+ */
+export const appNavigatorOptions: NavigatorOptions = {
+  dropsTap: (route) => isThrottled(tapInterval) || performance.now() - route.openedAt <= tapInterval,
+};
+
 export function createAppNavigator(): NavigatorState {
-  const navigator = new NavigatorState(routeTable);
+  const navigator = new NavigatorState(routeTable, appNavigatorOptions);
   navigator.pushNamed(initialRoute, { duration: 0 });
   return navigator;
 }

@@ -95,4 +95,16 @@ describe('NavigatorState', () => {
     nav.barrierTap(open);
     expect(open.isActive).toBe(false);
   });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a barrier tap the app drops (%s) leaves the dialog open: %s', (drops, open) => {
+    const asked: string[] = [];
+    const gated = new NavigatorState(routes, { dropsTap: (route) => (asked.push(route.name), drops) });
+    const dialog = gated.push({ name: 'Gate', kind: 'dialog', build: () => null });
+    gated.barrierTap(dialog);
+    expect(dialog.isActive).toBe(open);
+    expect(asked).toEqual(['Gate']);
+  });
 });

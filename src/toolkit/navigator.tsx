@@ -51,6 +51,8 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly willPop: () => boolean;
   readonly opaque: boolean;
+  /** When the route was pushed, on the monotonic clock (`performance.now()`). */
+  readonly openedAt = performance.now();
   readonly popped: Promise<T | undefined>;
   phase: RoutePhase;
   private settle!: (value: T | undefined) => void;
@@ -85,6 +87,15 @@ export class Route<T = unknown> {
   }
 }
 
+export interface NavigatorOptions {
+  /**
+   * Asked on each barrier tap of `route`; true drops it. The second tap of a quick double tap on a
+   * control that opens a dialog lands on the new dialog's barrier, where it must not close what the
+   * first tap opened.
+   */
+  dropsTap?: (route: Route) => boolean;
+}
+
 /**
  * The one route stack of the app. Pages, dialogs and bottom sheets are all routes; the top one takes
  * input, the ones below stay mounted but inert. Closing routes stay in `entries` until their closing
@@ -94,7 +105,10 @@ export class NavigatorState extends ChangeNotifier {
   private readonly entries: Route[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly routeTable: Record<string, () => ReactNode> = {}) {
+  constructor(
+    private readonly routeTable: Record<string, () => ReactNode> = {},
+    private readonly options: NavigatorOptions = {},
+  ) {
     super();
   }
 
@@ -180,7 +194,8 @@ export class NavigatorState extends ChangeNotifier {
 
   /** A barrier tap on a dialog or sheet. */
   barrierTap(route: Route): void {
-    if (route !== this.top || !route.barrierDismissible || !route.willPop()) return;
+    if (route !== this.top || !route.barrierDismissible) return;
+    if (this.options.dropsTap?.(route) || !route.willPop()) return;
     this.close(route);
   }
 
