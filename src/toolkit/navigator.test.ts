@@ -25,6 +25,23 @@ describe('NavigatorState', () => {
     await expect(without.popped).resolves.toBeUndefined();
   });
 
+  it('a route has arrived once it opened, at once without a transition, or when it closed first', async () => {
+    const arrived: string[] = [];
+    const watch = (route: { name: string; arrived: Promise<void> }) =>
+      void route.arrived.then(() => arrived.push(route.name));
+    watch(nav.push({ name: 'Slide', build: () => null }));
+    watch(nav.push({ name: 'Instant', build: () => null, duration: 0 }));
+    const closed = nav.push({ name: 'Closed', kind: 'dialog', build: () => null });
+    watch(closed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arrived).toEqual(['Instant']);
+    nav.close(closed);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(arrived).toEqual(['Instant', 'Closed']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(arrived).toEqual(['Instant', 'Closed', 'Slide']);
+  });
+
   it('opens pages in 300 ms unless told otherwise, a zero fade at once, and closes in 200 ms', () => {
     const slide = nav.push({ name: 'A', build: () => null });
     expect(slide.phase).toBe('entering');

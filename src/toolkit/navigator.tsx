@@ -54,8 +54,11 @@ export class Route<T = unknown> {
   /** When the route was pushed, on the monotonic clock (`performance.now()`). */
   readonly openedAt = performance.now();
   readonly popped: Promise<T | undefined>;
+  /** Settles when the opening transition has ended, or when the route closed before it did. */
+  readonly arrived: Promise<void>;
   phase: RoutePhase;
   private settle!: (value: T | undefined) => void;
+  private arrive!: () => void;
   private closed = false;
 
   constructor(options: RouteOptions) {
@@ -72,6 +75,8 @@ export class Route<T = unknown> {
     this.opaque = options.opaque ?? this.kind === 'page';
     this.phase = this.duration > 0 ? 'entering' : 'shown';
     this.popped = new Promise((resolve) => (this.settle = resolve));
+    this.arrived = new Promise((resolve) => (this.arrive = resolve));
+    if (this.phase === 'shown') this.arrive();
   }
 
   /** True until the route has been popped or removed. */
@@ -84,6 +89,13 @@ export class Route<T = unknown> {
     if (this.closed) return;
     this.closed = true;
     this.settle(result);
+    this.arrive();
+  }
+
+  /** @internal */
+  markShown(): void {
+    this.phase = 'shown';
+    this.arrive();
   }
 }
 
@@ -207,7 +219,7 @@ export class NavigatorState extends ChangeNotifier {
 
   private shown(route: Route): void {
     if (route.phase !== 'entering') return;
-    route.phase = 'shown';
+    route.markShown();
     this.notifyListeners();
   }
 
@@ -234,6 +246,16 @@ export class NavigatorState extends ChangeNotifier {
     }, ms);
     this.timers.add(t);
   }
+}
+
+/**
+ * Settles once `route` has finished opening and the browser has painted it: what covers the screen
+ * until then (a launch picture) can come down without a frame of nothing in between.
+ */
+export async function routePainted(route: Route): Promise<void> {
+  await route.arrived;
+  // The first frame callback runs before the paint that shows the route, the second after it.
+  for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
 export const navigatorKey = new GlobalKey<NavigatorState>();
