@@ -45,6 +45,39 @@ describe('MyApp', () => {
     },
   );
 
+  const lines = {
+    resumed: '应用程序可见并响应用户输入。',
+    inactive: '应用程序处于非活动状态，并且未接收用户输入',
+    paused: '用户当前看不到应用程序，没有响应',
+    detached: '应用程序将暂停。',
+  };
+  const events: Record<string, () => void> = {
+    blur: () => window.dispatchEvent(new Event('blur')),
+    focus: () => window.dispatchEvent(new Event('focus')),
+    hide: () => setHidden(true),
+    show: () => setHidden(false),
+    pagehide: () => window.dispatchEvent(new Event('pagehide')),
+  };
+  it.each([
+    ['focus leaves', ['blur'], [lines.inactive], 0, 0],
+    ['focus leaves and comes back', ['blur', 'focus'], [lines.inactive, lines.resumed], 1, 0],
+    ['the page goes out of sight', ['hide'], [lines.inactive, lines.paused], 0, 1],
+    ['it comes back', ['hide', 'show'], [lines.inactive, lines.paused, lines.inactive, lines.resumed], 1, 1],
+    ['the page is unloaded', ['pagehide'], [lines.detached], 0, 0],
+  ])(
+    'when %s it logs each state it passes and plays or stops the music',
+    async (_n, steps, logged, plays, stops) => {
+      await LocalUtil.preferences.remove('openBgm');
+      const play = vi.spyOn(GameState(), 'playBgMusic').mockImplementation(() => {});
+      const stop = vi.spyOn(GameState(), 'stopBgMusic').mockImplementation(() => {});
+      render(<MyApp navigator={nav} />);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      for (const step of steps) await act(async () => events[step]());
+      expect(log.mock.calls.map((c) => c[0])).toEqual(logged);
+      expect([play.mock.calls.length, stop.mock.calls.length]).toEqual([plays, stops]);
+    },
+  );
+
   it('a tap on empty space closes the keyboard; a tap on a field keeps it', () => {
     render(<MyApp navigator={nav} />);
     const field = screen.getByLabelText('field');

@@ -2,7 +2,7 @@ import { useEffect, useMemo, type PointerEvent, type ReactElement } from 'react'
 import { LoadingOverlayHost } from './toolkit/loading_overlay';
 import { NavigatorState, NavigatorView, type NavigatorOptions } from './toolkit/navigator';
 import { useScreenMetrics } from './toolkit/screen';
-import { exitApp, onAppLifecycle, onSystemBack } from './platform/app_platform';
+import { exitApp, onAppLifecycle, onSystemBack, type AppLifecycleState } from './platform/app_platform';
 import { LoadingIndicator, ToastBox } from './common/custom_dialog';
 import { GameState } from './common/game_state';
 import { isThrottled } from './common/public_function';
@@ -37,10 +37,12 @@ export function createAppNavigator(): NavigatorState {
   return navigator;
 }
 
-const lifecycleLog = {
+const lifecycleLog: Partial<Record<AppLifecycleState, string>> = {
   resumed: '应用程序可见并响应用户输入。',
+  inactive: '应用程序处于非活动状态，并且未接收用户输入',
   paused: '用户当前看不到应用程序，没有响应',
-} as const;
+  detached: '应用程序将暂停。',
+};
 
 // A tap that no text field takes closes the keyboard.
 function unfocus(e: PointerEvent<HTMLDivElement>): void {
@@ -58,9 +60,10 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }): ReactEleme
   useEffect(
     () =>
       onAppLifecycle((state) => {
-        debugLog(lifecycleLog[state]);
+        const line = lifecycleLog[state];
+        if (line) debugLog(line);
         if (state === 'resumed') GameState().playBgMusic();
-        else GameState().stopBgMusic();
+        if (state === 'paused') GameState().stopBgMusic();
       }),
     [],
   );
