@@ -81,11 +81,16 @@ describe('failures', () => {
     ['HTTP 400 without one', { status: 400 }, 400, '请求语法错误'],
     ['HTTP 403 whose message is no text', { status: 403, body: { message: 7 } }, 403, '服务器拒绝执行'],
     ['HTTP 503 with a message', { status: 503, body: { message: '维护中' } }, 503, '维护中'],
+    ['HTTP 502, whose message is not read', { status: 502, body: { message: '网关' } }, 502, '无效的请求'],
+    ['HTTP 401 with a message', { status: 401, body: { message: '请重新登录' } }, 401, '请重新登录'],
+    ['HTTP 403 with a message', { status: 403, body: { message: '禁止访问' } }, 403, '禁止访问'],
+    ['HTTP 405 with a message', { status: 405, body: { message: '方法不对' } }, 405, '方法不对'],
+    ['HTTP 505 with a message', { status: 505, body: { message: '协议不对' } }, 505, '协议不对'],
     ['a 2xx body that is not JSON', { malformed: true }, -1, '未知错误'],
     ['a 2xx body that is not an object', { nonObject: 'array' }, -1, '未知错误'],
     ['a 2xx body whose code is a real', { body: { code: real(200) } }, -1, '未知错误'],
     ['a 2xx body without a code', { body: { msg: 'x' } }, -1, '未知错误'],
-  ])('%s gives code %i and "%s", shown once', async (_, spec, code, msg) => {
+  ])('%s (%j) gives code %i and "%s", shown once', async (_, spec, code, msg) => {
     const show = vi.spyOn(GlobalLoading(), 'show');
     await dev.fault({ path, ...spec });
     loadingOverlay.show('x');
@@ -94,6 +99,18 @@ describe('failures', () => {
     expect(reply.data).toBeUndefined();
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(msg);
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it('shows the loading overlay while a request runs and dismisses it after a success', async () => {
+    await dev.fault({ path, stallHeaders: 200, times: 1 });
+    const pending = Request().request('/games/user/userInfo', RequestMethods.get, {
+      showLoading: true,
+      loadTitle: '正在加载',
+    });
+    expect(loadingOverlay.content.value).toEqual({ kind: 'loading', status: '正在加载' });
+    const reply = await pending;
+    expect(reply.code).toBe(200);
     expect(loadingOverlay.isShowing).toBe(false);
   });
 
