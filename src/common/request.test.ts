@@ -4,6 +4,7 @@ import type { FaultSpec } from '../../devserver/faults';
 import { real } from '../../devserver/json';
 import { loadingOverlay } from '../toolkit/loading_overlay';
 import { clientHarness } from '../test_support/client_harness';
+import { UserInfoEntity } from '../models/home/user_info_entity';
 import { GameState } from './game_state';
 import { GlobalLoading } from './global_loading';
 import { LocalUtil } from './local_util';
@@ -150,6 +151,9 @@ describe('envelope', () => {
     ['HTTP status 401', { status: 401 }, 401, '没有权限'],
   ])('%s logs out to "/login" once and the caller still gets its envelope', async (_, spec, code, msg) => {
     nav.push({ name: 'MarketHomePage', build: () => null, duration: 0 });
+    // A player loaded before, so that the reset has something to undo.
+    await GameState().getUserInfo();
+    expect(GameState().userInfo.value.id).not.toBe(0);
     GameState().userCoins.value = 5;
     await dev.fault({ path: '/prod-api/games/user/userInfo', ...spec });
     const push = vi.spyOn(nav, 'pushNamedAndRemoveAll');
@@ -163,7 +167,7 @@ describe('envelope', () => {
     expect(nav.stack.filter((r) => r.name !== 'GlobalLoading').map((r) => r.name)).toEqual(['/login']);
     expect(LocalUtil.preferences.getString('token')).toBe('');
     expect(GameState().userCoins.value).toBe(0);
-    expect(GameState().userInfo.value.isReal).toBe(-1);
+    expect(GameState().userInfo.value).toEqual(new UserInfoEntity());
   });
 
   it('asT follows the text forms', () => {
