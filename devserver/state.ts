@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
+import { createAlchemyState, type AlchemyState } from './alchemy_state';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
+import { createPetState, type PetState } from './pet_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -125,6 +127,10 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** The foods and enhancement steps of the pets (the pets are in `farm.pets`). */
+  pet: PetState;
+  /** The elixir furnace. */
+  alchemy: AlchemyState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -248,6 +254,8 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    pet: createPetState(),
+    alchemy: createAlchemyState(),
   };
 }
 
