@@ -41,7 +41,7 @@ async function loaded(seed?: SeedPatch): Promise<PetController> {
     expect(done).toContain('/sprite/getPlayerSprites');
     if (c.pets.length === 0) return;
     expect(done).toContain('/sprite/getEnergyInfoList');
-    if (c.pet?.spriteLevel === 1) expect(done).toContain('/sprite/getPlayerPetUpInfo');
+    if (c.pet?.spriteLevel === 1n) expect(done).toContain('/sprite/getPlayerPetUpInfo');
   });
   // The replies of the loads that went out are read before the test looks at the controller.
   await new Promise((resolve) => setTimeout(resolve, 50));
@@ -62,9 +62,9 @@ async function until(check: () => boolean | Promise<boolean>): Promise<void> {
 
 describe('loading', () => {
   it.each([
-    ['幻晶', 7, 3],
-    ['穗灵', 0, 1],
-    ['无名', 7, 7],
+    ['幻晶', 7, 3n],
+    ['穗灵', 0, 1n],
+    ['无名', 7, 7n],
   ])('a pet named %s sent with index %i draws animation %i', async (spriteName, petIndex, expected) => {
     await harness.dev.fault({
       path: '/prod-api/games/sprite/getPlayerSprites',
@@ -259,7 +259,7 @@ describe('feeding', () => {
     await fed;
     expect(dialog.isActive).toBe(false);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(c.foods[0]?.num).toBe(3));
+    await vi.waitFor(() => expect(c.foods[0]?.num).toBe(3n));
     expect(c.energyRatio.value).toBe(1);
   });
 
@@ -315,7 +315,7 @@ describe('the feed count', () => {
     const { c, counter: f } = counter();
     f.slide(0.5);
     f.selectFood(food(1, 10));
-    expect(c.selectedFood?.energy).toBe(1);
+    expect(c.selectedFood?.energy).toBe(1n);
     expect(f.maxFeedCount).toBe(7);
     expect(c.feedCountController.text).toBe('3');
   });
@@ -354,7 +354,7 @@ describe('enhancing', () => {
     expect(dialog.isActive).toBe(false);
     expect((await sent('/sprite/up'))[0].body).toEqual({ playerSpriteId: 1, targetLevel: 2 });
     vi.useRealTimers();
-    await vi.waitFor(() => expect(c.pet?.spriteLevel).toBe(2));
+    await vi.waitFor(() => expect(c.pet?.spriteLevel).toBe(2n));
   });
 
   it('an option index beyond the reloaded options sends nothing and goes back to 0', async () => {

@@ -15,9 +15,9 @@ import { CommandGuard } from '../../toolkit/command_guard';
 import type { Route } from '../../toolkit/navigator';
 
 /** The number of a named pet's animation; other names keep the server's. */
-export const petIndexByName: Readonly<Record<string, number>> = { 穗灵: 1, 息源: 2, 幻晶: 3 };
+export const petIndexByName: Readonly<Record<string, bigint>> = { 穗灵: 1n, 息源: 2n, 幻晶: 3n };
 
-const levelNames: Readonly<Record<number, string>> = { 2: '青铜', 3: '白银', 4: '黄金', 5: '钻石' };
+const levelNames: Readonly<Record<string, string>> = { 2: '青铜', 3: '白银', 4: '黄金', 5: '钻石' };
 
 /** The pet's energy as a share of its maximum; 0 when the maximum is missing or not positive. */
 export function energyRatioOf(pet: PetInfoEntity): number {
@@ -35,10 +35,12 @@ const wholeNumber = /^[0-9]+$/;
  * number owned. A food that gives no energy is bounded by the number owned alone.
  */
 export function maxFeedCountOf(pet: PetInfoEntity, food: PetFoodInfoEntity): number {
-  const owned = Math.max(0, food.num);
-  if (!(food.energy > 0)) return owned;
+  // Counts of elixirs a player owns are small, so they are drawn and computed as plain numbers.
+  const owned = Math.max(0, Number(food.num));
+  const energy = Number(food.energy);
+  if (!(energy > 0)) return owned;
   const gap = (pet.maxEnergy ?? 0) - (pet.currentEnergy ?? 0);
-  return Math.max(0, Math.min(Math.ceil(gap / food.energy), owned));
+  return Math.max(0, Math.min(Math.ceil(gap / energy), owned));
 }
 
 /** What the feed dialog works on: the pet page's pet, chosen food and count field. */
@@ -148,7 +150,7 @@ export class PetController extends ChangeNotifier {
     }
     this.energyRatio.value = energyRatioOf(pet);
     void this.getFoodList();
-    if (pet.spriteLevel === 1) void this.getUpgradeList();
+    if (pet.spriteLevel === 1n) void this.getUpgradeList();
     this.countDownTimer();
     this.notifyListeners();
   }
@@ -161,7 +163,8 @@ export class PetController extends ChangeNotifier {
     );
     if (this.isDisposed) return;
     const pet = this.pet;
-    if (result.ok && pet) this.foods = result.value.filter((f) => f.spriteId === pet.spriteId && f.num !== 0);
+    if (result.ok && pet)
+      this.foods = result.value.filter((f) => f.spriteId === pet.spriteId && f.num !== 0n);
     this.notifyListeners();
   }
 
@@ -177,7 +180,7 @@ export class PetController extends ChangeNotifier {
     if (this.isDisposed) return;
     if (result.ok) {
       for (const option of result.value)
-        option.spriteLevelString = levelNames[option.spriteLevel] ?? option.spriteLevelString;
+        option.spriteLevelString = levelNames[String(option.spriteLevel)] ?? option.spriteLevelString;
       this.upgradeList = result.value;
       if (this.selectedUpgradeIndex >= this.upgradeList.length) this.selectedUpgradeIndex = 0;
     } else if (!result.decodeFailed) {
@@ -193,9 +196,9 @@ export class PetController extends ChangeNotifier {
     this.timer = setInterval(() => {
       const pet = this.pet;
       if (this.isDisposed || !pet) return;
-      pet.lifeTime -= 1;
-      if (pet.lifeTime > 0) {
-        this.lifeTimeText.value = countDownFormatDay(pet.lifeTime);
+      pet.lifeTime -= 1n;
+      if (pet.lifeTime > 0n) {
+        this.lifeTimeText.value = countDownFormatDay(Number(pet.lifeTime));
         return;
       }
       this.cancelTimer();
@@ -299,7 +302,7 @@ export class PetController extends ChangeNotifier {
   tapEnhance(openDialog: () => Route): void {
     const pet = this.pet;
     if (!pet || this.upgradeDialog?.isActive) return;
-    if (pet.spriteLevel !== 1) {
+    if (pet.spriteLevel !== 1n) {
       void GlobalLoading().show('灵兽已强化');
       return;
     }

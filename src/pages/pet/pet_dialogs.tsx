@@ -163,7 +163,7 @@ export function FoodList({ controller }: { controller: PetController }): ReactEl
 export function PetUpgradeListWidget({ controller }: { controller: PetController }): ReactElement | null {
   const options = useSelect(controller, (c) => c.upgradeList);
   const chosen = useSelect(controller, (c) => c.selectedUpgradeIndex);
-  const level = useSelect(controller, (c) => c.pet?.spriteLevel ?? 0);
+  const level = useSelect(controller, (c) => c.pet?.spriteLevel ?? 0n);
   if (options.length === 0) return <div style={{ height: w(40) }} />;
   return (
     <div
@@ -228,7 +228,7 @@ export function PetUpgradeListWidget({ controller }: { controller: PetController
           </div>
         ))}
       </div>
-      {level === 1 && (
+      {level === 1n && (
         <ScaleButton onTap={() => void controller.enhance()} testId="upgrade-submit">
           {dialogButton('强化')}
         </ScaleButton>

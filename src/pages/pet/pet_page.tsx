@@ -40,9 +40,9 @@ function LifeTimeLine({ controller }: { controller: PetController }): ReactEleme
 }
 
 function PetPicture({ controller }: { controller: PetController }): ReactElement | null {
-  const index = useSelect(controller, (c) => c.pet?.petIndex ?? 0);
+  const index = useSelect(controller, (c) => c.pet?.petIndex ?? 0n);
   // Only the three named pets have an animation.
-  if (index < 1 || index > 3) return null;
+  if (index < 1n || index > 3n) return null;
   return (
     <AssetImage
       src={`assets/images/gif/pet${index}.gif`}
@@ -107,7 +107,7 @@ const buttonWidth = () => (sw() * 3) / 11;
 
 function ButtonsWidget({ state }: { state: _PetPageState }): ReactElement {
   const { controller } = state;
-  const level = useSelect(controller, (c) => c.pet?.spriteLevel ?? 0);
+  const level = useSelect(controller, (c) => c.pet?.spriteLevel ?? 0n);
   const width = buttonWidth();
   return (
     <div
@@ -123,7 +123,7 @@ function ButtonsWidget({ state }: { state: _PetPageState }): ReactElement {
     >
       <div style={{ gridColumn: 2 }}>
         <ScaleButton onTap={() => state.openEnhance()} testId="pet-enhance">
-          {buttonFace(pet('pet_button1.png'), level === 1 ? '强化' : `Lv ${level}`, width)}
+          {buttonFace(pet('pet_button1.png'), level === 1n ? '强化' : `Lv ${level}`, width)}
         </ScaleButton>
       </div>
       <div
@@ -140,7 +140,7 @@ function ButtonsWidget({ state }: { state: _PetPageState }): ReactElement {
 
 function EnergyRing({ controller }: { controller: PetController }): ReactElement {
   const ratio = useValue(controller.energyRatio);
-  const level = useSelect(controller, (c) => c.pet?.spriteLevel ?? 0);
+  const level = useSelect(controller, (c) => c.pet?.spriteLevel ?? 0n);
   return (
     <ProgressRing
       size={w(90)}
@@ -157,7 +157,7 @@ function EnergyRing({ controller }: { controller: PetController }): ReactElement
 }
 
 function PowerWidget({ controller }: { controller: PetController }): ReactElement {
-  const energyTime = useSelect(controller, (c) => c.pet?.energyTime ?? 0);
+  const energyTime = useSelect(controller, (c) => c.pet?.energyTime ?? 0n);
   return (
     <div
       data-testid="pet-power"
@@ -180,7 +180,12 @@ function PowerWidget({ controller }: { controller: PetController }): ReactElemen
       ))}
       <EnergyRing controller={controller} />
       <div data-testid="pet-energy-time" style={{ width: w(120), display: 'flex', justifyContent: 'center' }}>
-        <CustomText text={countDownFormatHour(energyTime)} fontSize={17} color={0xffffffff} align="center" />
+        <CustomText
+          text={countDownFormatHour(Number(energyTime))}
+          fontSize={17}
+          color={0xffffffff}
+          align="center"
+        />
       </div>
     </div>
   );

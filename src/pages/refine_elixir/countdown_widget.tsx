@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
+import { numText } from '../../common/numbers';
 import { CustomText, StrokeText } from '../../common/plugins';
 import { setClick } from '../../extension/widget_extension';
 import { useSelect, useValue } from '../../toolkit/change_notifier';
@@ -7,12 +8,12 @@ import { sp, w } from '../../toolkit/screen';
 import { ProgressRing } from '../../widget/progress_ring';
 import type { RefineElixirController } from './refine_elixir_controller';
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
+const pad2 = (n: bigint) => String(n).padStart(2, '0');
 
 /** Seconds as HH:MM:SS, each part at least two digits (hours above 99 take more). */
-export function formatRemaining(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds));
-  return `${pad2(Math.trunc(s / 3600))}:${pad2(Math.trunc(s / 60) % 60)}:${pad2(s % 60)}`;
+export function formatRemaining(seconds: bigint): string {
+  const s = seconds > 0n ? seconds : 0n;
+  return `${pad2(s / 3600n)}:${pad2((s / 60n) % 60n)}:${pad2(s % 60n)}`;
 }
 
 /** The orange share of a circle over a faint grey one, starting at twelve o'clock. */
@@ -71,9 +72,9 @@ export function CountdownTextWidget({
   onSpeed: () => void;
   canSpeed: boolean;
 }): ReactElement {
-  const left = useSelect(controller, (c) => c.furnaceStatus?.remainingSeconds ?? 0);
+  const left = useSelect(controller, (c) => c.furnaceStatus?.remainingSeconds ?? 0n);
   const counts = useSelect(controller, (c) =>
-    c.speedCount ? `${c.speedCount.currentCount}/${c.speedCount.maxCount}` : null,
+    c.speedCount ? `${numText(c.speedCount.currentCount)}/${numText(c.speedCount.maxCount)}` : null,
   );
   return (
     <div

@@ -70,7 +70,7 @@ const tenAndFour = {
 describe('the count chooser', () => {
   it('10 of 3 and 4 of 2 allow 2 runs, which the field shows and plus and typing keep to', async () => {
     const c = await loaded(tenAndFour);
-    expect(c.recipes[0].formulaInfo.map((i) => i.availableCount)).toEqual([3, 2]);
+    expect(c.recipes[0].formulaInfo.map((i) => i.availableCount)).toEqual([3n, 2n]);
     expect(c.maxRefineCount).toBe(2);
     expect(c.countController.text).toBe('2');
     c.countPlus();
@@ -206,7 +206,7 @@ describe('refining', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(c.isFlying.value).toBe(false);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(c.furnaceStatus?.status).toBe(1));
+    await vi.waitFor(() => expect(c.furnaceStatus?.status).toBe(1n));
     expect(c.timer).not.toBeNull();
     const paths = (await harness.dev.requests()).map((r) => r.path);
     expect(paths).toEqual(
@@ -244,7 +244,7 @@ describe('speeding up', () => {
     expect(c.canSpeed).toBe(true);
     c.speedUp();
     await vi.waitFor(() => expect(messages()).toEqual(['加速成功']));
-    await vi.waitFor(() => expect(c.speedCount?.currentCount).toBe(1));
+    await vi.waitFor(() => expect(c.speedCount?.currentCount).toBe(1n));
     expect(c.furnaceStatus!.remainingSeconds).toBeLessThanOrEqual(540);
   });
 
@@ -253,7 +253,7 @@ describe('speeding up', () => {
     const left = c.furnaceStatus!.remainingSeconds;
     await c.alchemySpeed();
     expect(messages()).toEqual(['请先观看广告']);
-    expect(c.speedCount?.currentCount).toBe(0);
+    expect(c.speedCount?.currentCount).toBe(0n);
     expect(c.furnaceStatus!.remainingSeconds).toBe(left);
     expect(await sent('/alchemy/playerSpeedCount')).toEqual([]);
   });
@@ -283,7 +283,7 @@ describe('collecting', () => {
 
   it('shows the product and reloads the furnace only after its dialog has closed', async () => {
     const c = await loaded(finished);
-    expect(c.furnaceStatus?.status).toBe(2);
+    expect(c.furnaceStatus?.status).toBe(2n);
     const collected = c.getRefineResult();
     await vi.waitFor(() => expect(harness.nav.top?.name).toBe('GetGoodsDialog'));
     const goods = (harness.nav.top!.build() as ReactElement<{ goods: Array<{ num: string }> }>).props.goods;
@@ -292,7 +292,7 @@ describe('collecting', () => {
     expect(await sent('/alchemy/getPlayerAlchemy')).toEqual([]);
     harness.nav.close(harness.nav.top!);
     await collected;
-    expect(c.furnaceStatus?.status).toBe(0);
+    expect(c.furnaceStatus?.status).toBe(0n);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { TextEditingController } from '../../common/app_text_field';
 import { getCanWatchAd } from '../../common/common_api_request';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { GlobalLoading } from '../../common/global_loading';
+import { numValue } from '../../common/numbers';
 import { asList, asRecord, callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import { PlantingResultEntity } from '../../models/home/planting_result_entity';
@@ -96,7 +97,7 @@ export class RefineElixirController extends ChangeNotifier {
       for (const ingredient of recipe.formulaInfo) {
         const runs = runsAllowed(ingredient);
         if (runs === null) continue;
-        ingredient.availableCount = runs;
+        ingredient.availableCount = BigInt(runs);
         smallest = smallest === null ? runs : Math.min(smallest, runs);
       }
     this.countController.text = String(this.maxRefineCount);
@@ -116,7 +117,7 @@ export class RefineElixirController extends ChangeNotifier {
     );
     if (this.isDisposed || !result.ok) return;
     this.furnaceStatus = result.value;
-    if (result.value.status === 1) this.startTimer();
+    if (result.value.status === 1n) this.startTimer();
     this.notifyListeners();
   }
 
@@ -130,7 +131,7 @@ export class RefineElixirController extends ChangeNotifier {
     if (this.isDisposed) return;
     if (result.ok) {
       this.speedCount = result.value;
-      this.speedsLeft = result.value.currentCount < result.value.maxCount;
+      this.speedsLeft = numValue(result.value.currentCount) < numValue(result.value.maxCount);
       this.updateCanSpeed();
     }
     this.notifyListeners();
@@ -143,13 +144,14 @@ export class RefineElixirController extends ChangeNotifier {
     this.timer = setInterval(() => {
       const status = this.furnaceStatus;
       if (this.isDisposed || !status) return;
-      if (status.remainingSeconds < 1) {
+      if (status.remainingSeconds < 1n) {
         this.cancelTimer();
         void this.getRefineStatus();
         return;
       }
-      status.remainingSeconds -= 1;
-      this.progress.value = status.countSeconds > 0 ? status.remainingSeconds / status.countSeconds : 0;
+      status.remainingSeconds -= 1n;
+      this.progress.value =
+        status.countSeconds > 0n ? Number(status.remainingSeconds) / Number(status.countSeconds) : 0;
       this.notifyListeners();
     }, 1000);
   }

@@ -57,11 +57,12 @@ const running = (change: Record<string, unknown> = {}) => ({
 
 describe('the countdown text', () => {
   it.each([
-    [3725, '01:02:05'],
-    [59, '00:00:59'],
-    [360000, '100:00:00'],
-    [0, '00:00:00'],
-  ])('%i seconds read %s', (seconds, text) => {
+    [3725n, '01:02:05'],
+    [59n, '00:00:59'],
+    [360000n, '100:00:00'],
+    [0n, '00:00:00'],
+    [-5n, '00:00:00'],
+  ])('%s seconds read %s', (seconds, text) => {
     expect(formatRemaining(seconds)).toBe(text);
   });
 });

@@ -44,9 +44,9 @@ function DanluWidget({ state }: { state: _RefineElixirPageState }): ReactElement
   const { controller } = state;
   const status = useSelect(controller, (c) => c.furnaceStatus?.status ?? null);
   let overlay: ReactElement | null = null;
-  if (status === 0)
+  if (status === 0n)
     overlay = <AssetImage src={refine('start.png')} width={w(200)} height={w(80)} testId="stove-start" />;
-  else if (status === 1) overlay = <CountdownWidget controller={controller} />;
+  else if (status === 1n) overlay = <CountdownWidget controller={controller} />;
   else if (status !== null)
     overlay = setClick(
       <AssetImage src={refine('end.png')} width={w(200)} height={w(80)} />,
@@ -264,7 +264,7 @@ function ChooseCountWidget({ controller }: { controller: RefineElixirController 
   // Above the keyboard while it is open, so the count being typed stays in sight.
   const bottom = keyboard > 0 ? Math.max(safeArea().bottom, keyboard - h(200)) : safeArea().bottom;
   let content: ReactElement | null = null;
-  if (status === 0)
+  if (status === 0n)
     content = (
       <div
         data-testid="refine-chooser"
@@ -298,7 +298,7 @@ function ChooseCountWidget({ controller }: { controller: RefineElixirController 
         </div>
       </div>
     );
-  else if (status === 1)
+  else if (status === 1n)
     content = (
       <CountdownTextWidget controller={controller} canSpeed={canSpeed} onSpeed={() => controller.speedUp()} />
     );
