@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecipeDef } from '../../../devserver/alchemy_state';
 import type { SeedPatch } from '../../../devserver/state';
@@ -7,6 +7,7 @@ import '../../platform/anythink_sdk_web';
 import { resetADManagerForTest } from '../../common/ad_manager';
 import { GameState, resetGameStateForTest } from '../../common/game_state';
 import { NavigatorView } from '../../toolkit/navigator';
+import { h } from '../../toolkit/screen';
 import { clientHarness } from '../../test_support/client_harness';
 import { formatRemaining } from './countdown_widget';
 import { RefineElixirPage } from './refine_elixir_page';
@@ -110,5 +111,40 @@ describe('the refining page', () => {
     await waitFor(() => expect(screen.getByTestId('refine-countdown').textContent).toContain('正在炼制...'));
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(screen.queryByTestId('refine-speed')).toBeNull();
+  });
+
+  it('a tile fades the market in and the recipes reload when it closes', async () => {
+    await open();
+    await waitFor(() => expect(screen.getAllByTestId('refine-tile')).toHaveLength(3));
+    await harness.dev.clearRequests();
+    fireEvent.click(screen.getAllByTestId('refine-tile')[0]);
+    const market = harness.nav.top!;
+    expect(market.name).toBe('MarketHomePage');
+    expect(market.transition).toBe('fade');
+    expect(market.duration).toBe(300);
+    await harness.dev.seed({ farm: { warehouse: { '3001': 9 } } });
+    act(() => harness.nav.close(market));
+    await waitFor(() => expect(screen.getAllByTestId('refine-tile-count')[2].textContent).toBe('9/1'));
+  });
+
+  it('the chooser rises above an open keyboard and comes back down when it closes', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    await open();
+    const panel = screen.getByTestId('refine-panel');
+    expect(panel.style.bottom).toBe('0px');
+    expect(panel.style.transition).toBe('bottom 300ms');
+    act(() => {
+      viewport.height = window.innerHeight - 500;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    // The keyboard's height less 200 height units.
+    expect(panel.style.bottom).toBe(`${500 - h(200)}px`);
+    act(() => {
+      viewport.height = window.innerHeight;
+      viewport.dispatchEvent(new Event('resize'));
+    });
+    expect(panel.style.bottom).toBe('0px');
+    vi.unstubAllGlobals();
   });
 });
