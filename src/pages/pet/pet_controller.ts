@@ -120,7 +120,6 @@ export class PetController extends ChangeNotifier {
 
   constructor() {
     super();
-    this.addDisposer(() => this.cancelTimer());
     this.addDisposer(() => this.guard.dispose());
     void this.getPetList();
   }

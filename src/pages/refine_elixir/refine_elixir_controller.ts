@@ -60,7 +60,6 @@ export class RefineElixirController extends ChangeNotifier {
 
   constructor() {
     super();
-    this.addDisposer(() => this.cancelTimer());
     this.addDisposer(() => this.guard.dispose());
     void this.getPropRefineList();
     void this.getRefineStatus();

@@ -118,6 +118,8 @@ describe('the refining page', () => {
     await waitFor(() => expect(screen.getAllByTestId('refine-tile')).toHaveLength(3));
     await harness.dev.clearRequests();
     fireEvent.click(screen.getAllByTestId('refine-tile')[0]);
+    fireEvent.click(screen.getAllByTestId('refine-tile')[1]);
+    expect(harness.nav.stack.map((r) => r.name)).toEqual(['/home', 'MarketHomePage']);
     const market = harness.nav.top!;
     expect(market.name).toBe('MarketHomePage');
     expect(market.transition).toBe('fade');

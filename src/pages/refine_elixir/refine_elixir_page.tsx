@@ -7,7 +7,7 @@ import { closeRoute, definePage, popPage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';
 import type { RefineListFormulaInfo } from '../../models/refine/refine_list_entity';
 import { useSelect, useValue } from '../../toolkit/change_notifier';
-import { useRoute } from '../../toolkit/navigator';
+import { useRoute, type Route } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useKeyboardInset, useScreenMetrics, w } from '../../toolkit/screen';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { WidgetStyles } from '../../widget/widget_styles';
@@ -367,10 +367,15 @@ function BackButton(): ReactElement {
 /** The refining page's state: its controller, and the market opened from an ingredient. */
 export class _RefineElixirPageState {
   readonly controller = new RefineElixirController();
+  /** The market this page opened, while it may still be open: a second tap opens no second one. */
+  private market: Route | null = null;
 
-  /** The market, faded in; its recipes and stock may have changed when it closes. */
+  /** The market, faded in; the stock may have changed when it closes. */
   openMarket(): void {
-    void openHomePage('MarketHomePage', { pageTransitionType: 'fade', duration: 300 }).then(() => {
+    if (this.market?.isActive) return;
+    const opened = openHomePage('MarketHomePage', { pageTransitionType: 'fade', duration: 300 });
+    this.market = opened.route;
+    void opened.then(() => {
       if (!this.controller.isDisposed) void this.controller.getPropRefineList();
     });
   }
