@@ -31,6 +31,7 @@ test('feed, collect from and enhance the spirit pet', async ({ page, request }, 
   await pet.collect();
   await expect(page.getByTestId('get-goods-dialog')).toContainText('恭喜获得');
   await expect(page.getByTestId('good-item')).toHaveText('2');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('pet-collected.png') });
   await page.getByTestId('get-goods-dialog').click();
   await app.expectRoutes(['/home', 'PetPage']);
@@ -38,6 +39,7 @@ test('feed, collect from and enhance the spirit pet', async ({ page, request }, 
   await page.waitForTimeout(350);
   await pet.openEnhance();
   await expect(page.getByTestId('upgrade-option').first()).toHaveAttribute('data-selected', 'true');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('pet-enhance-dialog.png') });
   await pet.submitEnhance();
   expect(await home.messageBox()).toBe('强化成功');

@@ -39,6 +39,7 @@ test('refine elixirs, speed the furnace up behind a video, collect them and feed
   const gate = new AdGateModel(home);
   await gate.expectDialog();
   await expect(page.getByTestId('alert')).toContainText('炼丹加速');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('refine-speed-gate.png') });
   await gate.watchVideo();
   expect(await home.messageBox()).toBe('加速成功');
@@ -51,16 +52,20 @@ test('refine elixirs, speed the furnace up behind a video, collect them and feed
   await refine.collect();
   await expect(page.getByTestId('get-goods-dialog')).toContainText('恭喜获得');
   await expect(page.getByTestId('good-item')).toHaveText('3');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('refine-collected.png') });
   await page.getByTestId('get-goods-dialog').click();
   await expect(refine.stove).toHaveAttribute('data-status', '0');
   expect(await foodCount(request, '5001')).toBe(3);
 
+  // The goods dialog fades out over the back button before it takes taps again.
+  await page.waitForTimeout(400);
   await home.back();
   const pet = new PetModel(home);
   await pet.open();
   await page.getByTestId('pet-feed').click();
   await expect(page.getByTestId('food-tile')).toHaveText('聚灵丹');
+  await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('refine-food-in-feed.png') });
   expect(app.consoleErrors).toEqual([]);
 });
