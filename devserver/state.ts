@@ -3,6 +3,9 @@ import { createAlchemyState, type AlchemyState } from './alchemy_state';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
 import { createPetState, type PetState } from './pet_state';
+import { createJubaopenState, type JubaopenState } from './jubaopen_state';
+import { createLotteryState, type LotteryState } from './lottery_state';
+import { createGivenState, type GivenState } from './given_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -132,6 +135,12 @@ export interface DevState {
   pet: PetState;
   /** The elixir furnace. */
   alchemy: AlchemyState;
+  /** Free draws, draw methods, the prize pool and the fixed next draws. */
+  lottery: LotteryState;
+  /** The treasure bowl's totals, conditions and the players who reached them. */
+  jubaopen: JubaopenState;
+  /** Transfers between players and the other players' vitality. */
+  given: GivenState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -257,6 +266,9 @@ export function createState(): DevState {
     economy: createEconomyState(),
     pet: createPetState(),
     alchemy: createAlchemyState(),
+    lottery: createLotteryState(),
+    jubaopen: createJubaopenState(),
+    given: createGivenState(),
   };
 }
 
