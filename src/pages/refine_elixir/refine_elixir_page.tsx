@@ -3,7 +3,7 @@ import { AppTextField } from '../../common/app_text_field';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
 import { CustomText, framedPicture, ScaleButton, StrokeText } from '../../common/plugins';
-import { closeRoute, definePage, popPage } from '../../common/route_func';
+import { closeRoute, definePage, popPage, pushPage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';
 import type { RefineListFormulaInfo } from '../../models/refine/refine_list_entity';
 import { useSelect, useValue } from '../../toolkit/change_notifier';
@@ -11,7 +11,7 @@ import { useRoute, type Route } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useKeyboardInset, useScreenMetrics, w } from '../../toolkit/screen';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { WidgetStyles } from '../../widget/widget_styles';
-import { openHomePage } from '../main/views/home_pages';
+import { MarketHomePage } from '../market/market_home/market_home_page';
 import { CountdownTextWidget, CountdownWidget } from './countdown_widget';
 import { RefineElixirController } from './refine_elixir_controller';
 
@@ -373,7 +373,7 @@ export class _RefineElixirPageState {
   /** The market, faded in; the stock may have changed when it closes. */
   openMarket(): void {
     if (this.market?.isActive) return;
-    const opened = openHomePage('MarketHomePage', { pageTransitionType: 'fade', duration: 300 });
+    const opened = pushPage(<MarketHomePage />, { pageTransitionType: 'fade', duration: 300 });
     this.market = opened.route;
     void opened.then(() => {
       if (!this.controller.isDisposed) void this.controller.getPropRefineList();

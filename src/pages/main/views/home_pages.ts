@@ -83,10 +83,7 @@ export type HomePageName = keyof typeof pages;
 const atOnce: PushPageOptions = { duration: 0, pageTransitionType: 'fade' };
 const shownAtOnce = new Set<HomePageName>(['MallHomePage', 'StoreHousePage', 'MarketHomePage']);
 
-/**
- * Pushes a fresh view of the page, with the home screen's transition unless `options` are given;
- * the promise completes when it has closed.
- */
-export function openHomePage(name: HomePageName, options?: PushPageOptions): RoutePromise<unknown> {
-  return pushPage(createElement(pages[name]), options ?? (shownAtOnce.has(name) ? atOnce : {}));
+/** Pushes a fresh view of the page; the promise completes when it has closed. */
+export function openHomePage(name: HomePageName): RoutePromise<unknown> {
+  return pushPage(createElement(pages[name]), shownAtOnce.has(name) ? atOnce : {});
 }
