@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createAlchemyState, type AlchemyState } from './alchemy_state';
+import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
 import { createPetState, type PetState } from './pet_state';
@@ -135,6 +136,8 @@ export interface DevState {
   pet: PetState;
   /** The elixir furnace. */
   alchemy: AlchemyState;
+  /** What each item is worth and may be used for, the spirits items buy, the mall's goods. */
+  catalogue: CatalogueState;
   /** Free draws, draw methods, the prize pool and the fixed next draws. */
   lottery: LotteryState;
   /** The treasure bowl's totals, conditions and the players who reached them. */
@@ -266,6 +269,7 @@ export function createState(): DevState {
     economy: createEconomyState(),
     pet: createPetState(),
     alchemy: createAlchemyState(),
+    catalogue: createCatalogueState(),
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),

@@ -14,7 +14,6 @@ import { RefineListEntity, type RefineListFormulaInfo } from '../../models/refin
 import { ChangeNotifier, ValueNotifier } from '../../toolkit/change_notifier';
 import { CommandGuard } from '../../toolkit/command_guard';
 import { loadingOverlay } from '../../toolkit/loading_overlay';
-import { navigatorKey } from '../../toolkit/navigator';
 
 const wholeNumber = /^[0-9]+$/;
 
@@ -215,24 +214,12 @@ export class RefineElixirController extends ChangeNotifier {
   }
 
   /**
-   * The speed-up button: the ad gate for "dan" runs the speed-up once no video is owed. Until the
-   * gate has either run it or put its dialog over the page, a second tap would start a second run.
+   * The speed-up button: the ad gate for "dan" runs the speed-up once no video is owed. The gate
+   * keeps one run per business, and the speed-up request is guarded, so taps add nothing.
    */
   speedUp(): void {
     if (this.guard.isBusy('speed')) return;
-    const release = this.guard.hold('speedGate');
-    if (!release) return;
-    const nav = navigatorKey.currentState;
-    const top = nav?.top;
-    const settled = () => {
-      stopWatching?.();
-      release();
-    };
-    const stopWatching = nav?.addListener(() => {
-      if (this.isDisposed || nav.top !== top) settled();
-    });
     ADManager().checkADNum(AdBusinessType.dan, () => {
-      settled();
       if (!this.isDisposed) void this.alchemySpeed();
     });
   }
