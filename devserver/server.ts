@@ -15,11 +15,14 @@ import { farmRoutes } from './routes/farm';
 import { homeRoutes } from './routes/home';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
+import { lingzunRoutes } from './routes/lingzun';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
+import { niceCodeRoutes } from './routes/nice_code';
 import { agreementPageRoutes } from './routes/pages';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
 import { userRoutes } from './routes/user';
+import { vipRoutes } from './routes/vip';
 import { createState, isValidToken } from './state';
 
 export interface DevserverOptions {
@@ -45,6 +48,9 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  lingzunRoutes,
+  vipRoutes,
+  niceCodeRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

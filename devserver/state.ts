@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
+import { createLingzunState, type LingzunState } from './lingzun_state';
+import { createNiceCodeState, type NiceCodeState } from './nice_code_state';
+import { createVipState, type VipState } from './vip_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -125,6 +128,12 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** The star lords with their spirit lords, and the two prices. */
+  lingzun: LingzunState;
+  /** The VIP levels on offer. */
+  vip: VipState;
+  /** The vanity numbers on offer. */
+  niceCode: NiceCodeState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -248,6 +257,9 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    lingzun: createLingzunState(),
+    vip: createVipState(),
+    niceCode: createNiceCodeState(),
   };
 }
 
