@@ -7,7 +7,7 @@ import { defaultClock, GAMES, type ClockSettings, type DevContext, type RouteMod
 import { controlRoutes, type RecordedRequest } from './control';
 import { fail } from './envelope';
 import { faultAnswer, FaultTable, StallRegistry, type FaultSpec } from './faults';
-import { toJsonText } from './json';
+import { parseJsonText, toJsonText, unwrapReals } from './json';
 import { adRoutes } from './routes/ad';
 import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
@@ -95,11 +95,11 @@ export function buildServer(options: DevserverOptions = {}): FastifyInstance {
   app.setReplySerializer((payload) => toJsonText(payload));
 
   // The client posts with a JSON content type even when it has no parameters, so an empty body is
-  // no body rather than a 400.
+  // no body rather than a 400. Ids beyond 2^53 arrive as bigints, exact; reals as plain numbers.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, finish) => {
     try {
-      finish(null, text === '' ? undefined : JSON.parse(text as string));
+      finish(null, text === '' ? undefined : unwrapReals(parseJsonText(text as string)));
     } catch (e) {
       finish(Object.assign(e as Error, { statusCode: 400 }), undefined);
     }

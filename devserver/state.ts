@@ -10,7 +10,8 @@ export const SEED_TOKEN = 'dev-token';
 
 /** The account record of GET "/games/user/userInfo", with every key the client decodes. */
 export interface UserInfoRecord {
-  id: number;
+  /** A bigint where the id needs more than 53 bits; written back with every digit. */
+  id: number | bigint;
   niceCode: string;
   nickname: string;
   avatar: string;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { RecordedRequest } from './control';
 import type { FaultSpec } from './faults';
-import { toJsonText } from './json';
+import { parseJsonText, toJsonText, unwrapReals } from './json';
 import { buildServer, type DevserverOptions } from './server';
 import type { SeedPatch } from './state';
 
@@ -39,7 +39,8 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     // A refused spec or seed fails the test here rather than leaving the server healthy.
     if (reply.statusCode !== 200)
       throw new Error(`devserver /__test/${path}: ${reply.statusCode} ${reply.body}`);
-    return reply.json();
+    // Recorded bodies keep their big integers exact, as the server read them.
+    return unwrapReals(parseJsonText(reply.body));
   };
 
   return {

@@ -73,6 +73,26 @@ test('three owed with one watched plays through 1/3, 2/3, then gives the kettle'
   }
 });
 
+test('a player whose id needs 64 bits sees it whole and has the videos counted under it', async ({
+  page,
+}) => {
+  const bigId = '9007199254740993';
+  await devserver.seed(
+    `{"player": {"id": ${bigId}}, "ad": {"needAdNum": {"kettle": 2}, "watched": {"${bigId}": {"kettle": 1}}}}`,
+  );
+  const { app, gate } = await openHome(page);
+  await expect(page.getByTestId('header-id')).toHaveText(`ID:${bigId}`);
+  await gate.openKettle();
+  await gate.expectDialog();
+  await gate.expectProgress(1, 2);
+
+  await gate.watchVideo();
+  await app.expectRoutes(['/home', 'GetGoodsDialog']);
+  expect(await adRequests(devserver, 'watchDoneAdGiveItem')).toHaveLength(1);
+  const reports = await rewardReports(devserver);
+  expect(reports.map((r) => r.body)).toEqual([expect.objectContaining({ user_id: bigId })]);
+});
+
 test('a video that fails to load says "广告加载失败" and leaves the dialog up', async ({ page }) => {
   const { gate } = await openHome(page, { rewarded: 'failLoad' });
   await gate.openKettle();

@@ -14,8 +14,12 @@ export class Devserver {
     expect((await this.request.post(`${devserverUrl}/__test/fault`, { data: spec })).ok()).toBe(true);
   }
 
-  async seed(patch: Record<string, unknown>): Promise<void> {
-    expect((await this.request.post(`${devserverUrl}/__test/seed`, { data: patch })).ok()).toBe(true);
+  /** A text patch goes as written, so it can carry integers a JS number cannot hold. */
+  async seed(patch: Record<string, unknown> | string): Promise<void> {
+    const headers = { 'content-type': 'application/json' };
+    expect((await this.request.post(`${devserverUrl}/__test/seed`, { data: patch, headers })).ok()).toBe(
+      true,
+    );
   }
 
   /** The requests the devserver received, oldest first; header names in lower case. */

@@ -6,7 +6,7 @@ import { intParam } from './farm';
 
 const petNames: Record<number, string> = { 1: '穗灵', 2: '息源', 3: '幻晶' };
 
-function petWire(pet: PetRecord, playerId: number): Record<string, unknown> {
+function petWire(pet: PetRecord, playerId: number | bigint): Record<string, unknown> {
   return {
     id: pet.id,
     playerId,

@@ -18,6 +18,7 @@ import { GlobalLoading } from './global_loading';
 import { ImageLoader } from './image_loader';
 import { isJsonObject } from './json_reader';
 import { debugLog } from './log';
+import { numText, numValue, type JsonNum } from './numbers';
 import { CustomText, StrokeText, pictureButton } from './plugins';
 import { closeRoute } from './route_func';
 import { Request, RequestMethods, type HttpData } from './request';
@@ -136,20 +137,20 @@ export class AdGateRun extends ChangeNotifier {
     this.title = businesses[business].title;
   }
 
-  get needed(): number {
-    return this.counts?.needAdNum ?? 0;
+  get needed(): JsonNum {
+    return this.counts?.needAdNum ?? 0n;
   }
 
-  get watched(): number {
-    return this.counts?.watchNum ?? 0;
+  get watched(): JsonNum {
+    return this.counts?.watchNum ?? 0n;
   }
 
-  get skipsLeft(): number {
-    return this.skips?.haveNum ?? 0;
+  get skipsLeft(): JsonNum {
+    return this.skips?.haveNum ?? 0n;
   }
 
   get owed(): number {
-    return new Decimal(this.needed).minus(this.watched).toNumber();
+    return new Decimal(numText(this.needed)).minus(numText(this.watched)).toNumber();
   }
 
   private get dialogOpen(): boolean {
@@ -396,7 +397,7 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
         </>
       )}
       <CustomText text={run.tip} fontSize={28} color={0xff632904} align="center" maxLines={2} />
-      {run.needed > 1 && (
+      {numValue(run.needed) > 1 && (
         <>
           {gap}
           <div
@@ -409,20 +410,28 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
               background: "url('assets/images/market/dialog_input_num_bg.png') center / 100% 100% no-repeat",
             }}
           >
-            <CustomText text={`当前进度:${run.watched}/${run.needed}`} fontSize={26} color={0xff632904} />
+            <CustomText
+              text={`当前进度:${numText(run.watched)}/${numText(run.needed)}`}
+              fontSize={26}
+              color={0xff632904}
+            />
           </div>
         </>
       )}
       {gap}
       <div style={{ display: 'flex', justifyContent: 'center', gap: w(30) }}>
         {gateButton('assets/images/market/btn_cancel_bg.png', '看广告', () => run.watchAd(), 'ad-gate-watch')}
-        {run.skipsLeft > 0 &&
+        {numValue(run.skipsLeft) > 0 &&
           gateButton('assets/images/market/btn_sure_bg.png', '跳过', () => void run.skip(), 'ad-gate-skip')}
       </div>
-      {run.skipsLeft > 0 && (
+      {numValue(run.skipsLeft) > 0 && (
         <>
           <div style={{ height: w(16) }} />
-          <CustomText text={`今日免广告权益剩余次数:${run.skipsLeft}`} fontSize={24} color={0xff632904} />
+          <CustomText
+            text={`今日免广告权益剩余次数:${numText(run.skipsLeft)}`}
+            fontSize={24}
+            color={0xff632904}
+          />
         </>
       )}
     </div>

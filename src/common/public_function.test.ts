@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { JsonReal } from './json_reader';
 import {
   countDownFormatDay,
   countDownFormatHour,
@@ -77,13 +78,17 @@ describe('formatting', () => {
   });
 
   it.each([
-    [9999, false, '9999'],
-    [10000, false, '1w'],
-    [25999, false, '2w'],
-    [12, true, '12.0'],
-    [12.5, true, '12.5'],
-  ])('formatToWan(%s, real %s) = %s', (value, isReal, expected) => {
-    expect(formatToWan(value, isReal)).toBe(expected);
+    [9999n, '9999'],
+    [10000n, '1w'],
+    [25999n, '2w'],
+    [92233720368547758070n, '9223372036854775w'],
+    [new JsonReal('12.0'), '12.0'],
+    [new JsonReal('12.5'), '12.5'],
+    [new JsonReal('1e4'), '1w'],
+    [12, '12.0'],
+    [25999.5, '2w'],
+  ])('formatToWan(%s) = %s', (value, expected) => {
+    expect(formatToWan(value)).toBe(expected);
   });
 
   it('formattingTime writes the local date with two-digit month and day', () => {

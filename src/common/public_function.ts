@@ -1,5 +1,7 @@
 import dayjs from 'dayjs';
+import { realText } from './json_reader';
 import { LocalUtil, StoreKeys } from './local_util';
+import { numText, numValue, type JsonNum } from './numbers';
 
 /** The text stored under "token", or null. */
 export function getLocalToken(): string | null {
@@ -42,13 +44,13 @@ export function formatNumber(x: number): number {
 }
 
 /**
- * From 10000 up, the whole number of ten-thousands and "w"; below, the number's own text. A real
- * keeps its fraction in the text (12.0), so callers holding a real pass `isReal`.
+ * From 10000 up, the whole number of ten-thousands and "w"; below, the value's own text form: an
+ * integer's digits, a real with its fraction (12.0). A plain number is a `double`, so a real.
  */
-export function formatToWan(value: number, isReal = !Number.isInteger(value)): string {
-  if (value >= 10000) return `${Math.trunc(value / 10000)}w`;
-  if (isReal && Number.isInteger(value)) return `${value}.0`;
-  return String(value);
+export function formatToWan(value: JsonNum | number): string {
+  if (typeof value === 'bigint') return value >= 10000n ? `${value / 10000n}w` : numText(value);
+  const x = typeof value === 'number' ? value : numValue(value);
+  return x >= 10000 ? `${Math.trunc(x / 10000)}w` : realText(x);
 }
 
 /** The local date of an instant, "yyyy-MM-dd". */

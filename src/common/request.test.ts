@@ -146,11 +146,13 @@ describe('envelope', () => {
     expect(nav.stack.filter((r) => r.name !== 'GlobalLoading').map((r) => r.name)).toEqual(['/login']);
     expect(LocalUtil.preferences.getString('token')).toBe('');
     expect(GameState().userCoins.value).toBe(0);
-    expect(GameState().userInfo.value.isReal).toBe(-1);
+    expect(GameState().userInfo.value.isReal).toBe(-1n);
   });
 
   it('asT follows the text forms', () => {
-    expect(asT('12', 'int')).toBe(12);
+    expect(asT('12', 'int')).toBe(12n);
+    expect(asT(9007199254740993n, 'int')).toBe(9007199254740993n);
+    expect(asT('-9223372036854775808', 'int')).toBe(-9223372036854775808n);
     expect(asT(12.5, 'int')).toBeNull();
     expect(asT(12, 'String')).toBe('12');
     expect(asT('1', 'bool')).toBe(true);

@@ -2,6 +2,7 @@ import { config } from './config';
 import { GlobalLoading } from './global_loading';
 import { GameState, appVersion } from './game_state';
 import {
+  isJsonInteger,
   isJsonObject,
   jsonTextForm,
   parseJson,
@@ -26,12 +27,15 @@ export class HttpData {
     public data: JsonValue | undefined = undefined,
   ) {}
 
-  /** Throws when "code" is missing or is no integer (a real such as 200.0 is none). */
+  /**
+   * Throws when "code" is missing or is no integer (a real such as 200.0 is none). The code is a
+   * status, so it is held as a plain number.
+   */
   static fromJson(map: JsonObject): HttpData {
     const code = asT(map.code, 'int');
     if (code === null)
       throw new TypeError(`reply without an integer code: ${jsonTextForm(map.code ?? null)}`);
-    return new HttpData(code, asT(map.msg, 'String') ?? '', map.data);
+    return new HttpData(Number(code), asT(map.msg, 'String') ?? '', map.data);
   }
 
   toJson(): { code: number; msg: string; data: JsonValue | undefined } {
@@ -56,7 +60,7 @@ export class ErrorEntity {
 }
 
 type AsTType = 'int' | 'double' | 'String' | 'bool';
-type AsTResult = { int: number; double: number; String: string; bool: boolean };
+type AsTResult = { int: bigint; double: number; String: string; bool: boolean };
 
 const wholeNumber = /^\s*([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))\s*$/;
 const realNumber = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infinity)\s*$/;
@@ -69,7 +73,7 @@ export function asT<K extends AsTType>(value: unknown, type: K): AsTResult[K] | 
   if (value === null || value === undefined) return null;
   const t = type as AsTType;
   if (t === 'String' && typeof value === 'string') return value as AsTResult[K];
-  if (t === 'int' && typeof value === 'number' && Number.isInteger(value)) return value as AsTResult[K];
+  if (t === 'int' && isJsonInteger(value)) return BigInt(value) as AsTResult[K];
   if (t === 'bool' && typeof value === 'boolean') return value as AsTResult[K];
   if (t === 'double' && typeof value === 'number') return value as AsTResult[K];
   try {
@@ -80,7 +84,7 @@ export function asT<K extends AsTType>(value: unknown, type: K): AsTResult[K] | 
       case 'int': {
         const m = wholeNumber.exec(text);
         if (!m) throw new Error(`FormatException: Invalid radix-10 number: ${text}`);
-        const n = m[2] !== undefined ? Number(m[2]) : parseInt(m[3], 16);
+        const n = BigInt(m[2] ?? `0x${m[3]}`);
         return (m[1] === '-' ? -n : n) as AsTResult[K];
       }
       case 'double':
@@ -337,7 +341,7 @@ export class RequestClient {
         `请求地址：${url}`,
         `请求方式：${method === RequestMethods.get ? 'GET' : 'POST'}`,
         `headers：${JSON.stringify(loggedHeaders)}`,
-        `参数：${body === undefined ? 'null' : JSON.stringify(maskSecrets(params, path === loginPath))}`,
+        `参数：${body === undefined ? 'null' : stringifyJson(maskSecrets(params, path === loginPath))}`,
       ].join('\n'),
     );
 

@@ -21,7 +21,7 @@ describe('decodeReply', () => {
     ['the first element', asFirst(Row.fromJson), 200, '[{"id":4},{"id":5}]', new Row(4)],
     ['the raw payload', rawPayload, 200, '"text"', 'text'],
   ])('decodes %s on code 200', (_name, decoder, code, data, expected) => {
-    const result = decodeReply(reply(code, data), decoder, 'test');
+    const result = decodeReply<unknown>(reply(code, data), decoder, 'test');
     expect(result).toMatchObject({ ok: true, value: expected });
   });
 
@@ -32,7 +32,7 @@ describe('decodeReply', () => {
     ['a list for a record', asRecord(Row.fromJson), '[{"id":1}]'],
     ['an empty list for the first element', asFirst(Row.fromJson), '[]'],
   ])('fails without throwing on %s', (_name, decoder, data) => {
-    const result = decodeReply(reply(200, data), decoder, 'test');
+    const result = decodeReply<unknown>(reply(200, data), decoder, 'test');
     expect(result).toMatchObject({ ok: false, code: 200, decodeFailed: true });
   });
 

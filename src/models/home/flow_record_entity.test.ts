@@ -14,21 +14,29 @@ describe('FlowRecordEntity', () => {
       ],
       hasNextPage: 1,
     });
-    expect(page.total).toBe(30);
+    expect(page.total).toBe(30n);
     expect(page.hasNextPage).toBe(true);
-    expect(page.list[0]).toMatchObject({ coinNum: 1.5, logType: 0, logTxt: '转账' });
+    expect(page.list[0]).toMatchObject({ coinNum: 1.5, logType: 0n, logTxt: '转账' });
     expect(page.list[1].coinNum).toBeNull();
     const json = page.toJson();
     expect(Object.keys(json)).toEqual(['total', 'list', 'hasNextPage']);
     expect(json.list).toEqual([
-      { coinNum: 1.5, logType: 0, createTime: '2024-05-06 07:08:09', logTxt: '转账' },
-      { coinNum: null, logType: 0, createTime: '', logTxt: '' },
+      { coinNum: 1.5, logType: 0n, createTime: '2024-05-06 07:08:09', logTxt: '转账' },
+      { coinNum: null, logType: 0n, createTime: '', logTxt: '' },
     ]);
   });
 
-  it('keeps transfer ids as the numbers received', () => {
+  it('keeps transfer ids as the numbers received, a real as a real', () => {
     const page = GivenRecordsEntity.fromJson({ list: [{ fromUserId: 5, toUserId: new JsonReal('6.0') }] });
-    expect(page.list[0]).toMatchObject({ fromUserId: 5, toUserId: 6, transferNum: null, transferFee: null });
+    expect(page.list[0]).toMatchObject({
+      fromUserId: 5n,
+      toUserId: new JsonReal('6.0'),
+      transferNum: null,
+      transferFee: null,
+    });
+    expect(page.toJson().list).toEqual([
+      expect.objectContaining({ fromUserId: 5n, toUserId: new JsonReal('6.0') }),
+    ]);
   });
 
   it('takes a leaderboard id as text and its total only under the wire spelling', () => {

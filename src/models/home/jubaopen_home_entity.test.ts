@@ -6,6 +6,8 @@ import { UserYuanqiEntity } from './user_yuanqi_entity';
 import { YuanqiEntity } from './yuanqi_entity';
 import { YuanqiListList } from './yuanqi_list_entity';
 
+const real = (literal: string) => new JsonReal(literal);
+
 describe('JubaopenHomeEntity', () => {
   it('decodes the bowl with its conditions and encodes it back in declared order', () => {
     const bowl = JubaopenHomeEntity.fromJson({
@@ -14,13 +16,17 @@ describe('JubaopenHomeEntity', () => {
       conditionList: [{ id: 1, chakraNum: 20000, cornucopiaMagnification: new JsonReal('2.5') }, { id: 2 }],
     });
     expect(bowl.totalNum).toBe('1000');
-    expect(bowl.conditionList[0]).toMatchObject({ id: 1, chakraNum: 20000, cornucopiaMagnification: 2.5 });
-    expect(bowl.conditionList[1]).toMatchObject({ id: 2, chakraNum: 0, cornucopiaMagnification: null });
+    expect(bowl.conditionList[0]).toMatchObject({
+      id: 1n,
+      chakraNum: 20000n,
+      cornucopiaMagnification: real('2.5'),
+    });
+    expect(bowl.conditionList[1]).toMatchObject({ id: 2n, chakraNum: 0n, cornucopiaMagnification: null });
     const json = bowl.toJson();
     expect(Object.keys(json)).toEqual(['totalNum', 'getTotalNum', 'conditionList']);
     expect(json.conditionList).toEqual([
-      { id: 1, chakraNum: 20000, cornucopiaMagnification: 2.5 },
-      { id: 2, chakraNum: 0, cornucopiaMagnification: null },
+      { id: 1n, chakraNum: 20000n, cornucopiaMagnification: real('2.5') },
+      { id: 2n, chakraNum: 0n, cornucopiaMagnification: null },
     ]);
     expect(bowl.conditionList[0]).toBeInstanceOf(JubaopenHomeConditionList);
   });
@@ -31,32 +37,33 @@ describe('vitality and referral records', () => {
     expect(YuanqiEntity.fromJson({}).toJson()).toEqual({
       id: null,
       userId: null,
-      chakraNum: 0,
-      chakraAll: 0,
-      chakraTotleNum: 0,
+      chakraNum: 0n,
+      chakraAll: 0n,
+      chakraTotleNum: 0n,
     });
     expect(YuanqiEntity.fromJson({ id: '7' }).toJson().id).toBe('7');
     expect(YuanqiEntity.fromJson({ id: 7 }).toJson().id).toBe(7);
   });
 
   it('leaves a missing chakraNum of a log entry none while its other numbers are 0', () => {
-    expect(YuanqiListList.fromJson({})).toMatchObject({ chakraNum: null, createBy: 0, logType: 0, id: 0 });
+    expect(YuanqiListList.fromJson({})).toMatchObject({ chakraNum: null, createBy: 0n, logType: 0n, id: 0n });
   });
 
   it('takes a member id only as a number', () => {
-    expect(LingzunListList.fromJson({ id: '12' }).id).toBe(0);
-    expect(LingzunListList.fromJson({ id: new JsonReal('12.0') }).id).toBe(12);
+    expect(LingzunListList.fromJson({ id: '12' }).id).toBe(0n);
+    expect(LingzunListList.fromJson({ id: 12 }).id).toBe(12n);
+    expect(LingzunListList.fromJson({ id: real('12.0') }).id).toEqual(real('12.0'));
   });
 
   it('reads a disciple only under "charkaNum"', () => {
-    expect(UserYuanqiEntity.fromJson({ chakraNum: 5 }).charkaNum).toBe(0);
-    expect(UserYuanqiEntity.fromJson({ charkaNum: 5 }).charkaNum).toBe(5);
+    expect(UserYuanqiEntity.fromJson({ chakraNum: 5 }).charkaNum).toBe(0n);
+    expect(UserYuanqiEntity.fromJson({ charkaNum: 5 }).charkaNum).toBe(5n);
   });
 
   it('decodes a paged list and fails one with a null row', () => {
     const page = LingzunListEntity.fromJson({ total: '30', hasNextPage: '1', list: [{ userId: 3 }] });
-    expect(page).toMatchObject({ total: 30, hasNextPage: true });
-    expect(page.list[0].userId).toBe(3);
+    expect(page).toMatchObject({ total: 30n, hasNextPage: true });
+    expect(page.list[0].userId).toBe(3n);
     expect(Object.keys(page.toJson())).toEqual(['total', 'list', 'hasNextPage']);
     expect(() => LingzunListEntity.fromJson({ list: [null] })).toThrow(TypeError);
   });

@@ -14,7 +14,13 @@ describe('LandItemEntity', () => {
       countTime: 3600,
       pics: [{ formulaId: 1, picOrder: 1, picUrl: 'a.png' }, {}],
     });
-    expect(plot).toMatchObject({ id: 3, plotPrice: 20, allowed: true, countTime: '3600', residualTime: '0' });
+    expect(plot).toMatchObject({
+      id: 3n,
+      plotPrice: 20,
+      allowed: true,
+      countTime: '3600',
+      residualTime: '0',
+    });
     expect(plot.pics[1]).toEqual(new LandItemPicEntity());
     expect(plot.pics[1].picUrl).toBeNull();
     const json = plot.toJson();
@@ -34,7 +40,7 @@ describe('LandItemEntity', () => {
       'pics',
     ]);
     expect(json.pics).toEqual([
-      { formulaId: 1, picOrder: 1, picUrl: 'a.png' },
+      { formulaId: 1n, picOrder: 1n, picUrl: 'a.png' },
       { formulaId: null, picOrder: null, picUrl: null },
     ]);
   });
@@ -56,11 +62,11 @@ describe('LandToolsPropEntity', () => {
       kettles: [{ itemId: 12, standbyFir: { a: 1 } }],
     });
     expect(config.plants).toEqual([]);
-    expect(config.fertilizers[0]).toMatchObject({ id: 1, formulaImageUrl: null, sourcePrice: 0 });
+    expect(config.fertilizers[0]).toMatchObject({ id: 1n, formulaImageUrl: null, sourcePrice: 0 });
     expect(config.fertilizers[0].formulaInfos[0]).toMatchObject({
       unitName: '肥料',
       itemNum: 2,
-      propType: 0,
+      propType: 0n,
     });
     expect(config.kettles[0]).toMatchObject({ itemId: '12', itemNum: null, standbyFir: { a: 1 } });
     expect(Object.keys(config.kettles[0].toJson())).toHaveLength(19);

@@ -58,8 +58,8 @@ describe('MarketOrderListEntity', () => {
     expect(order).toBeInstanceOf(MarketOrderListList);
     expect(order).toMatchObject({
       id: '55',
-      dealNum: 0,
-      realNum: 4,
+      dealNum: 0n,
+      realNum: 4n,
       toDataId: 42,
       price: null,
       recyclePrice: null,
@@ -72,7 +72,7 @@ describe('MarketOrderListEntity', () => {
 
   it('types the same keys differently in an own order', () => {
     const own = MarketPublishRecordList.fromJson({ dealNum: '5', toDataId: 42, status: 5 });
-    expect(own).toMatchObject({ dealNum: 5, toDataId: '42', status: 5 });
+    expect(own).toMatchObject({ dealNum: 5n, toDataId: '42', status: 5n });
     expect(Object.keys(new MarketPublishRecordEntity().toJson())).toEqual(['list', 'total', 'hasNextPage']);
   });
 

@@ -12,12 +12,12 @@ describe('SignInListEntity', () => {
       signInDay: '3',
     });
     expect(day.isGet).toBe('2');
-    expect(day.signInDay).toBe(3);
+    expect(day.signInDay).toBe(3n);
     expect(day.rewardList[0]).toBeInstanceOf(SignInListRewardList);
-    expect(day.rewardList[0]).toMatchObject({ itemId: '7', itemNum: 2 });
+    expect(day.rewardList[0]).toMatchObject({ itemId: '7', itemNum: 2n });
     const json = day.toJson();
     expect(Object.keys(json)).toEqual(['isGet', 'rewardList', 'signInDay']);
-    expect(json.rewardList).toEqual([{ itemName: '肥料', itemId: '7', itemNum: 2, itemPicUrl: 'p.png' }]);
+    expect(json.rewardList).toEqual([{ itemName: '肥料', itemId: '7', itemNum: 2n, itemPicUrl: 'p.png' }]);
   });
 
   it('fails a day whose rewards hold a null', () => {
@@ -25,14 +25,18 @@ describe('SignInListEntity', () => {
   });
 
   it('keeps a real count in FuliListEntity, where the count is a num', () => {
-    expect(FuliListEntity.fromJson({ itemNum: new JsonReal('2.9') }).itemNum).toBe(2.9);
+    expect(FuliListEntity.fromJson({ itemNum: new JsonReal('2.9') }).itemNum).toEqual(new JsonReal('2.9'));
+    expect(FuliListEntity.fromJson({ itemNum: new JsonReal('2.0') }).toJson().itemNum).toEqual(
+      new JsonReal('2.0'),
+    );
+    expect(FuliListEntity.fromJson({ itemNum: 2 }).itemNum).toBe(2n);
   });
 
   it('owes no video when the counts arrive as text or not at all', () => {
     expect(AdNumWatchEntity.fromJson({ needAdNum: '3', watchNum: 0 })).toMatchObject({
-      needAdNum: 0,
-      watchNum: 0,
+      needAdNum: 0n,
+      watchNum: 0n,
     });
-    expect(AdNumWatchEntity.fromJson({})).toMatchObject({ needAdNum: 0, watchNum: 0 });
+    expect(AdNumWatchEntity.fromJson({})).toMatchObject({ needAdNum: 0n, watchNum: 0n });
   });
 });

@@ -4,7 +4,7 @@ import { UserInfoEntity } from './user_info_entity';
 describe('UserInfoEntity', () => {
   it('starts as no user', () => {
     const user = new UserInfoEntity();
-    expect(user).toMatchObject({ id: 0, vipLevel: '0', isReal: -1 });
+    expect(user).toMatchObject({ id: 0n, vipLevel: '0', isReal: -1n });
     expect([
       user.niceCode,
       user.nickname,
@@ -16,8 +16,8 @@ describe('UserInfoEntity', () => {
   });
 
   it('keeps isReal at -1 when the reply lacks it, and takes 0 when sent', () => {
-    expect(UserInfoEntity.fromJson({ id: 8 }).isReal).toBe(-1);
-    expect(UserInfoEntity.fromJson({ isReal: 0 }).isReal).toBe(0);
+    expect(UserInfoEntity.fromJson({ id: 8 }).isReal).toBe(-1n);
+    expect(UserInfoEntity.fromJson({ isReal: 0 }).isReal).toBe(0n);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('UserInfoEntity', () => {
   it('encodes every key in declared order', () => {
     const json = UserInfoEntity.fromJson({ id: 12, niceCode: 888, nickname: '云岫' }).toJson();
     expect(json).toEqual({
-      id: 12,
+      id: 12n,
       niceCode: '888',
       nickname: '云岫',
       avatar: '',
@@ -39,7 +39,7 @@ describe('UserInfoEntity', () => {
       vipEndTime: '',
       wxAccount: '',
       qqAccount: '',
-      isReal: -1,
+      isReal: -1n,
     });
     expect(Object.keys(json)).toEqual([
       'id',

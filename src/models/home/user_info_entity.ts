@@ -12,7 +12,7 @@ export class UserInfoEntity extends entityClass('UserInfoEntity', {
   vipEndTime: f.string(),
   wxAccount: f.string(),
   qqAccount: f.string(),
-  isReal: f.int(-1),
+  isReal: f.int(-1n),
 }) {
   static fromJson(json: JsonObject): UserInfoEntity {
     return $UserInfoEntityFromJson(json);

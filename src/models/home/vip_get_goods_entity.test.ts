@@ -9,15 +9,15 @@ describe('VipGetGoodsEntity', () => {
       isGet: 1,
       list: [{ itemPicUrl: 'http://x/a.png', itemName: '灵籽', num: '3' }, {}],
     });
-    expect(goods.isGet).toBe(1);
+    expect(goods.isGet).toBe(1n);
     expect(goods.list[0]).toBeInstanceOf(VipGetGoodsList);
-    expect(goods.list[0]).toMatchObject({ itemName: '灵籽', num: 3, dataId: '' });
+    expect(goods.list[0]).toMatchObject({ itemName: '灵籽', num: 3n, dataId: '' });
     expect(goods.list[1]).toEqual(new VipGetGoodsList());
     const json = goods.toJson();
     expect(Object.keys(json)).toEqual(['isGet', 'list']);
     expect(json.list).toEqual([
-      { itemPicUrl: 'http://x/a.png', itemName: '灵籽', num: 3, dataId: '' },
-      { itemPicUrl: '', itemName: '', num: 0, dataId: '' },
+      { itemPicUrl: 'http://x/a.png', itemName: '灵籽', num: 3n, dataId: '' },
+      { itemPicUrl: '', itemName: '', num: 0n, dataId: '' },
     ]);
   });
 

@@ -5,13 +5,13 @@ import { PrizeResultEntity } from './prize_result_entity';
 describe('PrizeResultEntity', () => {
   it('decodes a prize and encodes its eight keys, the dynamic ones null when absent', () => {
     const prize = PrizeResultEntity.fromJson({ prizeId: 1, itemName: '灵珠', itemNum: '2', drawSite: 4 });
-    expect(prize).toMatchObject({ prizeId: '1', itemNum: 2, isMinimum: null, drawSite: 4 });
+    expect(prize).toMatchObject({ prizeId: '1', itemNum: 2n, isMinimum: null, drawSite: 4 });
     expect(prize.toJson()).toEqual({
       prizeId: '1',
       itemId: '',
       itemName: '灵珠',
       itemPicUrl: '',
-      itemNum: 2,
+      itemNum: 2n,
       isMinimum: null,
       minimumNum: null,
       drawSite: 4,

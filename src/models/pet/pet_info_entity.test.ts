@@ -13,11 +13,11 @@ describe('PetInfoEntity', () => {
       production: [{ unitId: 5, unitCount: new JsonReal('1.5') }],
     });
     expect(pet).toMatchObject({
-      id: 9,
+      id: 9n,
       spriteName: '息源',
       currentEnergy: 40,
       maxEnergy: null,
-      lifeTime: 3600,
+      lifeTime: 3600n,
     });
     expect(pet.production[0]).toBeInstanceOf(PetInfoProduction);
     expect(pet.production[0]).toMatchObject({ unitId: '5', unitCount: 1.5, itemPicUrl: '' });
@@ -40,7 +40,7 @@ describe('PetInfoEntity', () => {
     ]);
     expect(json.maxEnergy).toBeNull();
     expect(json.production).toEqual([
-      { id: 0, playerSpriteId: 0, unitId: '5', unitCount: 1.5, itemPicUrl: '' },
+      { id: 0n, playerSpriteId: 0n, unitId: '5', unitCount: 1.5, itemPicUrl: '' },
     ]);
   });
 

@@ -16,7 +16,7 @@ describe('RefineListEntity', () => {
       unitName: { zh: '灵草' },
       unitCount: 2,
       playerCount: 5,
-      availableCount: 7,
+      availableCount: 7n,
     });
     const json = recipe.toJson();
     expect(Object.keys(json)).toEqual([
@@ -35,7 +35,7 @@ describe('RefineListEntity', () => {
         unitCount: 2,
         playerCount: 5,
         itemPicUrl: '',
-        availableCount: 7,
+        availableCount: 7n,
       },
     ]);
   });
@@ -55,23 +55,23 @@ describe('RefineListEntity', () => {
 
   it('decodes an empty furnace to zeros and empty texts', () => {
     expect(RefineElixirStatusEntity.fromJson({}).toJson()).toEqual({
-      playerId: 0,
-      formulaId: 0,
+      playerId: 0n,
+      formulaId: 0n,
       startTime: '',
       endTime: '',
-      times: 0,
-      status: 0,
-      countSeconds: 0,
-      remainingSeconds: 0,
+      times: 0n,
+      status: 0n,
+      countSeconds: 0n,
+      remainingSeconds: 0n,
       url: '',
     });
   });
 
   it('takes speed-up counts only as numbers', () => {
     expect(RefineCanSpeedEntity.fromJson({ currentCount: 3, maxCount: 5 })).toMatchObject({
-      currentCount: 3,
-      maxCount: 5,
+      currentCount: 3n,
+      maxCount: 5n,
     });
-    expect(RefineCanSpeedEntity.fromJson({ currentCount: '3' }).currentCount).toBe(0);
+    expect(RefineCanSpeedEntity.fromJson({ currentCount: '3' }).currentCount).toBe(0n);
   });
 });

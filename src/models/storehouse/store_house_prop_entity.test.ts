@@ -13,7 +13,13 @@ describe('StoreHousePropEntity', () => {
       isDeal: '1',
       toDataIds: [3, 'a'],
     });
-    expect(row).toMatchObject({ id: '1', itemNum: 3, isDeal: 1, dealMinPrice: null, toDataIds: ['3', 'a'] });
+    expect(row).toMatchObject({
+      id: '1',
+      itemNum: 3n,
+      isDeal: 1n,
+      dealMinPrice: null,
+      toDataIds: ['3', 'a'],
+    });
     const json = row.toJson();
     expect(Object.keys(json)).toEqual([
       'id',
@@ -54,7 +60,7 @@ describe('StoreHousePropEntity', () => {
   });
 
   it('does not take a JSON boolean as an int flag', () => {
-    expect(StoreHousePropEntity.fromJson({ isDeal: true }).isDeal).toBe(0);
+    expect(StoreHousePropEntity.fromJson({ isDeal: true }).isDeal).toBe(0n);
   });
 
   it('fails when toDataIds is a text', () => {
@@ -62,6 +68,6 @@ describe('StoreHousePropEntity', () => {
   });
 
   it('leaves a mall price none and the minimum 0 when missing', () => {
-    expect(MallGoodsListEntity.fromJson({ dataId: 'x' })).toMatchObject({ price: null, minNum: 0 });
+    expect(MallGoodsListEntity.fromJson({ dataId: 'x' })).toMatchObject({ price: null, minNum: 0n });
   });
 });

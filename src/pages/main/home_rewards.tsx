@@ -128,7 +128,7 @@ export function showVipRights(controller: MainController): void {
   }
   const goods = controller.vipGoods;
   if (!goods) return;
-  if (goods.isGet === 0) {
+  if (goods.isGet === 0n) {
     void GlobalLoading().show('今日已领取');
     return;
   }

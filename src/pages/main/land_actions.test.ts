@@ -17,7 +17,7 @@ describe('land actions', () => {
     expect(c.changedLands).toEqual([i]);
     expect(c.selectedLandIndex.value).toBe(indexOfPlot(c, 5));
     expect((await sent('/games/plot/playerPlant'))[0].body).toEqual({ formulaId: 1, plotId: 3 });
-    await vi.waitFor(() => expect(c.lands[i].plotStatus).toBe(2));
+    await vi.waitFor(() => expect(c.lands[i].plotStatus).toBe(2n));
   });
 
   it('a growing land becomes ripe when its countdown ends', async () => {
@@ -26,7 +26,7 @@ describe('land actions', () => {
     await c.landUseProp(c.landTools!.plants[0]);
     await new Promise((resolve) => setTimeout(resolve, 1100));
     await c.landCountdownFinished(c.lands[indexOfPlot(c, 3)]);
-    expect(c.lands[indexOfPlot(c, 3)].plotStatus).toBe(3);
+    expect(c.lands[indexOfPlot(c, 3)].plotStatus).toBe(3n);
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('land actions', () => {
     const harvested = indexOfPlot(c, 2);
     c.selectLand(harvested);
     expect(await c.landHarvest()).toBe(true);
-    expect(c.lands[harvested].plotStatus).toBe(0);
+    expect(c.lands[harvested].plotStatus).toBe(0n);
     expect(c.changedLands).toEqual([harvested]);
     expect(c.selectedLandIndex.value).toBe(indexOfPlot(c, 5));
     expect(c.harvestAnims.map((a) => [a.result.unitName, a.result.unitCount])).toEqual([['灵果', 3]]);
@@ -75,7 +75,7 @@ describe('land actions', () => {
     const i = indexOfPlot(c, 1);
     c.selectLand(i);
     expect(await c.landHarvest()).toBe(false);
-    expect(c.lands[i].plotStatus).toBe(2);
+    expect(c.lands[i].plotStatus).toBe(2n);
     expect(c.harvestAnims).toEqual([]);
     expect(messages()).toEqual([]);
   });
@@ -87,7 +87,7 @@ describe('land actions', () => {
     expect(c.plantAnims).toHaveLength(1);
     await vi.waitFor(() => expect(messages()).toEqual(['灵籽需要种在施过肥的土地上']));
     expect(await planted).toBe(false);
-    expect(c.lands[indexOfPlot(c, 3)].plotStatus).toBe(0);
+    expect(c.lands[indexOfPlot(c, 3)].plotStatus).toBe(0n);
   });
 
   it('actions without a selected land send nothing', async () => {
@@ -104,7 +104,7 @@ describe('selecting and unlocking lands', () => {
   it('selects an owned land and opens the unlock dialog of a locked one', async () => {
     const c = await ready();
     c.selectLand(indexOfPlot(c, 1));
-    expect([c.selectedLandIndex.value, c.selectedLandStatus.value]).toEqual([0, 2]);
+    expect([c.selectedLandIndex.value, c.selectedLandStatus.value]).toEqual([0, 2n]);
     c.selectLand(indexOfPlot(c, 7));
     expect(c.selectedLandIndex.value).toBe(0);
     expect(alerts('开通土地')).toHaveLength(1);
@@ -128,7 +128,7 @@ describe('selecting and unlocking lands', () => {
     await vi.waitFor(() => expect(messages()).toEqual(['已成功开通新的地块']));
     expect(await bought).toBe(true);
     expect((await sent('/games/plot/openPlot'))[0].body).toEqual({ plotId: 6, video: false });
-    expect(c.lands.find((l) => l.id === 6)?.allowed).toBe(true);
+    expect(c.lands.find((l) => l.id === 6n)?.allowed).toBe(true);
     expect(GameState().userCoins.value).toBe(100);
   });
 

@@ -162,13 +162,13 @@ function VipDialog(): ReactElement {
 /** Opens the unlock dialog of a locked land's `plotAttr`; any other value opens nothing. */
 export function showUnlockDialog(controller: MainController, land: LandItemEntity): void {
   switch (land.plotAttr) {
-    case 1:
+    case 1n:
       void showAlert(<VideoOrCoinDialog controller={controller} land={land} />, '开通土地');
       return;
-    case 2:
+    case 2n:
       void showAlert(<CoinDialog controller={controller} land={land} />, '开通土地');
       return;
-    case 3:
+    case 3n:
       void showAlert(<VipDialog />, 'VIP土地');
       return;
   }

@@ -184,11 +184,11 @@ describe('loads', () => {
 
   it('orders owned lands first, marks the planting configuration and names the pets', async () => {
     const c = await ready();
-    expect(c.lands.map((l) => l.id)).toEqual([1, 2, 3, 5, 4, 6, 7, 8, 9]);
+    expect(c.lands.map((l) => l.id)).toEqual([1n, 2n, 3n, 5n, 4n, 6n, 7n, 8n, 9n]);
     expect(c.landKeys).toHaveLength(9);
-    expect(c.landTools!.fertilizers[0].formulaInfos.map((l) => l.propType)).toEqual([1]);
-    expect(c.landTools!.plants.flatMap((p) => p.formulaInfos.map((l) => l.propType))).toEqual([0, 0, 0]);
-    expect(c.pets.map((p) => p.petIndex)).toEqual([1]);
+    expect(c.landTools!.fertilizers[0].formulaInfos.map((l) => l.propType)).toEqual([1n]);
+    expect(c.landTools!.plants.flatMap((p) => p.formulaInfos.map((l) => l.propType))).toEqual([0n, 0n, 0n]);
+    expect(c.pets.map((p) => p.petIndex)).toEqual([1n]);
     expect(c.notices).toHaveLength(1);
     expect(c.treeReady.value).toBe(true);
     expect(c.vipGoods?.list).toHaveLength(3);
@@ -227,9 +227,9 @@ describe('loads', () => {
     });
     await c.getLandUseProp();
     const tools = c.landTools!;
-    expect(tools.plants.map((p) => p.propType)).toEqual([1, 7, 9]);
-    expect(tools.plants.flatMap((p) => p.formulaInfos.map((l) => l.propType))).toEqual([0, 0, 0]);
-    expect(tools.fertilizers[0].formulaInfos[0].propType).toBe(1);
+    expect(tools.plants.map((p) => p.propType)).toEqual([1n, 7n, 9n]);
+    expect(tools.plants.flatMap((p) => p.formulaInfos.map((l) => l.propType))).toEqual([0n, 0n, 0n]);
+    expect(tools.fertilizers[0].formulaInfos[0].propType).toBe(1n);
   });
 
   it('a failed notice load empties the notices', async () => {

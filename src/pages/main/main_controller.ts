@@ -13,10 +13,10 @@ import { showAlert, showToast } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { GlobalLoading } from '../../common/global_loading';
-import { isJsonInteger, isJsonObject, isJsonReal, jsonNumber, realText } from '../../common/json_reader';
-import type { JsonValue } from '../../common/json_reader';
+import { isJsonInteger, isJsonObject, jsonNumber } from '../../common/json_reader';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
 import { debugLog } from '../../common/log';
+import { numText, numValue } from '../../common/numbers';
 import { getLocalToken } from '../../common/public_function';
 import { Request, RequestMethods, type HttpData } from '../../common/request';
 import { tryDecode, tryDecodeList, tryDecodeObject } from '../../generated/json/base/decode_list';
@@ -88,15 +88,7 @@ const harvestFloatMs = 2500;
 const seedDropMs = 1500;
 const changedLandsMs = 2000;
 
-const petIndexByName: Record<string, number> = { 穗灵: 1, 息源: 2, 幻晶: 3 };
-
-/**
- * The count of a goods tile as the server wrote it: an integer without a fraction, a real with at
- * least one digit after the point, so 2.0 stays "2.0".
- */
-function countText(raw: JsonValue | undefined, decoded: number): string {
-  return isJsonReal(raw) ? realText(decoded) : String(decoded);
-}
+const petIndexByName: Record<string, bigint> = { 穗灵: 1n, 息源: 2n, 幻晶: 3n };
 
 /**
  * The home page's controller: the lands and planting configuration, pets, notices, VIP daily goods,
@@ -118,7 +110,7 @@ export class MainController extends ChangeNotifier {
   notices: NoticeEntity[] = [];
   pets: PetInfoEntity[] = [];
   landTools: LandToolsPropEntity | null = null;
-  readonly selectedLandStatus = new ValueNotifier<number>(99);
+  readonly selectedLandStatus = new ValueNotifier<bigint>(99n);
   readonly petRunIndex = new ValueNotifier<number>(0);
   private launchAnimator: AnimationHandle | null = null;
   readonly loadProgress = new ValueNotifier<number>(0.0);
@@ -148,7 +140,7 @@ export class MainController extends ChangeNotifier {
   /** Lands whose finished countdown already reloaded the list, by land and state. */
   private readonly countdownReloads = new Set<string>();
   /** Plots whose unlock request is in flight. */
-  private readonly unlocking = new Set<number>();
+  private readonly unlocking = new Set<bigint>();
 
   constructor() {
     super();
@@ -265,7 +257,7 @@ export class MainController extends ChangeNotifier {
     this.petRun(1000);
 
     // Only a player with a record that says "not verified"; -1 is no record and counts as verified.
-    if (GameState().userInfo.value.isReal === 0) this.openRealNameForm();
+    if (GameState().userInfo.value.isReal === 0n) this.openRealNameForm();
 
     void this.getIfGet();
     void this.getIsHaveParent();
@@ -331,12 +323,12 @@ export class MainController extends ChangeNotifier {
         : null;
     if (tools) {
       for (const fertilizer of tools.fertilizers)
-        for (const line of fertilizer.formulaInfos) line.propType = 1;
+        for (const line of fertilizer.formulaInfos) line.propType = 1n;
       // A seed that shares its id with a fertiliser is one that upgraded land accepts.
       for (const plant of tools.plants) {
         for (const line of plant.formulaInfos) {
-          line.propType = 0;
-          if (tools.fertilizers.some((f) => f.id === plant.id)) plant.propType = 1;
+          line.propType = 0n;
+          if (tools.fertilizers.some((f) => f.id === plant.id)) plant.propType = 1n;
         }
       }
       this.landTools = tools;
@@ -357,7 +349,7 @@ export class MainController extends ChangeNotifier {
     if (this.isDisposed || reply.code !== 200) return;
     const yuanqi = tryDecodeObject(reply.data, YuanqiEntity.fromJson, 'vitality');
     if (!yuanqi) return;
-    this.treeReady.value = yuanqi.chakraNum >= yuanqi.chakraAll;
+    this.treeReady.value = numValue(yuanqi.chakraNum) >= numValue(yuanqi.chakraAll);
     this.notifyListeners();
   }
 
@@ -497,9 +489,9 @@ export class MainController extends ChangeNotifier {
     if (first !== undefined && result === null) return false;
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
-    land.plotStatus = 0;
+    land.plotStatus = 0n;
     if (result) this.runPlantResultAnim(result, i);
-    const ripe = this.lands.findIndex((l) => l.plotStatus === 3);
+    const ripe = this.lands.findIndex((l) => l.plotStatus === 3n);
     if (ripe >= 0) this.selectedLandIndex.value = ripe;
     this.notifyListeners();
     void this.getLandList();
@@ -529,7 +521,7 @@ export class MainController extends ChangeNotifier {
     const target = this.selected();
     if (!target) return Promise.resolve(false);
     const first = formula.formulaInfos[0];
-    if (formula.state === 0 && first !== undefined && first.propType !== 0)
+    if (formula.state === 0n && first !== undefined && first.propType !== 0n)
       return this.landLevelUp(formula.id, target.land.id);
     // The seed drops even when the planting then fails.
     this.landPlantAnim(formula);
@@ -537,12 +529,12 @@ export class MainController extends ChangeNotifier {
   }
 
   /** The land a plot id names, with its index; the selected one when the id is not in the list. */
-  private landOf(plotId: number): { i: number; land: LandItemEntity } | null {
+  private landOf(plotId: bigint): { i: number; land: LandItemEntity } | null {
     const i = this.lands.findIndex((l) => l.id === plotId);
     return i >= 0 ? { i, land: this.lands[i] } : this.selected();
   }
 
-  async landLevelUp(formulaId: number, plotId: number): Promise<boolean> {
+  async landLevelUp(formulaId: bigint, plotId: bigint): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
     const reply = await this.request('/games/plot/playerFertilizer', RequestMethods.post, {
@@ -562,7 +554,7 @@ export class MainController extends ChangeNotifier {
     return true;
   }
 
-  async landPantAction(formulaId: number, plotId: number): Promise<boolean> {
+  async landPantAction(formulaId: bigint, plotId: bigint): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
     const reply = await this.request('/games/plot/playerPlant', RequestMethods.post, { formulaId, plotId });
@@ -573,9 +565,9 @@ export class MainController extends ChangeNotifier {
     }
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
-    land.plotStatus = 2;
+    land.plotStatus = 2n;
     // The next empty land is ready for sowing.
-    const empty = this.lands.findIndex((l) => l.allowed && l.plotStatus === 0);
+    const empty = this.lands.findIndex((l) => l.allowed && l.plotStatus === 0n);
     if (empty >= 0) this.selectedLandIndex.value = empty;
     this.notifyListeners();
     void this.getLandList();
@@ -638,15 +630,8 @@ export class MainController extends ChangeNotifier {
     if (this.isDisposed) return;
     if (reply.code === 200) {
       const items = tryDecodeList(reply.data, FuliListEntity.fromJson, 'ad reward items');
-      const raw = Array.isArray(reply.data) ? reply.data : [];
       if (items && items.length > 0 && !this.stopped) {
-        const goods = items.map(
-          (item, k) =>
-            new DialogGoodModel(
-              item.itemPicUrl,
-              countText(isJsonObject(raw[k]) ? raw[k].itemNum : undefined, item.itemNum),
-            ),
-        );
+        const goods = items.map((item) => new DialogGoodModel(item.itemPicUrl, numText(item.itemNum)));
         void showGetGoodsDialog(goods);
         this.refreshPageData();
       }

@@ -22,6 +22,7 @@ import { MarketHomePage } from '../market/market_home/market_home_page';
 import { StoreHousePage } from '../store_house/store_house_page';
 import { openVipPageFromBadge, showVipRights } from './home_rewards';
 import { MainController } from './main_controller';
+import { indexOfPlot } from './main_controller_testbed';
 
 let dev: DevserverHandle;
 let nav: NavigatorState;
@@ -123,14 +124,14 @@ describe('the mentor dialog', () => {
 describe('the VIP daily goods', () => {
   it('a claim closes the rights dialog, shows "恭喜获得" with the goods, then "今日已领取"', async () => {
     const c = await ready({ player: { vipLevel: '1' } });
-    await waitFor(() => expect(c.vipGoods?.isGet).toBe(1));
+    await waitFor(() => expect(c.vipGoods?.isGet).toBe(1n));
     act(() => showVipRights(c));
     expect(screen.getAllByTestId('vip-good')).toHaveLength(3);
     tap('vip-claim');
     await screen.findByText('恭喜获得');
     expect(nav.stack.map((r) => r.name)).toEqual(['/home', 'GetGoodsDialog']);
     expect(screen.getAllByTestId('good-item').map((e) => e.textContent)).toEqual(['2', '1', '1']);
-    await waitFor(() => expect(c.vipGoods?.isGet).toBe(0));
+    await waitFor(() => expect(c.vipGoods?.isGet).toBe(0n));
     act(() => showVipRights(c));
     expect(messageBox()).toBe('今日已领取');
   });
@@ -184,7 +185,7 @@ describe('the VIP daily goods', () => {
 describe('unlock dialogs', () => {
   const open = async (plotId: number, seed?: SeedPatch) => {
     const c = await ready(seed);
-    act(() => c.selectLand(c.lands.findIndex((l) => l.id === plotId)));
+    act(() => c.selectLand(indexOfPlot(c, plotId)));
     return c;
   };
 
@@ -221,7 +222,7 @@ describe('unlock dialogs', () => {
     // A VIP player's VIP lands are open; a stale list can still show one locked.
     const c = await ready();
     GameState().userInfo.value = Object.assign(GameState().userInfo.value, { vipLevel });
-    act(() => c.selectLand(c.lands.findIndex((l) => l.id === 8)));
+    act(() => c.selectLand(indexOfPlot(c, 8)));
     expect(screen.getByTestId('unlock-vip').textContent).toBe(label);
     tap('unlock-vip');
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/home', 'VipPage']));

@@ -111,4 +111,5 @@ export const ripeCrop = (formulaId = 1) => ({
   speedSeconds: 0,
 });
 
-export const indexOfPlot = (c: MainController, id: number): number => c.lands.findIndex((l) => l.id === id);
+export const indexOfPlot = (c: MainController, id: number): number =>
+  c.lands.findIndex((l) => l.id === BigInt(id));

@@ -62,7 +62,7 @@ describe('the home page', () => {
     open();
     await waitFor(() => expect(screen.getByTestId('land-tool-panel')).not.toBeNull(), { timeout: 5000 });
     const controller = state().controller;
-    const ripe = controller.lands.findIndex((l) => l.plotStatus === 3);
+    const ripe = controller.lands.findIndex((l) => l.plotStatus === 3n);
     act(() => controller.selectLand(ripe));
     expect(screen.getByTestId('land-tool-panel').dataset.shown).toBe('true');
     expect(screen.getByText('收取')).not.toBeNull();

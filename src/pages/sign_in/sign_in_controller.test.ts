@@ -43,7 +43,7 @@ const messages = () => routesNamed('GlobalLoading').map((r) => props<{ message: 
 describe('loading the days', () => {
   it('loads the seven days in the server order, today open to sign', async () => {
     const c = await loaded();
-    expect(c.signInList.map((d) => d.signInDay)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(c.signInList.map((d) => d.signInDay)).toEqual([1n, 2n, 3n, 4n, 5n, 6n, 7n]);
     expect(states(c)).toBe('2000000');
     const body = (await dev.requests()).find((r) => r.path.endsWith('/events/getEventsRewards'))?.body;
     expect(body).toEqual({ eventsCode: 'daily_sign_in' });

@@ -14,7 +14,7 @@ afterEach(() => {
 describe('decodeList', () => {
   it('decodes every element in order', () => {
     const lands = decodeList([{ id: 1 }, { id: 2 }], LandItemEntity.fromJson);
-    expect(lands.map((land) => land.id)).toEqual([1, 2]);
+    expect(lands.map((land) => land.id)).toEqual([1n, 2n]);
     expect(lands[0]).toBeInstanceOf(LandItemEntity);
   });
 
@@ -31,7 +31,7 @@ describe('decodeList', () => {
 
 describe('tryDecodeList', () => {
   it('gives the new list when every element decodes', () => {
-    expect(tryDecodeList([{ id: 3 }], LandItemEntity.fromJson)?.[0].id).toBe(3);
+    expect(tryDecodeList([{ id: 3 }], LandItemEntity.fromJson)?.[0].id).toBe(3n);
     expect(log).not.toHaveBeenCalled();
   });
 
@@ -49,8 +49,8 @@ describe('tryDecodeList', () => {
 
 describe('decodeObject and tryDecodeObject', () => {
   it('decode an object payload', () => {
-    expect(decodeObject({ id: 4 }, UserInfoEntity.fromJson).id).toBe(4);
-    expect(tryDecodeObject({ id: 4 }, UserInfoEntity.fromJson)?.id).toBe(4);
+    expect(decodeObject({ id: 4 }, UserInfoEntity.fromJson).id).toBe(4n);
+    expect(tryDecodeObject({ id: 4 }, UserInfoEntity.fromJson)?.id).toBe(4n);
   });
 
   it.each([[null], [[]], ['text'], [5]])('refuse the payload %o', (raw) => {

@@ -72,9 +72,9 @@ function listKeyFails(name: string, json: JsonObject): boolean {
 
 const runtimeChecks: Record<string, (v: unknown) => boolean> = {
   String: (v) => typeof v === 'string',
-  int: (v) => Number.isInteger(v),
+  int: (v) => typeof v === 'bigint' && v >= -(2n ** 63n) && v < 2n ** 63n,
   double: (v) => typeof v === 'number',
-  num: (v) => typeof v === 'number' && !Number.isNaN(v),
+  num: (v) => typeof v === 'bigint' || (v instanceof JsonReal && !Number.isNaN(v.value)),
   bool: (v) => typeof v === 'boolean',
   dynamic: () => true,
 };

@@ -39,6 +39,10 @@ const nameOf = (value: unknown) => (value as { constructor: { entityName?: strin
 const tableOf = (name: string): readonly ExpectedField[] => entityTables[name] ?? [];
 const encodedFields = (name: string) => tableOf(name).filter(([, , , options]) => options?.encoded !== false);
 
+/** The fixture writes whole-number defaults as numbers; an `int` or a `num` holds them as a bigint. */
+const heldDefault = (type: string, initial: ExpectedDefault): unknown =>
+  (type === 'int' || type === 'num') && typeof initial === 'number' ? BigInt(initial) : initial;
+
 /** Checks one field of a fresh record against its expected default. */
 function expectDefault(value: unknown, type: string, initial: ExpectedDefault, where: string): void {
   if (initial === FRESH) {
@@ -49,7 +53,7 @@ function expectDefault(value: unknown, type: string, initial: ExpectedDefault, w
   } else if (initial === SCREEN) {
     expect(Number.isFinite(value), where).toBe(true);
   } else {
-    expect(value, where).toEqual(initial);
+    expect(value, where).toEqual(heldDefault(type, initial));
   }
 }
 
@@ -66,7 +70,7 @@ function encodedDefaults(name: string): Record<string, unknown> {
     if (initial === FRESH) out[key] = encodedDefaults(type);
     else if (initial === UNSET) out[key] = null;
     else if (initial === SCREEN) out[key] = expect.any(Number);
-    else out[key] = initial;
+    else out[key] = heldDefault(type, initial);
   }
   return out;
 }
@@ -74,9 +78,9 @@ function encodedDefaults(name: string): Record<string, unknown> {
 // One wire value per scalar type, each chosen so that a neighbouring type would decode it otherwise.
 const samples: Record<string, [wire: JsonValue, decoded: unknown]> = {
   String: [5, '5'],
-  int: ['12.7', 12],
+  int: ['12.7', 12n],
   double: ['2.5', 2.5],
-  num: [real('5.5'), 5.5],
+  num: [real('5.5'), real('5.5')],
   bool: ['1', true],
   dynamic: [{ raw: [1] }, { raw: [1] }],
 };
@@ -166,15 +170,17 @@ describe.each(names)('%s', (name) => {
     .filter(([, type]) => type in samples)
     .map(([key, type]): [string, string] => [key, type]);
   if (scalarFields.length > 0) {
-    // Each probe separates two types that the fixture value alone cannot (int from num, num from double).
-    const probes: JsonValue[] = [5, '12.7', real('5.5'), '5', true, 'x'];
+    // Each probe separates two types that the fixture value alone cannot (int from num, num from
+    // double, a real 5.0 from the integer 5, an integer beyond 2^53 from its nearest double).
+    const big = 9007199254740993n;
+    const probes: JsonValue[] = [5, '12.7', real('5.5'), '5', true, 'x', real('5.0'), big];
     const kept = Symbol('default');
     const expectedByType: Record<string, unknown[]> = {
-      String: ['5', '12.7', '5.5', '5', 'true', 'x'],
-      int: [5, 12, 5, 5, kept, kept],
-      double: [5, 12.7, 5.5, 5, kept, kept],
-      num: [5, kept, 5.5, kept, kept, kept],
-      bool: [false, false, false, false, true, false],
+      String: ['5', '12.7', '5.5', '5', 'true', 'x', '5.0', '9007199254740993'],
+      int: [5n, 12n, 5n, 5n, kept, kept, 5n, big],
+      double: [5, 12.7, 5.5, 5, kept, kept, 5, 9007199254740992],
+      num: [5n, kept, real('5.5'), kept, kept, kept, real('5.0'), big],
+      bool: [false, false, false, false, true, false, false, false],
       dynamic: probes,
     };
     it.each(scalarFields)('decodes "%s" as %s', (key, type) => {
@@ -194,7 +200,7 @@ describe.each(names)('%s', (name) => {
     const mixed: JsonValue[] = [5, '7', real('2.5')];
     const expectedByElement: Record<string, unknown> = {
       String: ['5', '7', '2.5'],
-      int: [5, 7, 2],
+      int: [5n, 7n, 2n],
       double: [5, 7, 2.5],
       dynamic: mixed,
     };

@@ -123,7 +123,7 @@ describe('JsonConvertClassCollection', () => {
     const decoder = jsonConvert.convertFuncMap.get('UserInfoEntity');
     const user = decoder?.({ id: 9 });
     expect(user).toBeInstanceOf(UserInfoEntity);
-    expect((user as UserInfoEntity).id).toBe(9);
+    expect((user as UserInfoEntity).id).toBe(9n);
     expect(jsonConvert.convertFuncMap.containsKey('UserInfoEntity')).toBe(true);
   });
 
@@ -138,18 +138,25 @@ const real = (literal: string) => new JsonReal(literal);
 
 describe('convert', () => {
   const cases: Case[] = [
-    ['int', '12', 12, false],
-    ['int', '12.7', 12, false],
-    ['int', '-3.9', -3, false],
-    ['int', ' 42 ', 42, false],
-    ['int', '+5', 5, false],
-    ['int', '0x1F', 31, false],
-    ['int', '-0x10', -16, false],
-    ['int', '1e3', 1000, false],
-    ['int', real('12.9'), 12, false],
-    ['int', real('-0.5'), 0, false],
-    ['int', 7, 7, false],
-    ['int', 12345678901234567890n, Number(12345678901234567890n), false],
+    ['int', '12', 12n, false],
+    ['int', '12.7', 12n, false],
+    ['int', '-3.9', -3n, false],
+    ['int', ' 42 ', 42n, false],
+    ['int', '+5', 5n, false],
+    ['int', '0x1F', 31n, false],
+    ['int', '-0x10', -16n, false],
+    ['int', '1e3', 1000n, false],
+    ['int', real('12.9'), 12n, false],
+    ['int', real('-0.5'), 0n, false],
+    ['int', 7, 7n, false],
+    ['int', 9007199254740993n, 9007199254740993n, false],
+    ['int', '9007199254740993', 9007199254740993n, false],
+    ['int', -9223372036854775808n, -9223372036854775808n, false],
+    ['int', '0x7FFFFFFFFFFFFFFF', 9223372036854775807n, false],
+    // Beyond 64 bits an int stops at the nearest end of the range.
+    ['int', 12345678901234567890n, 9223372036854775807n, false],
+    ['int', '-99999999999999999999', -9223372036854775808n, false],
+    ['int', real('1e30'), 9223372036854775807n, false],
     ['int', true, null, false],
     ['int', 'abc', null, false],
     ['int', '12abc', null, false],
@@ -183,9 +190,11 @@ describe('convert', () => {
     ['bool', 'TRUE', false, false],
     ['bool', 2, false, false],
     ['bool', real('1.0'), false, false],
-    ['num', 5, 5, false],
-    ['num', real('5.5'), 5.5, false],
-    ['num', real('5.0'), 5, false],
+    ['num', 5, 5n, false],
+    ['num', real('5.5'), real('5.5'), false],
+    ['num', real('5.0'), real('5.0'), false],
+    ['num', real('1e2'), real('1e2'), false],
+    ['num', 1234567890123456789n, 1234567890123456789n, false],
     ['num', '5', null, true],
     ['num', true, null, true],
     ['Map', 'text', null, true],
@@ -258,6 +267,19 @@ describe('convert', () => {
     expect(jsonConvert.convert('UserInfoEntity', user)).toBe(user);
   });
 
+  it('never takes an object for a record because of a "constructor" key it carries', () => {
+    const posing = { constructor: { entityName: 'UserInfoEntity' }, id: '7', nickname: 3 };
+    const user = jsonConvert.convert('UserInfoEntity', posing);
+    expect(user).toBeInstanceOf(UserInfoEntity);
+    expect(user).not.toBe(posing);
+    expect([user?.id, user?.nickname]).toEqual([7n, '3']);
+    // A class without a decoder gives none, whatever the object says it is.
+    expect(
+      jsonConvert.convert('PersonViewInfo', { constructor: { entityName: 'PersonViewInfo' } }),
+    ).toBeNull();
+    expect(logLines()).toHaveLength(1);
+  });
+
   it('turns an error inside a nested decoder into none with one log line', () => {
     expect(jsonConvert.convert('VipGetGoodsEntity', { list: 'x' })).toBeNull();
     expect(logLines()).toHaveLength(1);
@@ -274,29 +296,29 @@ describe('conversion matrix', () => {
   const THROWS = Symbol('the whole decode fails');
   const MISSING = Symbol('key missing');
   type Cell = unknown;
-  const big = 12345678901234567890n;
-  const user = (id: number) => expect.objectContaining({ id, nickname: '' });
+  const big = 1234567890123456789n;
+  const user = (id: bigint) => expect.objectContaining({ id, nickname: '' });
 
   // Columns: String, int, double, num, bool, a nested record (UserInfoEntity), a list of texts.
   const columns = ['String', 'int', 'double', 'num', 'bool', 'UserInfoEntity', 'list of String'] as const;
   const matrix: [kind: string, input: unknown, cells: Cell[]][] = [
     ['null', null, [NONE, NONE, NONE, NONE, NONE, NONE, []]],
     ['missing', MISSING, [NONE, NONE, NONE, NONE, NONE, NONE, []]],
-    ['integer', 7, ['7', 7, 7, 7, false, LOGGED, THROWS]],
-    ['negative', -3, ['-3', -3, -3, -3, false, LOGGED, THROWS]],
-    ['real', real('2.5'), ['2.5', 2, 2.5, 2.5, false, LOGGED, THROWS]],
-    ['whole real', real('5.0'), ['5.0', 5, 5, 5, false, LOGGED, THROWS]],
-    ['big integer', big, [String(big), Number(big), Number(big), Number(big), false, LOGGED, THROWS]],
-    ['numeric text', '12', ['12', 12, 12, LOGGED, false, LOGGED, THROWS]],
-    ['hex text', '0x1F', ['0x1F', 31, LOGGED, LOGGED, false, LOGGED, THROWS]],
-    ['text with spaces', ' 42 ', [' 42 ', 42, 42, LOGGED, false, LOGGED, THROWS]],
+    ['integer', 7, ['7', 7n, 7, 7n, false, LOGGED, THROWS]],
+    ['negative', -3, ['-3', -3n, -3, -3n, false, LOGGED, THROWS]],
+    ['real', real('2.5'), ['2.5', 2n, 2.5, real('2.5'), false, LOGGED, THROWS]],
+    ['whole real', real('5.0'), ['5.0', 5n, 5, real('5.0'), false, LOGGED, THROWS]],
+    ['big integer', big, [String(big), big, Number(big), big, false, LOGGED, THROWS]],
+    ['numeric text', '12', ['12', 12n, 12, LOGGED, false, LOGGED, THROWS]],
+    ['hex text', '0x1F', ['0x1F', 31n, LOGGED, LOGGED, false, LOGGED, THROWS]],
+    ['text with spaces', ' 42 ', [' 42 ', 42n, 42, LOGGED, false, LOGGED, THROWS]],
     ['letters', 'abc', ['abc', NONE, LOGGED, LOGGED, false, LOGGED, THROWS]],
     ['empty text', '', ['', NONE, LOGGED, LOGGED, false, LOGGED, THROWS]],
     ['"NaN"', 'NaN', ['NaN', LOGGED, NaN, LOGGED, false, LOGGED, THROWS]],
     ['true', true, ['true', NONE, LOGGED, LOGGED, true, LOGGED, THROWS]],
     ['false', false, ['false', NONE, LOGGED, LOGGED, false, LOGGED, THROWS]],
     ['list', [1, 'a'], ['[1,"a"]', NONE, LOGGED, LOGGED, false, LOGGED, ['1', 'a']]],
-    ['object', { id: 3 }, ['{"id":3}', NONE, LOGGED, LOGGED, false, user(3), THROWS]],
+    ['object', { id: 3 }, ['{"id":3}', NONE, LOGGED, LOGGED, false, user(3n), THROWS]],
   ];
 
   const cases = matrix.flatMap(([kind, input, cells]) =>

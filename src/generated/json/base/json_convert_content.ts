@@ -7,6 +7,7 @@ import {
   type JsonValue,
 } from '../../../common/json_reader';
 import { debugLog } from '../../../common/log';
+import { realNum, toInt64, type JsonNum } from '../../../common/numbers';
 import { AdNumWatchEntity } from '../../../models/home/ad_num_watch_entity';
 import { AppUpdateEntity } from '../../../models/home/app_update_entity';
 import { FlowRecordEntity, FlowRecordList } from '../../../models/home/flow_record_entity';
@@ -85,6 +86,7 @@ import {
   RoomInfoModelModel,
 } from '../../../pages/battle_widget/models/room_info_model_model';
 import { TwoKillRoomData, TwoKillRoomEntity } from '../../../pages/battle_widget/models/two_kill_room_entity';
+import { JsonEntity } from './json_field';
 
 /**
  * The decoders of every registered entity, keyed by class name, in the order the registry is filled.
@@ -214,9 +216,9 @@ export class UnsupportedError extends Error {
 /** The target types `convert` knows by name, with what each converts to. */
 export interface ConvertTypes extends RegisteredEntities {
   String: string;
-  int: number;
+  int: bigint;
   double: number;
-  num: number;
+  num: JsonNum;
   bool: boolean;
   dynamic: JsonValue;
   DateTime: Date;
@@ -235,11 +237,11 @@ function parseReal(text: string): number | null {
   return realNumber.test(text) ? Number(text.trim()) : null;
 }
 
-function parseWholeNumber(text: string): number | null {
+function parseWholeNumber(text: string): bigint | null {
   const m = wholeNumber.exec(text);
   if (!m) return null;
-  const magnitude = m[2] !== undefined ? parseInt(m[2], 16) : Number(m[3]);
-  return m[1] === '-' ? -magnitude : magnitude;
+  const magnitude = BigInt(m[2] !== undefined ? `0x${m[2]}` : m[3]);
+  return toInt64(m[1] === '-' ? -magnitude : magnitude);
 }
 
 function parseDateTime(text: string): Date {
@@ -263,10 +265,20 @@ function parseDateTime(text: string): Date {
   return date;
 }
 
+/**
+ * The class name of a record the decoders made. Asked of the record's class, never of the value:
+ * a JSON object can carry a "constructor" key with any "entityName" in it.
+ */
 function entityNameOf(v: unknown): string | undefined {
-  if (typeof v !== 'object' || v === null) return undefined;
-  const ctor = (v as { constructor?: { entityName?: unknown } }).constructor;
-  return typeof ctor?.entityName === 'string' ? ctor.entityName : undefined;
+  return v instanceof JsonEntity ? (v.constructor as { entityName?: string }).entityName : undefined;
+}
+
+/** A number held by a `num`: an integer as a bigint, a real as a real. */
+function asNum(v: unknown): JsonNum | undefined {
+  if (v instanceof JsonReal) return v;
+  if (typeof v === 'bigint') return v;
+  if (typeof v !== 'number') return undefined;
+  return Number.isInteger(v) ? BigInt(v) : realNum(v);
 }
 
 /** The one value conversion of the entity decoders: a JSON value into a value of a named type. */
@@ -307,11 +319,11 @@ export class JsonConvert {
       case 'bool':
         return typeof value === 'boolean' ? value : undefined;
       case 'int':
-        return isJsonInteger(value) ? Number(value) : undefined;
+        return isJsonInteger(value) ? toInt64(BigInt(value)) : undefined;
       case 'double':
         return isReal(value) ? Number(value) : undefined;
       case 'num':
-        return isJsonInteger(value) || isReal(value) ? Number(value) : undefined;
+        return asNum(value);
       case 'DateTime':
         return value instanceof Date ? value : undefined;
       case 'Map':
@@ -335,7 +347,7 @@ export class JsonConvert {
         const real = parseReal(text);
         if (real === null) return null;
         if (!Number.isFinite(real)) throw new UnsupportedError(`Infinity or NaN toInt: ${text}`);
-        return Math.trunc(real) || 0;
+        return toInt64(BigInt(Math.trunc(real)));
       }
       case 'double': {
         const real = parseReal(text);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { JsonReal, parseJson, type JsonObject } from '../../../common/json_reader';
 import { FlowRecordEntity, FlowRecordList } from '../../../models/home/flow_record_entity';
+import { LandItemEntity, LandItemPicEntity } from '../../../models/home/land_item_entity';
 import { LandToolsPropEntity } from '../../../models/home/land_tools_prop_entity';
 import { MarketOrderListEntity } from '../../../models/home/market_order_list_entity';
 import { UserInfoEntity } from '../../../models/home/user_info_entity';
@@ -8,6 +9,7 @@ import { YuanqiEntity } from '../../../models/home/yuanqi_entity';
 import { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { GameInitModelModel } from '../../../pages/battle_widget/models/game_init_model_model';
 import { PersonInRoomModel } from '../../../pages/battle_widget/models/person_in_room_model';
+import { PersonViewInfo } from '../../../pages/battle_widget/models/person_view_info';
 import { TwoKillRoomData, TwoKillRoomEntity } from '../../../pages/battle_widget/models/two_kill_room_entity';
 
 let log: MockInstance<typeof console.log>;
@@ -39,14 +41,14 @@ describe('single values', () => {
     const row = StoreHousePropEntity.fromJson({ dealMinPrice: 'cheap', isDeal: true });
     expect(row.dealMinPrice).toBeNull();
     // A boolean into an int field is the silent case.
-    expect(row.isDeal).toBe(0);
+    expect(row.isDeal).toBe(0n);
     expect(logLines()).toHaveLength(1);
     expect(logLines()[0]).toMatch(/^asT<double> /);
   });
 
   it('a nested record whose own decode fails leaves the default record', () => {
     const game = GameInitModelModel.fromJson({ code: 1, data: { betConfig: {} } });
-    expect(game.code).toBe(1);
+    expect(game.code).toBe(1n);
     expect(game.data).toEqual(new GameInitModelModel().data);
     expect(logLines()).toHaveLength(1);
     expect(logLines()[0]).toMatch(/^asT<GameInitModelData> TypeError: GameInitModelData\.betConfig/);
@@ -60,9 +62,9 @@ describe('single values', () => {
     expect(yuanqi.toJson()).toEqual({
       id,
       userId: { nested: [1] },
-      chakraNum: 0,
-      chakraAll: 0,
-      chakraTotleNum: 0,
+      chakraNum: 0n,
+      chakraAll: 0n,
+      chakraTotleNum: 0n,
     });
   });
 });
@@ -128,7 +130,7 @@ describe('list keys', () => {
   it('a list of numbers converts each element and fails on one that does not convert', () => {
     expect(
       GameInitModelModel.fromJson({ data: { lastKillRoom: ['4', new JsonReal('2.9')] } }).data.lastKillRoom,
-    ).toEqual([4, 2]);
+    ).toEqual([4n, 2n]);
     expect(() => TwoKillRoomData.fromJson({ chooseCard: [1, 'x'] })).toThrow(/a text is no int/);
   });
 
@@ -157,42 +159,57 @@ describe('keys', () => {
       '{"__proto__": {"id": 5, "isReal": 0}, "constructor": "x", "nickname": "a"}',
     ) as JsonObject;
     const user = UserInfoEntity.fromJson(json);
-    expect(user.id).toBe(0);
-    expect(user.isReal).toBe(-1);
+    expect(user.id).toBe(0n);
+    expect(user.isReal).toBe(-1n);
     expect(user.nickname).toBe('a');
     expect(Object.getPrototypeOf(user)).toBe(UserInfoEntity.prototype);
     expect(({} as Record<string, unknown>).isReal).toBeUndefined();
   });
 
+  it('named "constructor" never make an object pass for a record: only the decoder makes records', () => {
+    const json = parseJson(
+      '{"pics": [{"constructor": {"entityName": "LandItemPicEntity"}, "picUrl": 5}]}',
+    ) as JsonObject;
+    const [pic] = LandItemEntity.fromJson(json).pics;
+    expect(pic).toBeInstanceOf(LandItemPicEntity);
+    expect(pic.picUrl).toBe('5');
+    expect(pic.toJson()).toEqual({ formulaId: null, picOrder: null, picUrl: '5' });
+
+    const person = parseJson('{"data": [{"viewInfo": {"constructor": {"entityName": "PersonViewInfo"}}}]}');
+    const { viewInfo } = PersonInRoomModel.fromJson(person as JsonObject).data[0];
+    expect(viewInfo).toBeInstanceOf(PersonViewInfo);
+    expect(viewInfo).toEqual(new PersonViewInfo());
+  });
+
   it('inherited from the object given are not read', () => {
     const json = Object.create({ id: 5 }) as JsonObject;
-    expect(UserInfoEntity.fromJson(json).id).toBe(0);
+    expect(UserInfoEntity.fromJson(json).id).toBe(0n);
   });
 
   it('named "__proto__" inside a nested record stay data', () => {
     const json = parseJson('{"data": [{"__proto__": {"roomId": 9}, "uid": 4}]}') as JsonObject;
     const model = PersonInRoomModel.fromJson(json);
-    expect(model.data[0].uid).toBe(4);
-    expect(model.data[0].roomId).toBe(0);
+    expect(model.data[0].uid).toBe(4n);
+    expect(model.data[0].roomId).toBe(0n);
   });
 });
 
 describe('encoding', () => {
   it('writes a single nested record as its own object, and null when there is none', () => {
     expect(TwoKillRoomEntity.fromJson({}).toJson()).toEqual({
-      code: 0,
+      code: 0n,
       data: null,
-      gameType: 0,
+      gameType: 0n,
       message: '',
     });
     expect(TwoKillRoomEntity.fromJson({ data: { chooseCard: [2] } }).toJson().data).toEqual({
-      chooseCard: [2],
-      chooseCardTikTime: 0,
+      chooseCard: [2n],
+      chooseCardTikTime: 0n,
     });
   });
 
   it('writes a list of records as a list of their objects', () => {
     const page = FlowRecordEntity.fromJson({ list: [{ logTxt: 'a' }] });
-    expect(page.toJson().list).toEqual([{ coinNum: null, logType: 0, createTime: '', logTxt: 'a' }]);
+    expect(page.toJson().list).toEqual([{ coinNum: null, logType: 0n, createTime: '', logTxt: 'a' }]);
   });
 });

@@ -1,4 +1,5 @@
 import type { JsonObject, JsonValue } from '../../../common/json_reader';
+import type { JsonNum } from '../../../common/numbers';
 
 /**
  * Field descriptors of the entity records. Each entity declares its keys once, in wire order, as a
@@ -11,11 +12,16 @@ import type { JsonObject, JsonValue } from '../../../common/json_reader';
 
 export type ScalarTypeName = 'String' | 'int' | 'double' | 'num' | 'bool';
 
+/**
+ * What each field type holds. An `int` is a `bigint` so that 64-bit ids keep every digit; a `num`
+ * keeps how it arrived (an integer as `bigint`, a real as `JsonReal`), because "5" and "5.0" are
+ * different texts on screen and on the wire.
+ */
 export interface ScalarValues {
   String: string;
-  int: number;
+  int: bigint;
   double: number;
-  num: number;
+  num: JsonNum;
   bool: boolean;
 }
 
@@ -59,10 +65,10 @@ const scalar = <N extends ScalarTypeName>(type: N, initial: ScalarValues[N] | ((
 /** The descriptor builders. A record class reference is a thunk, so a table may name a class declared below it. */
 export const f = {
   string: (initial = '') => scalar('String', initial),
-  int: (initial = 0) => scalar('int', initial),
+  int: (initial = 0n) => scalar('int', initial),
   /** The initial value may be computed anew for every record. */
   double: (initial: number | (() => number) = 0) => scalar('double', initial),
-  num: (initial = 0) => scalar('num', initial),
+  num: (initial: JsonNum = 0n) => scalar('num', initial),
   bool: (initial = false) => scalar('bool', initial),
   /** A field that starts empty (null) and stays so unless its key converts. */
   optional: <N extends ScalarTypeName>(type: N) =>

@@ -8,17 +8,17 @@ import { TwoKillRoomData, TwoKillRoomEntity } from './two_kill_room_entity';
 describe('GameInitModelModel', () => {
   it('encodes an empty start message with its nested defaults', () => {
     expect(GameInitModelModel.fromJson({}).toJson()).toEqual({
-      code: 0,
+      code: 0n,
       data: {
         betConfig: [],
-        gameType: 0,
+        gameType: 0n,
         lastKillRoom: [],
-        openNum: 0,
-        roundInfo: { nowTime: '', endTime: null, round: 0, status: 0 },
-        status: 0,
-        userNum: 0,
+        openNum: 0n,
+        roundInfo: { nowTime: '', endTime: null, round: 0n, status: 0n },
+        status: 0n,
+        userNum: 0n,
       },
-      gameType: 0,
+      gameType: 0n,
     });
   });
 
@@ -32,7 +32,7 @@ describe('GameInitModelModel', () => {
       },
     });
     expect(game.data.betConfig).toEqual([1, 5.5]);
-    expect(game.data.roundInfo).toMatchObject({ nowTime: '', endTime: '99', round: 2 });
+    expect(game.data.roundInfo).toMatchObject({ nowTime: '', endTime: '99', round: 2n });
     expect(GameInitModelModel.fromJson(game.toJson())).toEqual(game);
   });
 
@@ -41,7 +41,7 @@ describe('GameInitModelModel', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     try {
       const game = GameInitModelModel.fromJson({ code: 1, data: { openNum: 4, betConfig: [1, null] } });
-      expect(game.code).toBe(1);
+      expect(game.code).toBe(1n);
       expect(game.data).toEqual(new GameInitModelData());
       expect(log).toHaveBeenCalledTimes(1);
     } finally {
@@ -53,9 +53,9 @@ describe('GameInitModelModel', () => {
 describe('required fields', () => {
   it('stay unset when their key is missing and are written as null', () => {
     const result = GameResultModel.fromJson({});
-    expect(result).toMatchObject({ code: 0, gameType: 0, message: '' });
+    expect(result).toMatchObject({ code: 0n, gameType: 0n, message: '' });
     expect(result.data).toBeUndefined();
-    expect(result.toJson()).toEqual({ code: 0, data: null, gameType: 0, message: '' });
+    expect(result.toJson()).toEqual({ code: 0n, data: null, gameType: 0n, message: '' });
     expect(Object.keys(GameResultModel.fromJson({ data: {} }).toJson())).toEqual([
       'code',
       'data',
@@ -65,9 +65,9 @@ describe('required fields', () => {
   });
 
   it('leave the other fields to their defaults', () => {
-    expect(RoomInfoModelData.fromJson({ roomId: 3 })).toMatchObject({ roomId: 3, totalAmount: undefined });
+    expect(RoomInfoModelData.fromJson({ roomId: 3 })).toMatchObject({ roomId: 3n, totalAmount: undefined });
     expect(RoomInfoModelData.fromJson({ totalAmount: new JsonReal('12.5') })).toMatchObject({
-      roomId: 0,
+      roomId: 0n,
       totalAmount: 12.5,
     });
   });

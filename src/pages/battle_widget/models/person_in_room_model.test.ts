@@ -29,7 +29,7 @@ describe('PersonInRoomModel', () => {
     const json = model.toJson();
     expect(Object.keys(json)).toEqual(['code', 'data', 'gameType']);
     expect(json.data).toEqual([
-      { nickName: '甲', position: { x: 10, y: 20.5 }, roomId: 2, skinLevel: 0, uid: 7, userNum: 0 },
+      { nickName: '甲', position: { x: 10, y: 20.5 }, roomId: 2n, skinLevel: 0n, uid: 7n, userNum: 0n },
     ]);
   });
 

@@ -11,7 +11,7 @@ const lockIcons: Record<number, string> = {
 };
 
 const landPicture = (land: LandItemEntity) =>
-  land.plotStatus === 1 ? 'assets/images/home/landUp.png' : 'assets/images/home/land.png';
+  land.plotStatus === 1n ? 'assets/images/home/landUp.png' : 'assets/images/home/land.png';
 
 /**
  * The picture of a growing crop: the first picture until half of the growth time is left, then
@@ -99,7 +99,7 @@ export function Landblockwidget({
   const landKey = controller.landKeys[index];
 
   let crop: ReactElement | null = null;
-  if (land.plotStatus === 2) {
+  if (land.plotStatus === 2n) {
     crop = (
       <div style={{ position: 'relative' }}>
         <CropPicture url={growthPicture(land)} />
@@ -125,12 +125,12 @@ export function Landblockwidget({
         </div>
       </div>
     );
-  } else if (land.plotStatus === 3) {
+  } else if (land.plotStatus === 3n) {
     const last = land.pics[land.pics.length - 1]?.picUrl ?? '';
     crop = <CropPicture url={last} />;
   }
 
-  const lock = land.allowed ? undefined : lockIcons[land.plotAttr];
+  const lock = land.allowed ? undefined : lockIcons[Number(land.plotAttr)];
   return (
     <div
       ref={(el) => {

@@ -32,13 +32,13 @@ export function plantablePropList(controller: MainController): LandPropLocalMode
   const land = controller.lands[index];
   if (index === -1 || controller.lands.length === 0 || !land || !tools) return [];
   switch (land.plotStatus) {
-    case 0:
-      for (const plant of tools.plants) plant.propType = plant.formulaName.includes('灵籽') ? 1 : 0;
-      for (const fertilizer of tools.fertilizers) fertilizer.propType = 0;
-      return [...tools.plants, ...tools.fertilizers].filter((f) => f.propType === 0).map(formulaEntry);
-    case 1:
-      return tools.plants.filter((f) => f.propType === 1).map(formulaEntry);
-    case 2:
+    case 0n:
+      for (const plant of tools.plants) plant.propType = plant.formulaName.includes('灵籽') ? 1n : 0n;
+      for (const fertilizer of tools.fertilizers) fertilizer.propType = 0n;
+      return [...tools.plants, ...tools.fertilizers].filter((f) => f.propType === 0n).map(formulaEntry);
+    case 1n:
+      return tools.plants.filter((f) => f.propType === 1n).map(formulaEntry);
+    case 2n:
       return tools.kettles.map(
         (kettle) =>
           new LandPropLocalModel({
@@ -55,13 +55,13 @@ export function plantablePropList(controller: MainController): LandPropLocalMode
 }
 
 /** The label under an entry: the count of a seed or fertiliser, of a kettle, or "收取". */
-export function entryLabel(entry: LandPropLocalModel, plotStatus: number): { text: string; size: number } {
-  if ((plotStatus === 0 || plotStatus === 1) && entry.kind === 0) {
+export function entryLabel(entry: LandPropLocalModel, plotStatus: bigint): { text: string; size: number } {
+  if ((plotStatus === 0n || plotStatus === 1n) && entry.kind === 0) {
     // A formula without item lines has no count to show.
     const first = entry.formula?.formulaInfos[0];
     return { text: first ? `${Math.trunc(first.itemNum)}/${first.infoCount}` : '', size: 10 };
   }
-  if (plotStatus === 2) return { text: String(Math.trunc(entry.number ?? 0)), size: 10 };
+  if (plotStatus === 2n) return { text: String(Math.trunc(entry.number ?? 0)), size: 10 };
   return { text: '收取', size: 11 };
 }
 
@@ -96,7 +96,7 @@ function ToolEntry({
 }: {
   controller: MainController;
   entry: LandPropLocalModel;
-  plotStatus: number;
+  plotStatus: bigint;
 }): ReactElement {
   const url = entry.imageUrl ?? '';
   const label = entryLabel(entry, plotStatus);
@@ -165,7 +165,7 @@ export function LandToolPanel({ controller }: { controller: MainController }): R
   useValue(controller.selectedLandStatus);
   if (!controller.landTools) return null;
   const entries = plantablePropList(controller);
-  const plotStatus = controller.lands[selectedIndex]?.plotStatus ?? -1;
+  const plotStatus = controller.lands[selectedIndex]?.plotStatus ?? -1n;
   const bottom = selectedIndex >= 0 ? safeArea().bottom + h(20) : -h(200);
   const width = sw(0.95);
   return (

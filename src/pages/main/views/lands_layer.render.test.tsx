@@ -8,8 +8,8 @@ import { idleController, land, setLands } from './home_fixtures';
 import { LandTilesLayer } from './lands_layer';
 
 // Render counts per land id, for the tiles and for their countdowns.
-const renders = vi.hoisted(() => ({ tile: new Map<number, number>(), countdown: new Map<number, number>() }));
-const bump = (map: Map<number, number>, id: number) => map.set(id, (map.get(id) ?? 0) + 1);
+const renders = vi.hoisted(() => ({ tile: new Map<bigint, number>(), countdown: new Map<bigint, number>() }));
+const bump = (map: Map<bigint, number>, id: bigint) => map.set(id, (map.get(id) ?? 0) + 1);
 
 vi.mock('../land/land_block_widget', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../land/land_block_widget')>();
@@ -46,7 +46,8 @@ afterEach(() => {
 });
 
 const ids = [1, 2, 3, 4, 5];
-const counts = (map: Map<number, number>) => Object.fromEntries(ids.map((id) => [id, map.get(id) ?? 0]));
+const counts = (map: Map<bigint, number>) =>
+  Object.fromEntries(ids.map((id) => [id, map.get(BigInt(id)) ?? 0]));
 
 it('a countdown tick re-renders the countdowns, and a tile only when its crop picture changes', () => {
   setLands(controller, [
