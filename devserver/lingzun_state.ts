@@ -2,7 +2,8 @@
 export interface LordRow {
   /** The tier record's id: a star lord's selects its spirit lords, a spirit lord's removes it. */
   id: number;
-  userId: number;
+  /** A bigint where the player id needs more than 53 bits, like the player records. */
+  userId: number | bigint;
   nickname: string;
   avatar: string;
 }

@@ -18,13 +18,15 @@ function ranking(state: DevState): StarLordRecord[] {
   return [...state.lingzun.starLords].sort((a, b) => b.spirits.length - a.spirits.length || a.id - b.id);
 }
 
+const samePlayer = (a: number | bigint, b: number | bigint) => String(a) === String(b);
+
 /** The demo player's own star-lord record, when the player is a star lord. */
 function ownRecord(state: DevState): StarLordRecord | undefined {
-  return state.lingzun.starLords.find((s) => s.userId === state.player.id);
+  return state.lingzun.starLords.find((s) => samePlayer(s.userId, state.player.id));
 }
 
-function isSpiritLord(state: DevState, userId: number): boolean {
-  return state.lingzun.starLords.some((s) => s.spirits.some((r) => r.userId === userId));
+function isSpiritLord(state: DevState, userId: number | bigint): boolean {
+  return state.lingzun.starLords.some((s) => s.spirits.some((r) => samePlayer(r.userId, userId)));
 }
 
 export const lingzunRoutes: RouteModule = (app, ctx) => {
@@ -74,7 +76,7 @@ export const lingzunRoutes: RouteModule = (app, ctx) => {
     const { state } = ctx;
     if (state.economy.identity.userType !== 0) return fail(500, '您还不是灵尊');
     state.economy.identity.userType = 2;
-    state.lingzun.starLords = state.lingzun.starLords.filter((s) => s.userId !== state.player.id);
+    state.lingzun.starLords = state.lingzun.starLords.filter((s) => !samePlayer(s.userId, state.player.id));
     return done('已取消灵尊身份');
   });
 
@@ -84,8 +86,9 @@ export const lingzunRoutes: RouteModule = (app, ctx) => {
     if (!own) return fail(500, '您还不是灵尊');
     const target = findPlayer(state, request.query.bindStarUserId);
     if (!target) return fail(500, '用户不存在');
-    if (target.id === state.player.id) return fail(500, '不能添加自己为灵君');
-    if (state.lingzun.starLords.some((s) => s.userId === target.id)) return fail(500, '该用户已是灵尊');
+    if (samePlayer(target.id, state.player.id)) return fail(500, '不能添加自己为灵君');
+    if (state.lingzun.starLords.some((s) => samePlayer(s.userId, target.id)))
+      return fail(500, '该用户已是灵尊');
     if (isSpiritLord(state, target.id)) return fail(500, '该用户已是灵君');
     if (!movePearls(state, state.player.id, `-${state.lingzun.prices['1']}`, '添加灵君'))
       return fail(500, '灵珠不足');

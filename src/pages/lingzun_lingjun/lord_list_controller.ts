@@ -1,4 +1,5 @@
 import { isJsonInteger, isJsonObject, type JsonObject } from '../../common/json_reader';
+import { numText } from '../../common/numbers';
 import { finishLoad } from '../../common/public_function';
 import { asList, asText, callServer, RequestMethods, type Decoder } from '../../common/server_call';
 import { LingzunListList } from '../../models/lingzun/lingzun_list_entity';
@@ -18,7 +19,7 @@ export function lordRow(json: JsonObject): LingzunListList {
 
 /** A tier id as the text a path, a query or "ID:" shows: every digit, never "12.0". */
 export function lordIdText(id: LingzunListList['id']): string {
-  return String(id);
+  return numText(id);
 }
 
 interface LordPage {

@@ -2,6 +2,7 @@ import { memo, useState, type ReactElement } from 'react';
 import { AssetImage } from '../../common/asset_image';
 import { GameState } from '../../common/game_state';
 import { realText } from '../../common/json_reader';
+import { numText } from '../../common/numbers';
 import { CommonPageBackgroundWidget, CustomText, pictureButton, ScaleButton } from '../../common/plugins';
 import { definePage } from '../../common/route_func';
 import { shimmer } from '../../extension/widget_extension';
@@ -43,7 +44,7 @@ function VipCard({
   endTime: string;
   onTap: () => void;
 }): ReactElement {
-  const level = String(entry.level);
+  const level = numText(entry.level);
   return (
     <ScaleButton onTap={onTap} testId="vip-card" style={{ marginBottom: w(20) }}>
       <div
@@ -79,7 +80,7 @@ function VipCard({
               <CustomText text={endTime} fontSize={22} color={brown} />
             </>
           ) : (
-            <CustomText text={`兑换会员时长${String(entry.vipDays)}天`} fontSize={22} color={brown} />
+            <CustomText text={`兑换会员时长${numText(entry.vipDays)}天`} fontSize={22} color={brown} />
           )}
         </Row>
         <div style={{ height: 1, background: 'rgba(139,90,43,0.3)', margin: `${w(12)}px 0` }} />
@@ -109,7 +110,7 @@ const VipCards = memo(function VipCards({ c }: { c: VipPageController }): ReactE
           key={i}
           entry={entry}
           selected={i === currentIndex}
-          isCurrent={String(entry.level) === vipLevel}
+          isCurrent={numText(entry.level) === vipLevel}
           endTime={endTime}
           onTap={() => c.setCurrentIndex(i)}
         />

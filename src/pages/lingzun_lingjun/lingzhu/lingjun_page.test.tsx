@@ -69,10 +69,10 @@ async function openAddDialog(): Promise<HTMLInputElement> {
 
 describe('ownership', () => {
   it.each([
-    ['its own id', { id: 100001 }, '100001', true],
-    ['its vanity number', { id: 100001, niceCode: '888888' }, '888888', true],
-    ['another id', { id: 100001 }, '100002', false],
-    ['an empty vanity number and an empty star-lord id', { id: 100001, niceCode: '' }, '', false],
+    ['its own id', { id: 100001n }, '100001', true],
+    ['its vanity number', { id: 100001n, niceCode: '888888' }, '888888', true],
+    ['another id', { id: 100001n }, '100002', false],
+    ['an empty vanity number and an empty star-lord id', { id: 100001n, niceCode: '' }, '', false],
   ])('a player with %s owns the page: %s', (_, fields, lordUserId, owner) => {
     expect(isOwnerOf(Object.assign(new UserInfoEntity(), fields), lordUserId)).toBe(owner);
   });
@@ -182,6 +182,24 @@ describe('removing a spirit lord', () => {
     expect((await sent(UNBIND)).map((r) => r.query)).toEqual([{ starLordId: '502' }]);
     expect(messages).toEqual(['取消成功']);
     expect(routes()).toEqual(['/home', 'LingJunPage']);
+  });
+
+  it('a record id beyond 53 bits goes back with every digit', async () => {
+    const big = 9007199254740993n;
+    await harness.dev.seed({
+      lingzun: {
+        starLords: [
+          { ...ownTier.lingzun.starLords[0], spirits: [{ ...spirit(0, 100003, '碧水仙子'), id: big }] },
+        ],
+      },
+    });
+    act(() => void pushPage(<LingJunPage starLordId="77" lordUserId="100001" />, { duration: 0 }));
+    await waitFor(() => expect(screen.getAllByTestId('unbind-button')).toHaveLength(1));
+    tap('unbind-button');
+    tap('confirm-sure');
+    await waitFor(async () => expect(await sent(UNBIND)).toHaveLength(1));
+    expect((await sent(UNBIND))[0].query).toEqual({ starLordId: '9007199254740993' });
+    await waitFor(() => expect(messages).toEqual(['取消成功']));
   });
 
   it('a stalled removal, tapped twice, is sent once and not asked again meanwhile', async () => {

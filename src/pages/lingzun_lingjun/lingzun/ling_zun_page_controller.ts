@@ -28,7 +28,7 @@ const titleKey = 'title';
 /** The star-lord ranking, the player's own star-lord row, and applying for or giving up the title. */
 export class LingzunPageController extends LordListController {
   /** 0 a star lord, 2 an ordinary player, as the server last said. */
-  userType = 2;
+  userType = 2n;
   rightTitle = '';
   lordSelfInfo: LingzunListList | null = null;
 
@@ -69,11 +69,11 @@ export class LingzunPageController extends LordListController {
     const result = await callServer('/games/asset/getUserIdentity', RequestMethods.get, identity);
     if (this.isDisposed) return;
     if (result.ok) {
-      this.userType = Number(result.value.userType);
-      if (this.userType === 0) {
+      this.userType = result.value.userType;
+      if (this.userType === 0n) {
         this.rightTitle = '取消灵尊';
         void this.getLordSelfInfo();
-      } else if (this.userType === 2) {
+      } else if (this.userType === 2n) {
         this.rightTitle = '申请成为灵尊';
       }
     }
@@ -83,12 +83,12 @@ export class LingzunPageController extends LordListController {
   /** The title action of the current identity; ignored while an application or resignation is out. */
   rightTitleClick(): void {
     if (this.rightTitle === '' || this.guard.isBusy(titleKey)) return;
-    if (this.userType === 0) {
+    if (this.userType === 0n) {
       const dialog = showConfirmationDialog('确认取消灵尊身份吗', () => {
         closeRoute(dialog.route);
         void this.wantNotToBeStarMaster();
       });
-    } else if (this.userType === 2) {
+    } else if (this.userType === 2n) {
       const dialog = showConfirmationDialog(`申请成为灵尊需要消耗${this.priceNum}灵珠`, () => {
         closeRoute(dialog.route);
         this.applyIfAffordable();
