@@ -102,9 +102,12 @@ describe('buying', () => {
     await harness.dev.fault({ path: buyPath(1), stallHeaders: 300, times: 1 });
     const c = new GoodNumberPageController();
     await c.niceCodeList();
+    const fetched = vi.spyOn(globalThis, 'fetch');
     const results = await Promise.all([c.buyGoodNumber(0), c.buyGoodNumber(0)]);
     expect(results.sort()).toEqual([false, true]);
     expect(await sent(buyPath(1))).toHaveLength(1);
+    const buys = fetched.mock.calls.filter(([url]) => /niceCodeBuy/.test(String(url)));
+    expect(buys.map(([, init]) => init?.cache)).toEqual(['no-store']);
     c.dispose();
   });
 

@@ -129,6 +129,19 @@ describe('the title action', () => {
     c.dispose();
   });
 
+  it('the application and the resignation bypass every cache', async () => {
+    await harness.dev.seed({ coin: 600 });
+    const fetched = vi.spyOn(globalThis, 'fetch');
+    const c = new LingzunPageController();
+    await c.wantToBeStarMaster();
+    await c.wantNotToBeStarMaster();
+    const paid = fetched.mock.calls.filter(([url]) => /StarMaster/.test(String(url)));
+    expect(paid.map(([, init]) => init?.cache)).toEqual(['no-store', 'no-store']);
+    const loads = fetched.mock.calls.filter(([url]) => /getList/.test(String(url)));
+    expect(loads.map(([, init]) => init?.cache)).not.toContain('no-store');
+    c.dispose();
+  });
+
   it('a resignation reloads the identity and drops the own row', async () => {
     await harness.dev.seed({ coin: 600 });
     const c = new LingzunPageController();
