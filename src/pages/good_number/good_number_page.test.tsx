@@ -1,39 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameState, resetGameStateForTest } from '../../common/game_state';
-import { GlobalLoading } from '../../common/global_loading';
-import { resetThrottleForTest } from '../../common/public_function';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { pushPage } from '../../common/route_func';
-import { clientHarness } from '../../test_support/client_harness';
-import { NavigatorView } from '../../toolkit/navigator';
+import { pageHarness } from '../../test_support/page_harness';
 import { GoodNumberPageController } from './good_number_page_controller';
 import { GoodNumberPage } from './good_number_page';
 
-const harness = clientHarness({ routes: { '/home': () => <p>home</p> } });
+const harness = pageHarness();
+const { messages, sent, routes, tap } = harness;
 const LIST = '/prod-api/games/niceCode/niceCodeList';
 const buyPath = (id: number) => `/prod-api/games/niceCode/niceCodeBuy/${id}`;
 
-let messages: string[];
-beforeEach(() => {
-  resetGameStateForTest();
-  vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
-  messages = [];
-  vi.spyOn(GlobalLoading(), 'show').mockImplementation(async (m) => void messages.push(m));
-  render(<NavigatorView navigator={harness.nav} />);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-const sent = async (path: string) => (await harness.dev.requests()).filter((r) => r.path === path);
-const routes = () => harness.nav.stack.map((r) => r.name);
 const rows = () => screen.queryAllByTestId('offer-row');
-const tap = (el: HTMLElement) => {
-  resetThrottleForTest();
-  fireEvent.click(el);
-};
 
 async function openPage(count = 4): Promise<void> {
   act(() => void pushPage(<GoodNumberPage />, { duration: 0 }));

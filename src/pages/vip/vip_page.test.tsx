@@ -1,40 +1,22 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameState, resetGameStateForTest } from '../../common/game_state';
-import { GlobalLoading } from '../../common/global_loading';
-import { resetThrottleForTest } from '../../common/public_function';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameState } from '../../common/game_state';
 import { pushPage } from '../../common/route_func';
-import { clientHarness } from '../../test_support/client_harness';
-import { NavigatorView } from '../../toolkit/navigator';
+import { pageHarness } from '../../test_support/page_harness';
 import { remarkListOf, VipPageController } from './vip_page_controller';
 import { VipPage } from './vip_page';
 
-const harness = clientHarness({ routes: { '/home': () => <p>home</p> } });
+const harness = pageHarness();
+const { messages, sent, routes, tap } = harness;
 const BUY = '/prod-api/games/vip/buy';
 
-let messages: string[];
 let refreshMain: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
-  resetGameStateForTest();
-  vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
   refreshMain = vi.spyOn(GameState(), 'refreshMainData').mockImplementation(() => {});
-  messages = [];
-  vi.spyOn(GlobalLoading(), 'show').mockImplementation(async (m) => void messages.push(m));
-  render(<NavigatorView navigator={harness.nav} />);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
 });
 
-const sent = async (path: string) => (await harness.dev.requests()).filter((r) => r.path === path);
-const routes = () => harness.nav.stack.map((r) => r.name);
 const cards = () => screen.getAllByTestId('vip-card');
-const tap = (el: HTMLElement) => {
-  resetThrottleForTest();
-  fireEvent.click(el);
-};
 
 async function openAt(vipLevel: string): Promise<void> {
   await harness.dev.seed({ player: { vipLevel } });

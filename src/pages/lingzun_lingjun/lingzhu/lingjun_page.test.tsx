@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameState, resetGameStateForTest } from '../../../common/game_state';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalLoading } from '../../../common/global_loading';
-import { resetThrottleForTest } from '../../../common/public_function';
 import { pushPage } from '../../../common/route_func';
 import { UserInfoEntity } from '../../../models/home/user_info_entity';
-import { clientHarness } from '../../../test_support/client_harness';
-import { NavigatorView } from '../../../toolkit/navigator';
+import { pageHarness } from '../../../test_support/page_harness';
 import { isOwnerOf, LingJunPageController } from './ling_jun_page_controller';
 import { LingJunPage } from './lingjun_page';
 
-const harness = clientHarness({ routes: { '/home': () => <p>home</p> } });
+const harness = pageHarness();
+const { messages, sent, routes } = harness;
 const BIND = '/prod-api/games/starLoad/masterBindStarLord';
 const UNBIND = '/prod-api/games/starLoad/masterUnbindStarLord';
 const SEARCH = '/prod-api/games/user/getUserInfo/100002';
@@ -33,26 +31,9 @@ const ownTier = {
   },
 };
 
-let messages: string[];
-beforeEach(async () => {
-  resetGameStateForTest();
-  vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
-  messages = [];
-  vi.spyOn(GlobalLoading(), 'show').mockImplementation(async (m) => void messages.push(m));
-  await harness.dev.seed(ownTier);
-  render(<NavigatorView navigator={harness.nav} />);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+beforeEach(() => harness.dev.seed(ownTier));
 
-const sent = async (path: string) => (await harness.dev.requests()).filter((r) => r.path === path);
-const routes = () => harness.nav.stack.map((r) => r.name);
-const tap = (testId: string, index = 0) => {
-  resetThrottleForTest();
-  fireEvent.click(screen.getAllByTestId(testId)[index]);
-};
+const tap = (testId: string, index = 0) => harness.tap(screen.getAllByTestId(testId)[index]);
 
 async function openPage(starLordId = '77', lordUserId = '100001'): Promise<void> {
   act(() => void pushPage(<LingJunPage starLordId={starLordId} lordUserId={lordUserId} />, { duration: 0 }));

@@ -1,41 +1,20 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GameState, resetGameStateForTest } from '../../../common/game_state';
-import { GlobalLoading } from '../../../common/global_loading';
-import { resetThrottleForTest } from '../../../common/public_function';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { GameState } from '../../../common/game_state';
 import { pushPage } from '../../../common/route_func';
 import { real } from '../../../../devserver/json';
-import { clientHarness } from '../../../test_support/client_harness';
-import { NavigatorView } from '../../../toolkit/navigator';
+import { pageHarness } from '../../../test_support/page_harness';
 import { w } from '../../../toolkit/screen';
 import { LingzunPageController } from './ling_zun_page_controller';
 import { LingzunPage } from './lingzun_page';
 
-const harness = clientHarness({ routes: { '/home': () => <p>home</p> } });
+const harness = pageHarness();
+const { messages, sent, routes, tap } = harness;
 const IDENTITY = '/prod-api/games/asset/getUserIdentity';
 const APPLY = '/prod-api/games/starLoad/wantToBeStarMaster';
 const LIST = '/prod-api/games/starLoad/getList';
 
-let messages: string[];
-beforeEach(() => {
-  resetGameStateForTest();
-  vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
-  messages = [];
-  vi.spyOn(GlobalLoading(), 'show').mockImplementation(async (m) => void messages.push(m));
-  render(<NavigatorView navigator={harness.nav} />);
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
-
-const sent = async (path: string) => (await harness.dev.requests()).filter((r) => r.path === path);
-const routes = () => harness.nav.stack.map((r) => r.name);
-const tap = (el: HTMLElement) => {
-  resetThrottleForTest();
-  fireEvent.click(el);
-};
 /** The lord page on top (the spirit-lord page once one is open). */
 const top = () => screen.getAllByTestId('lord-page').at(-1)!;
 
