@@ -12,7 +12,10 @@ import { adRoutes } from './routes/ad';
 import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
+import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
+import { jubaopenRoutes } from './routes/jubaopen';
+import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { lingzunRoutes } from './routes/lingzun';
@@ -48,6 +51,9 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  lotteryRoutes,
+  jubaopenRoutes,
+  givenRoutes,
   lingzunRoutes,
   vipRoutes,
   niceCodeRoutes,

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
+import { createJubaopenState, type JubaopenState } from './jubaopen_state';
+import { createLotteryState, type LotteryState } from './lottery_state';
+import { createGivenState, type GivenState } from './given_state';
 import { createLingzunState, type LingzunState } from './lingzun_state';
 import { createNiceCodeState, type NiceCodeState } from './nice_code_state';
 import { createVipState, type VipState } from './vip_state';
@@ -129,6 +132,12 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** Free draws, draw methods, the prize pool and the fixed next draws. */
+  lottery: LotteryState;
+  /** The treasure bowl's totals, conditions and the players who reached them. */
+  jubaopen: JubaopenState;
+  /** Transfers between players and the other players' vitality. */
+  given: GivenState;
   /** The star lords with their spirit lords, and the two prices. */
   lingzun: LingzunState;
   /** The VIP levels on offer. */
@@ -258,6 +267,9 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    lottery: createLotteryState(),
+    jubaopen: createJubaopenState(),
+    given: createGivenState(),
     lingzun: createLingzunState(),
     vip: createVipState(),
     niceCode: createNiceCodeState(),

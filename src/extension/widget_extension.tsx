@@ -102,16 +102,3 @@ export function setWidth(child: ReactNode): ReactElement {
 export function myVerticalSpace(height: number): ReactElement {
   return <div style={{ height, flexShrink: 0 }} />;
 }
-
-/**
- * A list row that fades in while it rises from 50 px below its place, starting `index` × 20 ms after
- * it is built, so the rows of a page arrive one after the other.
- */
-export function riseIn(child: ReactNode, index: number, style?: CSSProperties): ReactElement {
-  return (
-    <div style={{ animation: `yx-rise-in 300ms ease-out ${index * 20}ms both`, ...style }}>
-      <WidgetStyles />
-      {child}
-    </div>
-  );
-}

@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 // an href into the document head once, however many views render it.
 const css = `
 @keyframes yx-fade-in { from { opacity: 0; } to { opacity: 1; } }
-@keyframes yx-rise-in { from { opacity: 0; transform: translateY(50px); } to { opacity: 1; transform: none; } }
 @keyframes yx-spin { to { transform: rotate(360deg); } }
 @keyframes yx-shimmer-sweep { from { background-position: 150% 0; } to { background-position: -50% 0; } }
 .yx-shimmer-copy, .yx-shimmer-copy * {

@@ -8,26 +8,29 @@ import {
   pictureButton,
 } from '../../common/plugins';
 import { definePage } from '../../common/route_func';
-import { riseIn, shimmer } from '../../extension/widget_extension';
+import { shimmer } from '../../extension/widget_extension';
 import { useSelect } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ProviderWidget } from '../../widget/provider_widget';
+import { ListRowEnter } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { GoodNumberPageController } from './good_number_page_controller';
 
 const Offers = memo(function Offers({ c }: { c: GoodNumberPageController }): ReactElement | null {
   const list = useSelect(c, (x) => x.goodNumberList);
   const isLoaded = useSelect(c, (x) => x.isLoaded);
+  const version = useSelect(c, (x) => x.loadVersion);
   if (isLoaded && list.length === 0) return <EmptyRecordBox />;
   return (
     <div data-testid="offer-list">
-      {list.map((offer, i) =>
-        riseIn(
+      {list.map((offer, i) => (
+        <ListRowEnter key={`${version}:${i}`} index={i}>
           <Row
             testId="offer-row"
             style={{
               height: w(140),
+              marginBottom: w(12),
               boxSizing: 'border-box',
               padding: `0 ${w(24)}px`,
               ...stretchedBackground('assets/images/given/given_item_bg.png'),
@@ -53,11 +56,9 @@ const Offers = memo(function Offers({ c }: { c: GoodNumberPageController }): Rea
                 testId: 'offer-buy',
               })}
             </div>
-          </Row>,
-          i,
-          { marginBottom: w(12) },
-        ),
-      )}
+          </Row>
+        </ListRowEnter>
+      ))}
     </div>
   );
 });

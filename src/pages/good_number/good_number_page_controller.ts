@@ -22,6 +22,8 @@ export class GoodNumberPageController extends ChangeNotifier {
   readonly refreshController = new EasyRefreshController({ controlFinishRefresh: true });
   goodNumberList: GoodNumberEntity[] = [];
   isLoaded = false;
+  /** Counts the lists shown, so the rows of a reloaded list enter anew. */
+  loadVersion = 0;
   readonly guard = new CommandGuard();
 
   constructor() {
@@ -38,6 +40,7 @@ export class GoodNumberPageController extends ChangeNotifier {
     if (result.ok) {
       this.goodNumberList = result.value;
       this.isLoaded = true;
+      this.loadVersion++;
     }
     this.notifyListeners();
     return result.ok;

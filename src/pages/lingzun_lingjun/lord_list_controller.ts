@@ -1,11 +1,9 @@
 import { isJsonInteger, isJsonObject, type JsonObject } from '../../common/json_reader';
 import { numText } from '../../common/numbers';
-import { finishLoad } from '../../common/public_function';
+import { PagedListController, type PageOf, type PageOutcome } from '../../common/paged_list_controller';
 import { asList, asText, callServer, RequestMethods, type Decoder } from '../../common/server_call';
 import { LingzunListList } from '../../models/lingzun/lingzun_list_entity';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { CommandGuard } from '../../toolkit/command_guard';
-import { EasyRefreshController } from '../../widget/easy_refresh_controller';
 
 /**
  * One row of a tier. Its ids are shown as "ID:" and sent back to the server (as the spirit-lord
@@ -22,75 +20,47 @@ export function lordIdText(id: LingzunListList['id']): string {
   return numText(id);
 }
 
-interface LordPage {
-  rows: LingzunListList[];
-  hasNextPage: boolean;
-}
-
-const lordPage: Decoder<LordPage> = (data) => {
+const lordPage: Decoder<PageOf<LingzunListList>> = (data) => {
   if (!isJsonObject(data)) throw new TypeError('expected a page object');
   if (typeof data.hasNextPage !== 'boolean') throw new TypeError('"hasNextPage" is no truth value');
-  return { rows: asList(lordRow)(data.list), hasNextPage: data.hasNextPage };
+  return { list: asList(lordRow)(data.list), hasNextPage: data.hasNextPage };
 };
 
 /**
- * What the star-lord and spirit-lord pages share: the paged list of one tier with its refresher,
- * the price of the page's paid action, and the guard its commands run under.
+ * What the star-lord and spirit-lord pages share: the paged list of one tier (asked for by its
+ * star-lord id, "" for the ranking of the star lords), the price of the page's paid action, and
+ * the guard its commands run under.
  */
-export abstract class LordListController extends ChangeNotifier {
-  readonly refreshController = new EasyRefreshController({
-    controlFinishRefresh: true,
-    controlFinishLoad: true,
-  });
+export abstract class LordListController extends PagedListController<LingzunListList, string> {
   priceNum = '';
-  /** The page last received. */
-  pageNum = 1;
-  readonly pageSize = 16;
-  lordList: LingzunListList[] = [];
-  isLoaded = false;
   readonly guard = new CommandGuard();
 
   constructor() {
     super();
     this.addDisposer(() => this.guard.dispose());
-    this.addDisposer(() => this.refreshController.dispose());
   }
 
-  /** Loads the first page (refresh) or the next one; answers whether the reply was taken. */
-  abstract starLoadGetList(options?: { isRefresh?: boolean }): Promise<boolean>;
-
-  /** The pull-down: reloads from the first page and ends the refresh as it went. */
-  async refreshList(): Promise<void> {
-    const taken = await this.starLoadGetList();
-    this.refreshController.finishRefresh(taken ? 'success' : 'fail');
+  /** The rows shown, under the name the pages use. */
+  get lordList(): LingzunListList[] {
+    return this.recordList;
   }
 
-  /** Called when a page reply has been taken, before the list notifies. */
-  protected onPageTaken(): void {}
+  protected fetchPage(pageNum: number, starLordId: string) {
+    return callServer('/games/starLoad/getList', RequestMethods.get, lordPage, {
+      params: { starLordId, pageNum, pageSize: this.pageSize },
+    });
+  }
 
   /**
    * Loads the first page (refresh) or the next one. A failed load keeps the rows and the page
    * number, so the next load-more asks again for the page that failed, and ends as failed.
-   * Answers whether the reply was taken.
    */
-  protected async loadLordPage(isRefresh: boolean, starLordId: string): Promise<boolean> {
-    const wanted = isRefresh ? 1 : this.pageNum + 1;
-    const result = await callServer('/games/starLoad/getList', RequestMethods.get, lordPage, {
-      params: { starLordId, pageNum: wanted, pageSize: this.pageSize },
-    });
-    if (this.isDisposed) return false;
-    if (!result.ok) {
-      if (!isRefresh) this.refreshController.finishLoad('fail');
-      this.notifyListeners();
-      return false;
-    }
-    this.pageNum = wanted;
-    this.lordList = isRefresh ? result.value.rows : [...this.lordList, ...result.value.rows];
-    this.isLoaded = true;
-    this.onPageTaken();
-    this.notifyListeners();
-    finishLoad(this.refreshController, result.value.hasNextPage);
-    return true;
+  abstract starLoadGetList(options?: { isRefresh?: boolean }): Promise<PageOutcome>;
+
+  /** The pull-down: reloads from the first page and ends the refresh as it went. */
+  async refreshList(): Promise<void> {
+    const outcome = await this.starLoadGetList();
+    this.refreshController.finishRefresh(outcome === 'failed' ? 'fail' : 'success');
   }
 
   /** The price of type 0 (becoming a star lord) or 1 (adding a spirit lord), as the server words it. */

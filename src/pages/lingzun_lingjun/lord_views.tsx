@@ -2,11 +2,11 @@ import type { ReactElement, ReactNode } from 'react';
 import { stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
 import { CustomText, EmptyRecordBox } from '../../common/plugins';
-import { riseIn } from '../../extension/widget_extension';
 import type { LingzunListList } from '../../models/lingzun/lingzun_list_entity';
 import { useSelect } from '../../toolkit/change_notifier';
 import { r, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
+import { ListRowEnter } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { lordIdText, type LordListController } from './lord_list_controller';
 
@@ -89,11 +89,17 @@ function LordRows({
 }): ReactElement | null {
   const list = useSelect(c, (x) => x.lordList);
   const isLoaded = useSelect(c, (x) => x.isLoaded);
+  const version = useSelect(c, (x) => x.refreshVersion);
   if (isLoaded && list.length === 0) return <EmptyRecordBox />;
   if (list.length === 0) return null;
   return (
     <div data-testid="lord-list" style={{ paddingBottom: w(bottomPadding) }}>
-      {list.map((row, i) => riseIn(renderRow(row, i), i, { marginTop: w(10) }))}
+      {list.map((row, i) => (
+        // A new first page enters anew.
+        <ListRowEnter key={`${version}:${i}`} index={i}>
+          <div style={{ marginTop: w(10) }}>{renderRow(row, i)}</div>
+        </ListRowEnter>
+      ))}
     </div>
   );
 }

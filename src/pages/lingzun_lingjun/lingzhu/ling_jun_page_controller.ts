@@ -1,6 +1,7 @@
 import { FocusNode, TextEditingController } from '../../../common/app_text_field';
 import { showConfirmationDialog } from '../../../common/custom_dialog';
 import { GlobalLoading } from '../../../common/global_loading';
+import type { PageOutcome } from '../../../common/paged_list_controller';
 import { closeRoute } from '../../../common/route_func';
 import { asRecord, callServer, rawPayload, RequestMethods } from '../../../common/server_call';
 import { UserInfoEntity } from '../../../models/home/user_info_entity';
@@ -53,8 +54,12 @@ export class LingJunPageController extends LordListController {
     return this.loadPrice(1);
   }
 
-  starLoadGetList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    return this.loadLordPage(isRefresh, this.starLordId);
+  protected listQuery(): string {
+    return this.starLordId;
+  }
+
+  starLoadGetList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
+    return this.loadPage(isRefresh);
   }
 
   /** The add dialog starts with an empty field and nobody found. */

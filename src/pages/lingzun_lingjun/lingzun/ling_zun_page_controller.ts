@@ -3,6 +3,7 @@ import { showConfirmationDialog } from '../../../common/custom_dialog';
 import { GameState } from '../../../common/game_state';
 import { GlobalLoading } from '../../../common/global_loading';
 import { isJsonInteger, isJsonObject } from '../../../common/json_reader';
+import type { PageOutcome } from '../../../common/paged_list_controller';
 import { closeRoute } from '../../../common/route_func';
 import { callServer, rawPayload, RequestMethods, type Decoder } from '../../../common/server_call';
 import { IdentityServiceChargeEntity } from '../../../models/home/identity_service_charge_entity';
@@ -43,15 +44,18 @@ export class LingzunPageController extends LordListController {
     await this.getUserIdentity();
   }
 
-  /** The ranking page, and after a taken reply the own row again. */
-  async starLoadGetList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<boolean> {
-    if (!(await this.loadLordPage(isRefresh, ''))) return false;
-    await this.getLordSelfInfo();
-    return true;
+  protected listQuery(): string {
+    return '';
   }
 
-  protected override onPageTaken(): void {
+  /** A page of the ranking; once one is shown, the own row is dropped and asked for again. */
+  async starLoadGetList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<PageOutcome> {
+    const outcome = await this.loadPage(isRefresh);
+    if (outcome !== 'shown') return outcome;
     this.lordSelfInfo = null;
+    this.notifyListeners();
+    await this.getLordSelfInfo();
+    return outcome;
   }
 
   async getLordSelfInfo(): Promise<void> {

@@ -2,6 +2,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GameState } from '../../../common/game_state';
+import type { PageOutcome } from '../../../common/paged_list_controller';
 import { pushPage } from '../../../common/route_func';
 import { real } from '../../../../devserver/json';
 import { pageHarness } from '../../../test_support/page_harness';
@@ -181,14 +182,14 @@ describe('the ranking', () => {
     const c = new LingzunPageController();
     await c.starLoadGetList();
     await harness.dev.fault({ path: LIST, code: 500, msg: '繁忙', times: 1 });
-    let loaded!: Promise<boolean>;
+    let loaded!: Promise<PageOutcome>;
     c.refreshController.reachEnd(() => (loaded = c.starLoadGetList({ isRefresh: false })));
-    expect(await loaded).toBe(false);
+    expect(await loaded).toBe('failed');
     expect(c.pageNum).toBe(1);
     expect(c.lordList).toHaveLength(16);
     expect(c.refreshController.footer).toMatchObject({ mode: 'processed', result: 'fail' });
     await harness.dev.clearRequests();
-    expect(await c.starLoadGetList({ isRefresh: false })).toBe(true);
+    expect(await c.starLoadGetList({ isRefresh: false })).toBe('shown');
     expect((await sent(LIST))[0].query.pageNum).toBe('2');
     expect(c.lordList).toHaveLength(22);
     c.dispose();
@@ -202,7 +203,7 @@ describe('the ranking', () => {
     const c = new LingzunPageController();
     await c.starLoadGetList();
     await harness.dev.fault({ path: LIST, body: { code: 200, msg: '', data }, times: 1 });
-    expect(await c.starLoadGetList()).toBe(false);
+    expect(await c.starLoadGetList()).toBe('failed');
     expect(c.lordList).toHaveLength(16);
     c.dispose();
   });
