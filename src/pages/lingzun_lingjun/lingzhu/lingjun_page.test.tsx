@@ -73,14 +73,16 @@ describe('ownership', () => {
 });
 
 describe('adding a spirit lord', () => {
-  it('keeps ten digits at most and nothing but digits, typed or pasted', async () => {
+  it('keeps ten digits at most and nothing but digits; a paste with other characters is refused', async () => {
     const field = await openAddDialog();
     await userEvent.type(field, '12a34567890123');
     expect(field.value).toBe('1234567890');
     await userEvent.clear(field);
     await userEvent.click(field);
-    await userEvent.paste('9x8');
-    expect(field.value).toBe('98');
+    await userEvent.paste('1e3');
+    expect(field.value).toBe('');
+    await userEvent.paste('100002');
+    expect(field.value).toBe('100002');
   });
 
   it('asks for an id, then for a search; typing after a search brings "搜索" back', async () => {

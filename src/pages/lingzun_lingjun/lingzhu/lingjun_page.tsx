@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import {
   AppTextField,
-  FilteringTextInputFormatter,
+  DigitsOnlyInputFormatter,
   LengthLimitingTextInputFormatter,
 } from '../../../common/app_text_field';
 import { showAlert } from '../../../common/custom_dialog';
@@ -19,7 +19,8 @@ import { LordListArea, LordRow } from '../lord_views';
 import { LingJunPageController } from './ling_jun_page_controller';
 
 const brown = 0xff7a4a1e;
-const idFormatters = [FilteringTextInputFormatter.digitsOnly, new LengthLimitingTextInputFormatter(10)];
+// A paste with anything but digits is refused whole: filtered, "1e3" would name player 13.
+const idFormatters = [new DigitsOnlyInputFormatter(), new LengthLimitingTextInputFormatter(10)];
 
 function ElderTag(): ReactElement {
   return (
