@@ -14,6 +14,7 @@ import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
 import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
+import { mallRoutes } from './routes/mall';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
@@ -24,6 +25,7 @@ import { niceCodeRoutes } from './routes/nice_code';
 import { agreementPageRoutes } from './routes/pages';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
+import { storeHouseRoutes } from './routes/store_house';
 import { userRoutes } from './routes/user';
 import { vipRoutes } from './routes/vip';
 import { createState, isValidToken } from './state';
@@ -51,6 +53,8 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  storeHouseRoutes,
+  mallRoutes,
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
@@ -132,6 +133,8 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** What each item is worth and may be used for, the spirits items buy, the mall's goods. */
+  catalogue: CatalogueState;
   /** Free draws, draw methods, the prize pool and the fixed next draws. */
   lottery: LotteryState;
   /** The treasure bowl's totals, conditions and the players who reached them. */
@@ -267,6 +270,7 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    catalogue: createCatalogueState(),
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
