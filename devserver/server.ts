@@ -20,13 +20,16 @@ import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
+import { lingzunRoutes } from './routes/lingzun';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
+import { niceCodeRoutes } from './routes/nice_code';
 import { agreementPageRoutes } from './routes/pages';
 import { petRoutes } from './routes/pet';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
 import { storeHouseRoutes } from './routes/store_house';
 import { userRoutes } from './routes/user';
+import { vipRoutes } from './routes/vip';
 import { createState, isValidToken } from './state';
 
 export interface DevserverOptions {
@@ -59,6 +62,9 @@ const routeModules: RouteModule[] = [
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  lingzunRoutes,
+  vipRoutes,
+  niceCodeRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

@@ -7,6 +7,9 @@ import { createPetState, type PetState } from './pet_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
+import { createLingzunState, type LingzunState } from './lingzun_state';
+import { createNiceCodeState, type NiceCodeState } from './nice_code_state';
+import { createVipState, type VipState } from './vip_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -144,6 +147,12 @@ export interface DevState {
   jubaopen: JubaopenState;
   /** Transfers between players and the other players' vitality. */
   given: GivenState;
+  /** The star lords with their spirit lords, and the two prices. */
+  lingzun: LingzunState;
+  /** The VIP levels on offer. */
+  vip: VipState;
+  /** The vanity numbers on offer. */
+  niceCode: NiceCodeState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -273,6 +282,9 @@ export function createState(): DevState {
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
+    lingzun: createLingzunState(),
+    vip: createVipState(),
+    niceCode: createNiceCodeState(),
   };
 }
 
