@@ -196,14 +196,10 @@ export class RequestClient {
     if (showLoading) loadingOverlay.dismiss();
     if (!exchange.ok) return this.onFailure(path, method, exchange.failure);
     const url = this.url(path, method, params);
-    debugLog(
-      [
-        banner(34, '响应', 38),
-        `响应地址：${url}`,
-        `状态码：${exchange.status}`,
-        `接口返回：${maskedText(exchange.text)}`,
-      ].join('\n'),
-    );
+    // Masking parses and writes the whole reply once more: done once, and only where the log writes.
+    const shown = import.meta.env.DEV ? maskedText(exchange.text) : '';
+    const status = `状态码：${exchange.status}`;
+    debugLog([banner(34, '响应', 38), `响应地址：${url}`, status, `接口返回：${shown}`].join('\n'));
     let body: JsonValue;
     try {
       body = parseJson(exchange.text);
@@ -211,7 +207,7 @@ export class RequestClient {
       return this.undecodable(exchange.text);
     }
     if (isJsonObject(body) && typeof body.code === 'number' && body.code === 401) this.statusDispose(401);
-    debugLog(maskedText(exchange.text));
+    debugLog(shown);
     if (!isJsonObject(body)) return this.undecodable(exchange.text);
     try {
       return HttpData.fromJson(body);
