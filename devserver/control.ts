@@ -60,6 +60,13 @@ export function controlRoutes(app: FastifyInstance, { ctx, faults, requests }: C
     return done;
   });
 
+  // What a test reads back after a flow: balances, counts, logs. Issued tokens and the SDK key
+  // stay out of it.
+  app.get('/state', async () => {
+    const { tokens: _tokens, adConfig: _adConfig, ...readable } = ctx.state;
+    return structuredClone(readable);
+  });
+
   app.post('/seed', async (request, reply) => {
     const error = mergeSeed(ctx.state, unwrapReals(request.body));
     if (error) return reply.code(400).send({ error });

@@ -9,6 +9,7 @@ import { fail } from './envelope';
 import { faultAnswer, FaultTable, StallRegistry, type FaultSpec } from './faults';
 import { parseJsonText, toJsonText, unwrapReals } from './json';
 import { adRoutes } from './routes/ad';
+import { alchemyRoutes } from './routes/alchemy';
 import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
@@ -16,16 +17,22 @@ import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
 import { identityRoutes } from './routes/identity';
 import { inviteRoutes } from './routes/invite';
+import { mallRoutes } from './routes/mall';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
+import { lingzunRoutes } from './routes/lingzun';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
+import { niceCodeRoutes } from './routes/nice_code';
 import { agreementPageRoutes } from './routes/pages';
 import { settingRoutes } from './routes/setting';
+import { petRoutes } from './routes/pet';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
+import { storeHouseRoutes } from './routes/store_house';
 import { userRoutes } from './routes/user';
+import { vipRoutes } from './routes/vip';
 import { createState, isValidToken } from './state';
 
 export interface DevserverOptions {
@@ -51,12 +58,19 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  petRoutes,
+  alchemyRoutes,
+  storeHouseRoutes,
+  mallRoutes,
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
   settingRoutes,
   identityRoutes,
   inviteRoutes,
+  lingzunRoutes,
+  vipRoutes,
+  niceCodeRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

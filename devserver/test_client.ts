@@ -3,7 +3,7 @@ import type { RecordedRequest } from './control';
 import type { FaultSpec } from './faults';
 import { parseJsonText, toJsonText, unwrapReals } from './json';
 import { buildServer, type DevserverOptions } from './server';
-import type { SeedPatch } from './state';
+import type { DevState, SeedPatch } from './state';
 
 export interface DevserverHandle {
   /** "http://127.0.0.1:<port>", no trailing slash. */
@@ -19,6 +19,8 @@ export interface DevserverHandle {
   /** Fresh state; also drops faults and recorded requests. */
   reset(): Promise<void>;
   seed(patch: SeedPatch): Promise<void>;
+  /** The server's state as JSON, without the issued tokens and the advertising configuration. */
+  state(): Promise<Omit<DevState, 'tokens' | 'adConfig'>>;
 }
 
 /** Starts a devserver on a free port of 127.0.0.1. Close it in afterEach. */
@@ -58,5 +60,6 @@ export async function startDevserver(options: DevserverOptions = {}): Promise<De
     clearRequests: async () => void (await control('POST', 'requests/clear')),
     reset: async () => void (await control('POST', 'reset')),
     seed: async (patch) => void (await control('POST', 'seed', patch)),
+    state: async () => (await control('GET', 'state')) as Omit<DevState, 'tokens' | 'adConfig'>,
   };
 }

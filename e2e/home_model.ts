@@ -108,9 +108,9 @@ export class HomeModel {
     await this.page.getByTestId(`side-${label}`).click();
   }
 
-  /** Taps a page's back button; throttled taps are kept apart. */
+  /** Taps a page's back button (a panel's close button); throttled taps are kept apart. */
   async back(): Promise<void> {
-    await this.page.getByTestId('page-back').click();
+    await this.page.getByTestId('page-back').or(this.page.getByTestId('base-widget-close')).click();
     await this.app.expectRoutes(['/home']);
     await this.page.waitForTimeout(350);
   }
@@ -123,8 +123,12 @@ export class HomeModel {
     await this.page.waitForTimeout(350);
   }
 
-  /** A tap outside the open dialog, near the screen's top-left corner. */
+  /**
+   * A tap outside the open dialog, near the screen's top-left corner, past the app-wide throttle of
+   * the tap that opened it: a barrier drops a tap the throttle would drop.
+   */
   async tapOutside(): Promise<void> {
+    await this.page.waitForTimeout(350);
     await this.page.mouse.click(10, 10);
   }
 

@@ -12,7 +12,7 @@ import {
 const pages = {
   MallHomePage: lazyPage(
     'MallHomePage',
-    () => import('../../mall/mall_home_page'),
+    () => import('../../mall/mall_home/mall_home_page'),
     (m) => m.MallHomePage,
   ),
   StoreHousePage: lazyPage(
@@ -57,7 +57,7 @@ const pages = {
   ),
   LingzunPage: lazyPage(
     'LingzunPage',
-    () => import('../../lingzun_lingjun/lingzun_page'),
+    () => import('../../lingzun_lingjun/lingzun/lingzun_page'),
     (m) => m.LingzunPage,
   ),
   VipPage: lazyPage(
@@ -79,8 +79,11 @@ const pages = {
 
 export type HomePageName = keyof typeof pages;
 
-/** The mall, the warehouse and the market show at once; every other page slides in from the right. */
-const atOnce: PushPageOptions = { duration: 0, pageTransitionType: 'fade' };
+/**
+ * The mall, the warehouse and the market show at once, as panels over the dimmed home screen; every
+ * other page slides in from the right.
+ */
+const atOnce: PushPageOptions = { duration: 0, pageTransitionType: 'fade', opaque: false };
 const shownAtOnce = new Set<HomePageName>(['MallHomePage', 'StoreHousePage', 'MarketHomePage']);
 
 /** Pushes a fresh view of the page; the promise completes when it has closed. */

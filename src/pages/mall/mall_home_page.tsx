@@ -1,3 +1,0 @@
-import { placeholderPage } from '../main/placeholder_page';
-
-export const MallHomePage = placeholderPage('MallHomePage', '商城');
