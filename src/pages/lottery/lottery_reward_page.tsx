@@ -158,9 +158,13 @@ function BoxGroup({ state }: { state: _LotteryRewardPageState }): ReactElement {
     phase === 'still'
       ? { transform: 'scale(0.8, 1.2)' }
       : {
-          animation: `lottery-box-drop ${stagingTimes.dropEnds}ms ${elasticOutEasing} ${
-            phase === 'drop' ? '1 normal both' : 'infinite alternate-reverse both'
-          }`,
+          // Longhands only: React cannot update the play state beside an `animation` shorthand.
+          animationName: 'lottery-box-drop',
+          animationDuration: `${stagingTimes.dropEnds}ms`,
+          animationTimingFunction: elasticOutEasing,
+          animationIterationCount: phase === 'drop' ? 1 : 'infinite',
+          animationDirection: phase === 'drop' ? 'normal' : 'alternate-reverse',
+          animationFillMode: 'both',
           animationPlayState: phase === 'stopped' ? 'paused' : 'running',
         };
   return (
