@@ -1,7 +1,9 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
-import { w } from '../../../toolkit/screen';
-import type { MainController } from '../main_controller';
+import { debugLog } from '../../../common/log';
+import type { GlobalKey } from '../../../toolkit/global_key';
+import { screenMetrics, w } from '../../../toolkit/screen';
+import type { MainController, Offset } from '../main_controller';
 import { parseSeconds, PlantingTimeWidget } from './planting_time_widget';
 import { landStatus } from '../../../models/home/land_status';
 
@@ -26,6 +28,21 @@ export function growthPicture(land: LandItemEntity): string {
   const ratio = (parseSeconds(land.residualTime) ?? 0) / (parseSeconds(land.countTime) ?? 0);
   const pic = ratio <= 0.5 ? (pics[1] ?? pics[0]) : pics[0];
   return pic.picUrl ?? '';
+}
+
+/**
+ * Top-left corner of the tile that holds `key`, in screen coordinates; (0, 0) before it is drawn.
+ * The home page hands this to its controller, which starts the harvest floats and seed drops there.
+ */
+export function landTilePosition(key: GlobalKey<Element> | undefined): Offset {
+  const element = key?.currentState;
+  if (!element) return { dx: 0, dy: 0 };
+  const box = element.getBoundingClientRect();
+  // The app may stand in a centred frame of a wider window; the screen starts at its left edge.
+  const position = { dx: box.left - screenMetrics.value.left, dy: box.top };
+  debugLog(`Position: Offset(${position.dx}, ${position.dy})`);
+  debugLog(`Size: Size(${box.width}, ${box.height})`);
+  return position;
 }
 
 const crossFadeMs = 500;
