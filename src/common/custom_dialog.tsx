@@ -3,6 +3,8 @@ import { loadingOverlay } from '../toolkit/loading_overlay';
 import { useRoute, type Route } from '../toolkit/navigator';
 import { h, r, sp, sw, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
+import { Column, Row } from '../widget/flex';
+import { AssetImage, stretchedBackground } from './asset_image';
 import { CustomText, pictureButton } from './plugins';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
 
@@ -10,40 +12,32 @@ const scaleMs = 200;
 
 function AlertPanel({ title, child }: { title: string; child: ReactNode }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <Column align="stretch" style={{ width: '100%' }}>
       <div style={{ position: 'relative', width: '100%' }}>
-        <img src="assets/images/alert/alert_top.png" alt="" style={{ display: 'block', width: '100%' }} />
+        <AssetImage src="assets/images/alert/alert_top.png" width="100%" />
         <div style={{ position: 'absolute', top: h(25), left: 0, right: 0 }}>
           <CustomText text={title} align="center" fontSize={40} color={0xff632904} fontWeight={700} />
         </div>
       </div>
-      <div
-        style={{
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'center',
-          background: "url('assets/images/alert/alert_context.png') center / 100% 100% no-repeat",
-        }}
+      <Row
+        align="stretch"
+        justify="center"
+        style={{ width: '100%', ...stretchedBackground('assets/images/alert/alert_context.png') }}
       >
         {child}
-      </div>
-      <img src="assets/images/alert/alert_bottom.png" alt="" style={{ display: 'block', width: '100%' }} />
-    </div>
+      </Row>
+      <AssetImage src="assets/images/alert/alert_bottom.png" width="100%" />
+    </Column>
   );
 }
 
 function closeButton(onTap: () => void): ReactElement {
   return (
     <div style={{ position: 'absolute', top: 0, right: 0 }}>
-      {setClick(
-        <img
-          src="assets/images/home/close.png"
-          alt=""
-          style={{ display: 'block', width: w(103), height: w(103) }}
-        />,
-        onTap,
-        { label: '关闭', testId: 'alert-close' },
-      )}
+      {setClick(<AssetImage src="assets/images/home/close.png" width={w(103)} height={w(103)} />, onTap, {
+        label: '关闭',
+        testId: 'alert-close',
+      })}
     </div>
   );
 }
@@ -156,7 +150,7 @@ export function showConfirmationDialog(
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          background: "url('assets/images/market/dialog_second_confirm_bg.png') center / 100% 100% no-repeat",
+          ...stretchedBackground('assets/images/market/dialog_second_confirm_bg.png'),
         }}
       >
         <div style={{ height: w(30) }} />

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { r, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
+import { Row } from '../widget/flex';
+import { stretchedBackground } from './asset_image';
 import { CustomText } from './plugins';
 
 /** A form row: a brown label and, beside it, a rounded white pill holding the field. */
@@ -42,18 +44,12 @@ export function FieldRow({
 /** A form's submit button: white text on the orange button picture. */
 export function formButton(label: string, onTap: () => void, testId: string): ReactElement {
   return setClick(
-    <div
-      style={{
-        width: w(273),
-        height: w(81),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
-      }}
+    <Row
+      justify="center"
+      style={{ width: w(273), height: w(81), ...stretchedBackground('assets/images/market/btn_sure_bg.png') }}
     >
       <CustomText text={label} fontSize={30} fontWeight={700} color={0xffffffff} />
-    </div>,
+    </Row>,
     onTap,
     { testId },
   );

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { AssetImage } from '../../../common/asset_image';
 import { StrokeText } from '../../../common/plugins';
 import type { PlantingResultEntity } from '../../../models/home/planting_result_entity';
 import { w } from '../../../toolkit/screen';
@@ -42,7 +43,7 @@ export function LandAnimWidget({ result }: { result: PlantingResultEntity }): Re
         }
       >
         <StrokeText text={`+ ${Math.trunc(result.unitCount ?? 0)}`} color={0xffffffff} />
-        <img src={result.itemPicUrl} alt="" draggable={false} style={{ display: 'block', width: w(50) }} />
+        <AssetImage src={result.itemPicUrl} width={w(50)} />
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
+import { AssetImage } from '../../../common/asset_image';
 import { debugLog } from '../../../common/log';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { screenMetrics, w } from '../../../toolkit/screen';
@@ -59,17 +60,14 @@ function CropPicture({ url }: { url: string }): ReactElement {
   }, [shown]);
   const picture = (src: string, fading: 'in' | 'out' | null) =>
     src === '' || failed === src ? null : (
-      <img
+      <AssetImage
         key={src}
         src={src}
-        alt=""
-        draggable={false}
-        data-testid="crop-picture"
+        testId="crop-picture"
         onError={() => setFailed(src)}
+        width={w(200)}
+        height="auto"
         style={{
-          display: 'block',
-          width: w(200),
-          height: 'auto',
           position: fading === 'out' ? 'absolute' : 'relative',
           top: 0,
           left: 0,
@@ -169,46 +167,24 @@ export function Landblockwidget({
       </style>
       {selected ? (
         <div style={{ position: 'relative', width: w(250), transform: 'scale(1.05)' }}>
-          <img
-            src="assets/images/home/land_selected.png"
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: w(250) }}
-          />
-          <img
+          <AssetImage src="assets/images/home/land_selected.png" width={w(250)} />
+          <AssetImage
             src={landPicture(land)}
-            alt=""
-            draggable={false}
-            style={{
-              position: 'absolute',
-              inset: w(20),
-              width: `calc(100% - ${2 * w(20)}px)`,
-              height: `calc(100% - ${2 * w(20)}px)`,
-              objectFit: 'contain',
-            }}
+            width={`calc(100% - ${2 * w(20)}px)`}
+            height={`calc(100% - ${2 * w(20)}px)`}
+            fit="contain"
+            style={{ position: 'absolute', inset: w(20) }}
           />
         </div>
       ) : (
         <div style={{ position: 'relative', padding: w(10) }}>
-          <img
-            src={landPicture(land)}
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: w(230), height: w(115), objectFit: 'contain' }}
-          />
+          <AssetImage src={landPicture(land)} width={w(230)} height={w(115)} fit="contain" />
           {lock && (
-            <img
+            <AssetImage
               src={lock}
-              alt=""
-              draggable={false}
-              data-testid="land-lock"
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                width: w(50),
-                transform: 'translate(-50%, -50%)',
-              }}
+              testId="land-lock"
+              width={w(50)}
+              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
             />
           )}
         </div>
