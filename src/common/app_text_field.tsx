@@ -221,7 +221,7 @@ export interface AppSwitchProps {
   onChanged: (isOn: boolean) => void;
 }
 
-// Flutter's bounce-out curve, sampled for a CSS linear() easing.
+// A bounce-out easing (four parabolic bounces), sampled for a CSS linear() easing.
 function bounceOut(t: number): number {
   const k = 7.5625;
   if (t < 1 / 2.75) return k * t * t;

@@ -38,7 +38,7 @@ export interface CustomTextProps {
   style?: CSSProperties;
 }
 
-/** Text in "alimama"; its size is scaled by the font factor (a size given as 40.sp is scaled twice). */
+/** Text in "alimama"; its size is scaled by the font factor (a size given as sp(40) is scaled twice). */
 export function CustomText({
   text,
   align = 'left',
@@ -289,7 +289,7 @@ export interface TitleMoneyOptions {
   color?: number;
   /** Design units; `CustomText` scales them. */
   fontSize?: number;
-  /** The icon's side in px; 0 means 26.w. */
+  /** The icon's side in px; 0 means w(26). */
   imageSize?: number;
   isShowTitle?: boolean;
   title?: string;

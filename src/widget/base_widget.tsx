@@ -20,7 +20,7 @@ export interface BaseWidgetProps {
   children: ReactNode;
   /** The panel's background picture; the market home picture when not given. */
   bgImage?: string;
-  /** Extra height above the panel in px (callers pass a scaled size); the gap is this + 100.h. */
+  /** Extra height above the panel in px (callers pass a scaled size); the gap is this + h(100). */
   topSpace?: number;
   /** Whether the close button shows; it does unless this is false. */
   showClose?: boolean;

@@ -14,7 +14,7 @@ const floatCss = `
   to { opacity: 1; transform: translateY(calc(-1 * var(--land-rise))) scale(1.2); }
 }`;
 
-/** The harvest float: "+ n" and the item rise 100.w, grow to 1.2 and fade in over 1 s, then fade out. */
+/** The harvest float: "+ n" and the item rise w(100), grow to 1.2 and fade in over 1 s, then fade out. */
 export function LandAnimWidget({ result }: { result: PlantingResultEntity }): ReactElement {
   const [visible, setVisible] = useState(true);
   useEffect(() => {

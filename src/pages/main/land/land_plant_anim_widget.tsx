@@ -12,7 +12,7 @@ const dropCss = `
   to { opacity: 0; transform: translateY(var(--land-drop)); }
 }`;
 
-/** The seed drop: the sown item falls 50.w and fades out in 800 ms. */
+/** The seed drop: the sown item falls w(50) and fades out in 800 ms. */
 export function LandPlantAnimWidget({ formula }: { formula: LandToolsPropFertilizers }): ReactElement {
   return (
     <div
