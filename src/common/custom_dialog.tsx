@@ -142,29 +142,18 @@ export function showConfirmationDialog(
     kind: 'dialog',
     willPop: () => isWillPop,
     build: () => (
-      <div
-        data-testid="confirmation-dialog"
+      <Column
+        testId="confirmation-dialog"
         style={{
           width: w(432),
           minHeight: w(276),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
           ...stretchedBackground('assets/images/market/dialog_second_confirm_bg.png'),
         }}
       >
         <div style={{ height: w(30) }} />
         <CustomText text={title} fontSize={30} color={0xff333333} fontWeight={700} />
         <div style={{ height: w(20) }} />
-        <div
-          style={{
-            minHeight: w(100),
-            margin: `0 ${w(20)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Row justify="center" style={{ minHeight: w(100), margin: `0 ${w(20)}px` }}>
           <CustomText
             text={message}
             align="center"
@@ -173,9 +162,9 @@ export function showConfirmationDialog(
             fontWeight={700}
             maxLines={100}
           />
-        </div>
+        </Row>
         <div style={{ height: w(20) }} />
-        <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+        <Row align="stretch" justify="space-around" style={{ width: '100%' }}>
           {isShowCancel &&
             dialogButton(
               'assets/images/market/btn_cancel_bg.png',
@@ -187,9 +176,9 @@ export function showConfirmationDialog(
               'confirm-cancel',
             )}
           {dialogButton('assets/images/market/btn_sure_bg.png', sureText, onSure, 'confirm-sure')}
-        </div>
+        </Row>
         <div style={{ height: w(40) }} />
-      </div>
+      </Column>
     ),
   });
   route = dialog.route;
@@ -220,38 +209,26 @@ export async function showToast(message: string): Promise<void> {
 /** How the shared overlay draws a toast. */
 export function ToastBox({ message }: { message: string }): ReactElement {
   return (
-    <div
+    <Row
+      justify="center"
       style={{
         width: w(150),
         height: w(150),
         borderRadius: r(20),
         background: 'rgba(0,0,0,0.8)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         padding: w(8),
         boxSizing: 'border-box',
       }}
     >
       <CustomText text={message} align="center" fontSize={sp(50)} color={0xffffffff} maxLines={2} />
-    </div>
+    </Row>
   );
 }
 
 /** How the shared overlay draws its loading indicator. */
 export function LoadingIndicator({ status }: { status: string }): ReactElement {
   return (
-    <div
-      style={{
-        padding: w(30),
-        borderRadius: r(20),
-        background: 'rgba(0,0,0,0.8)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(16),
-      }}
-    >
+    <Column gap={w(16)} style={{ padding: w(30), borderRadius: r(20), background: 'rgba(0,0,0,0.8)' }}>
       <div
         style={{
           width: w(60),
@@ -263,6 +240,6 @@ export function LoadingIndicator({ status }: { status: string }): ReactElement {
         }}
       />
       {status && <CustomText text={status} align="center" fontSize={28} color={0xffffffff} />}
-    </div>
+    </Column>
   );
 }

@@ -19,25 +19,23 @@ export function FieldRow({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}>
+    <Row gap={w(16)} style={{ width: '100%' }}>
       <div style={{ width: labelWidth, flex: 'none' }}>
         <CustomText text={label} fontSize={labelSize} fontWeight={700} color={0xff632904} />
       </div>
-      <div
+      <Row
         style={{
           flex: 1,
           height: w(70),
           borderRadius: r(35),
           background: 'rgba(255,255,255,0.85)',
-          display: 'flex',
-          alignItems: 'center',
           padding: `0 ${w(20)}px`,
           boxSizing: 'border-box',
         }}
       >
         {children}
-      </div>
-    </div>
+      </Row>
+    </Row>
   );
 }
 
