@@ -30,20 +30,19 @@ const noLeadingZero = [new NoLeadingZeroInputFormatter()];
 
 function Box({ children }: { children: ReactNode }): ReactElement {
   return (
-    <div
+    <Column
+      align="stretch"
+      gap={w(16)}
       style={{
         ...stretchedBackground('assets/images/given/given_item_bg.png'),
         width: '100%',
         boxSizing: 'border-box',
         padding: `${w(24)}px ${w(30)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: w(16),
         flexShrink: 0,
       }}
     >
       {children}
-    </div>
+    </Column>
   );
 }
 
