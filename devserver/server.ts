@@ -12,8 +12,11 @@ import { adRoutes } from './routes/ad';
 import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
+import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
 import { mallRoutes } from './routes/mall';
+import { jubaopenRoutes } from './routes/jubaopen';
+import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
@@ -49,6 +52,9 @@ const routeModules: RouteModule[] = [
   signInRoutes,
   storeHouseRoutes,
   mallRoutes,
+  lotteryRoutes,
+  jubaopenRoutes,
+  givenRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
+import { createJubaopenState, type JubaopenState } from './jubaopen_state';
+import { createLotteryState, type LotteryState } from './lottery_state';
+import { createGivenState, type GivenState } from './given_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -129,6 +132,12 @@ export interface DevState {
   economy: EconomyState;
   /** What each item is worth and may be used for, the spirits items buy, the mall's goods. */
   catalogue: CatalogueState;
+  /** Free draws, draw methods, the prize pool and the fixed next draws. */
+  lottery: LotteryState;
+  /** The treasure bowl's totals, conditions and the players who reached them. */
+  jubaopen: JubaopenState;
+  /** Transfers between players and the other players' vitality. */
+  given: GivenState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -253,6 +262,9 @@ export function createState(): DevState {
     signIn: createSignInState(),
     economy: createEconomyState(),
     catalogue: createCatalogueState(),
+    lottery: createLotteryState(),
+    jubaopen: createJubaopenState(),
+    given: createGivenState(),
   };
 }
 

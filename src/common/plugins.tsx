@@ -13,7 +13,14 @@ export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 function lineClamp(maxLines: number): CSSProperties {
   return maxLines === 1
     ? { whiteSpace: 'nowrap', overflow: 'hidden' }
-    : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+    : {
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: maxLines,
+        overflow: 'hidden',
+        // Line breaks in the text are lines of their own, as the messages and rules are written.
+        whiteSpace: 'pre-wrap',
+      };
 }
 
 export interface CustomTextProps {

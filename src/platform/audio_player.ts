@@ -6,14 +6,17 @@ export function assetUrl(path: string): string {
 
 /**
  * A player for one sound. Browsers refuse to play before the person has touched the page; such an
- * attempt fails quietly and is made again at the next tap, unless `pause` was called meanwhile.
+ * attempt fails quietly and is made again at the next tap, unless `pause` or `dispose` was called
+ * meanwhile.
  */
 export class AudioPlayer {
   private element: HTMLAudioElement | null = null;
   private wanted = false;
-  private retryArmed = false;
+  private disarmRetry: (() => void) | null = null;
+  private disposed = false;
 
   private get audio(): HTMLAudioElement | null {
+    if (this.disposed) return null;
     if (!this.element && typeof Audio !== 'undefined') {
       this.element = new Audio();
       this.element.preload = 'auto';
@@ -55,6 +58,7 @@ export class AudioPlayer {
   }
 
   play(): void {
+    if (this.disposed) return;
     this.wanted = true;
     this.attempt();
   }
@@ -78,16 +82,32 @@ export class AudioPlayer {
     });
   }
 
+  /**
+   * Stops the sound for good and lets the browser drop what it loaded; a refused play is no longer
+   * made again at the next tap, and later calls do nothing.
+   */
+  dispose(): void {
+    this.wanted = false;
+    this.disposed = true;
+    this.disarmRetry?.();
+    const a = this.element;
+    this.element = null;
+    if (!a) return;
+    a.pause();
+    a.removeAttribute('src');
+    a.load();
+  }
+
   private retryOnNextTap(): void {
-    if (this.retryArmed) return;
-    this.retryArmed = true;
-    window.addEventListener(
-      'pointerdown',
-      () => {
-        this.retryArmed = false;
-        if (this.wanted) this.attempt();
-      },
-      { once: true, capture: true },
-    );
+    if (this.disarmRetry || this.disposed) return;
+    const retry = () => {
+      this.disarmRetry = null;
+      if (this.wanted) this.attempt();
+    };
+    window.addEventListener('pointerdown', retry, { once: true, capture: true });
+    this.disarmRetry = () => {
+      this.disarmRetry = null;
+      window.removeEventListener('pointerdown', retry, { capture: true });
+    };
   }
 }

@@ -27,12 +27,12 @@ const pages = {
   ),
   GivenRecordsPage: lazyPage(
     'GivenRecordsPage',
-    () => import('../../given/given_records_page'),
+    () => import('../../given/given_records/given_records_page'),
     (m) => m.GivenRecordsPage,
   ),
   GivenRankWidget: lazyPage(
     'GivenRankWidget',
-    () => import('../../given/given_rank_widget'),
+    () => import('../../given/given_rank/given_rank'),
     (m) => m.GivenRankWidget,
   ),
   PetPage: lazyPage(

@@ -1,0 +1,54 @@
+import type { ReactElement, ReactNode } from 'react';
+import { useSelect } from '../toolkit/change_notifier';
+import { w } from '../toolkit/screen';
+import { ListRowEnter } from '../widget/enter_animation';
+import { SimpleEasyRefresher } from '../widget/simple_easy_refresher';
+import type { PagedListController } from './paged_list_controller';
+import { EmptyRecordWidget } from './plugins';
+
+export interface PagedRecordListProps<T, Q> {
+  controller: PagedListController<T, Q>;
+  /** One row; `query` is what the rows on screen were loaded for. */
+  row: (record: T, index: number, query: Q | null) => ReactNode;
+  /** px between rows. */
+  gap?: number;
+}
+
+/**
+ * A paged list of records with pull-down refresh and load-more: blank until the first page, the
+ * empty view once a page came back empty, else one entering row per record.
+ */
+export function PagedRecordList<T, Q>({
+  controller,
+  row,
+  gap = w(16),
+}: PagedRecordListProps<T, Q>): ReactElement {
+  const records = useSelect(controller, (c) => c.recordList);
+  const isLoaded = useSelect(controller, (c) => c.isLoaded);
+  const query = useSelect(controller, (c) => c.recordQuery);
+  const version = useSelect(controller, (c) => c.refreshVersion);
+  return (
+    <SimpleEasyRefresher
+      controller={controller.refreshController}
+      onRefresh={() => controller.onPullDown()}
+      onLoad={() => controller.onLoadMore()}
+      childBuilder={() =>
+        records.length === 0 ? (
+          isLoaded ? (
+            <div style={{ height: w(500), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <EmptyRecordWidget />
+            </div>
+          ) : null
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap, paddingBottom: gap }}>
+            {records.map((record, i) => (
+              <ListRowEnter key={`${version}:${i}`} index={i}>
+                {row(record, i, query)}
+              </ListRowEnter>
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+}

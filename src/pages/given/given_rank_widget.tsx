@@ -1,3 +1,0 @@
-import { placeholderPage } from '../main/placeholder_page';
-
-export const GivenRankWidget = placeholderPage('GivenRankWidget', '排行榜');

@@ -1,0 +1,223 @@
+import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useSelect } from '../../../toolkit/change_notifier';
+import { useRoute } from '../../../toolkit/navigator';
+import { h, r, sp, w } from '../../../toolkit/screen';
+import {
+  AppTextField,
+  FilteringTextInputFormatter,
+  NoLeadingZeroInputFormatter,
+  type TextEditingController,
+} from '../../../common/app_text_field';
+import { stretchedBackground } from '../../../common/asset_image';
+import { ImageLoader } from '../../../common/image_loader';
+import {
+  CommonPageBackgroundWidget,
+  CustomText,
+  includeTitleMoneyWidget,
+  pictureButton,
+} from '../../../common/plugins';
+import { definePage } from '../../../common/route_func';
+import { Column, Row } from '../../../widget/flex';
+import { ProviderWidget } from '../../../widget/provider_widget';
+import { GivenPageController, givenNoticeTitle, givenRules } from './given_page_controller';
+
+const brown = 0xff632904;
+const sureButton = 'assets/images/market/btn_sure_bg.png';
+const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+const noLeadingZero = [new NoLeadingZeroInputFormatter()];
+
+function Box({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <div
+      style={{
+        ...stretchedBackground('assets/images/given/given_item_bg.png'),
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${w(24)}px ${w(30)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: w(16),
+        flexShrink: 0,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function FieldFrame({ children }: { children: ReactNode }): ReactElement {
+  return (
+    <Row
+      style={{
+        height: w(72),
+        borderRadius: r(36),
+        background: '#fffaf0',
+        border: `1px solid #c9a36b`,
+        padding: `0 ${w(8)}px 0 ${w(24)}px`,
+        gap: w(12),
+      }}
+    >
+      {children}
+    </Row>
+  );
+}
+
+function RecipientField({ c }: { c: GivenPageController }): ReactElement {
+  const user = useSelect(c, (x) => x.receiveUser);
+  return (
+    <Box>
+      <CustomText text="接受人ID" fontSize={30} color={brown} fontWeight={700} />
+      <FieldFrame>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <AppTextField
+            hintText="输入ID号码"
+            textColor={0xff333333}
+            hintcolor={0xffb0a08a}
+            controller={c.idController}
+            focusNode={c.idFocusNode}
+            fontSize={sp(28)}
+            keyboardType="number"
+            maxLine={1}
+            maxLength={10}
+            inputFormatters={digitsOnly}
+            onChange={(text) => c.onChangeText(text)}
+            testId="given-id-field"
+          />
+        </div>
+        {user === null ? (
+          pictureButton(sureButton, '搜索', () => void c.searchUser(), {
+            width: w(120),
+            height: w(58),
+            fontSize: sp(26),
+            testId: 'given-search',
+          })
+        ) : (
+          <Row gap={w(10)} testId="given-recipient">
+            <div style={{ width: w(56), height: w(56), borderRadius: r(10), overflow: 'hidden' }}>
+              <ImageLoader url={user.avatar} width={w(56)} height={w(56)} fit="cover" />
+            </div>
+            <CustomText
+              text={user.nickname}
+              fontSize={26}
+              color={0xff333333}
+              overflow="ellipsis"
+              style={{ maxWidth: w(200) }}
+            />
+          </Row>
+        )}
+      </FieldFrame>
+    </Box>
+  );
+}
+
+function useFieldText(controller: TextEditingController): string {
+  return useSelect(controller, (x) => x.text);
+}
+
+function AmountField({ c }: { c: GivenPageController }): ReactElement {
+  const ownCoins = useSelect(c, (x) => x.ownCoins);
+  return (
+    <Box>
+      <Row justify="space-between">
+        <CustomText text="赠送数量" fontSize={30} color={brown} fontWeight={700} />
+        {includeTitleMoneyWidget(ownCoins, { title: '我拥有', fontSize: 24 })}
+      </Row>
+      <FieldFrame>
+        <div style={{ flex: 1, minWidth: 0, padding: `${w(10)}px 0` }}>
+          <AppTextField
+            hintText="输入整数"
+            textColor={0xff333333}
+            hintcolor={0xffb0a08a}
+            controller={c.numController}
+            focusNode={c.numFocusNode}
+            fontSize={sp(28)}
+            keyboardType="number"
+            maxLine={1}
+            maxLength={10}
+            inputFormatters={noLeadingZero}
+            onChange={(text) => c.onChangeNumText(text)}
+            testId="given-num-field"
+          />
+        </div>
+      </FieldFrame>
+    </Box>
+  );
+}
+
+function CostLine({ c }: { c: GivenPageController }): ReactElement {
+  const amount = useFieldText(c.numController);
+  const consumeNum = useSelect(c, (x) => x.consumeNum);
+  const feeNum = useSelect(c, (x) => x.feeNum);
+  return (
+    <Row
+      gap={w(24)}
+      testId="given-cost"
+      style={{
+        minHeight: w(50),
+        padding: `${w(10)}px ${w(10)}px 0`,
+        flexShrink: 0,
+        visibility: amount === '' ? 'hidden' : 'visible',
+      }}
+    >
+      {includeTitleMoneyWidget(consumeNum, { title: '消耗', fontSize: 26, color: 0xffd2691e })}
+      {feeNum > 0 &&
+        includeTitleMoneyWidget(feeNum, { title: '包含手续费', fontSize: 26, color: 0xffd2691e })}
+    </Row>
+  );
+}
+
+function Notice(): ReactElement {
+  return (
+    <Column align="stretch" gap={w(10)} style={{ padding: `${w(20)}px ${w(10)}px`, flexShrink: 0 }}>
+      <CustomText text={givenNoticeTitle} fontSize={28} color={0xffd0021b} fontWeight={700} />
+      <CustomText text={givenRules.join('\n')} fontSize={22} color={brown} maxLines={20} />
+    </Column>
+  );
+}
+
+function GivenBody({ c }: { c: GivenPageController }): ReactElement {
+  return (
+    <CommonPageBackgroundWidget title="赠送">
+      <div
+        className="yx-no-scrollbar"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: h(16),
+        }}
+      >
+        <RecipientField c={c} />
+        <AmountField c={c} />
+        <CostLine c={c} />
+        <Notice />
+        <div style={{ flex: 1 }} />
+        <Row justify="center" style={{ flexShrink: 0, paddingBottom: h(10) }}>
+          {pictureButton(sureButton, '赠送', () => c.onTransferTap(), {
+            width: w(300),
+            height: w(90),
+            fontSize: sp(36),
+            testId: 'given-send',
+          })}
+        </Row>
+      </div>
+    </CommonPageBackgroundWidget>
+  );
+}
+
+/** The transfer page: opens with the agreement, then gives pearls to a player found by id. */
+export const GivenPage = definePage('GivenPage', function GivenPage(): ReactElement {
+  const route = useRoute();
+  const [controller] = useState(() => new GivenPageController(route));
+  const body = useMemo(() => <GivenBody c={controller} />, [controller]);
+  return (
+    <ProviderWidget
+      model={controller}
+      child={body}
+      builder={(_, child) => child}
+      onModelReady={(m) => m.onInit()}
+    />
+  );
+});

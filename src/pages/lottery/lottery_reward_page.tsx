@@ -1,0 +1,306 @@
+import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { AssetImage, stretchedBackground } from '../../common/asset_image';
+import { CircularProgress, NetworkImage } from '../../common/image_loader';
+import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
+import { definePage } from '../../common/route_func';
+import type { PrizeResultEntity } from '../../models/lottery/prize_result_entity';
+import { useSelect, useValue } from '../../toolkit/change_notifier';
+import { useRoute } from '../../toolkit/navigator';
+import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
+import { Column } from '../../widget/flex';
+import { ProviderWidget } from '../../widget/provider_widget';
+import { RiseIn } from '../../widget/rise_in';
+import { _LotteryRewardPageState, stagingTimes, type StageController } from './lottery_reward_page_state';
+import { elasticOutEasing, LotteryStyles } from './lottery_styles';
+
+const centred: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
+
+/** A prize picture in the warehouse frame, `inset` px inside it. */
+function framedPrize(url: string, inset: number, pictureSide: number, box: CSSProperties): ReactElement {
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        padding: inset,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...stretchedBackground('assets/images/storehouse/icon_bg.png'),
+        ...box,
+      }}
+    >
+      <NetworkImage
+        url={url}
+        width={pictureSide}
+        height={pictureSide}
+        placeholder={<CircularProgress size={pictureSide / 2} />}
+      />
+    </div>
+  );
+}
+
+/** One prize alone: a large framed picture over its name, and no count. */
+function singleTile(prize: PrizeResultEntity): ReactElement {
+  return (
+    <RiseIn distance={h(50)} delay={200} duration={500} testId="reward-tile">
+      <Column>
+        {framedPrize(prize.itemPicUrl, w(30), Math.min(w(140), h(140)), { width: w(200), height: h(200) })}
+        <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(30)} />
+      </Column>
+    </RiseIn>
+  );
+}
+
+/** Several prizes (or none): five columns, each cell its name, framed picture and count. */
+function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
+  return (
+    <div
+      data-testid="reward-grid"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: w(20),
+        display: 'grid',
+        gridTemplateColumns: 'repeat(5, 1fr)',
+        rowGap: 20,
+        columnGap: 5,
+      }}
+    >
+      {results.map((prize, i) => (
+        <RiseIn key={i} distance={h(50)} delay={i * 100} duration={500} testId="reward-cell">
+          <div
+            style={{
+              aspectRatio: '0.8',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              overflow: 'hidden',
+            }}
+          >
+            <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(22)} />
+            {framedPrize(prize.itemPicUrl, w(10), w(70), {
+              flex: 1,
+              minHeight: 0,
+              width: '100%',
+              maxWidth: w(100),
+            })}
+            <StrokeText text={`x ${prize.itemNum}`} color={0xffffffff} fontSize={sp(22)} />
+          </div>
+        </RiseIn>
+      ))}
+    </div>
+  );
+}
+
+/** "恭喜获得" over the prizes of the draw; empty until the reply is in. */
+function resultsWidget(results: readonly PrizeResultEntity[]): ReactElement {
+  return (
+    <div
+      data-testid="reward-results"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: safeArea().bottom + sh(0.3),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <div style={{ position: 'relative', width: sw(), height: w(250), flexShrink: 0 }}>
+        <AssetImage
+          src="assets/images/webp/get_goods_guangxiao.webp"
+          width={w(400)}
+          style={{ position: 'absolute', top: 0, left: (sw() - w(400)) / 2 }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            bottom: 0,
+            left: (sw() - w(300)) / 2,
+            width: w(300),
+            height: w(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...stretchedBackground('assets/images/alert/alert_title.png'),
+          }}
+        >
+          <CustomText text="恭喜获得" fontSize={40} fontWeight={700} color={0xff000000} />
+        </div>
+      </div>
+      <div style={{ width: sw(), height: h(500), display: 'flex', justifyContent: 'center' }}>
+        {results.length === 1 ? singleTile(results[0]) : prizeGrid(results)}
+      </div>
+    </div>
+  );
+}
+
+/** 1 once a stage has run forward, 0 before it and while it runs back. */
+function useStageShown(stage: StageController): number {
+  return useValue(stage) === 'forward' ? 1 : 0;
+}
+
+/** The box group: it appears, drops and wobbles, opens with its light, then shrinks away. */
+function BoxGroup({ state }: { state: _LotteryRewardPageState }): ReactElement {
+  const shown = useStageShown(state.ideController);
+  const opened = useValue(state.boxOpened);
+  const phase = useValue(state.dropPhase);
+  const ms = stagingTimes.appear;
+  const drop: CSSProperties =
+    phase === 'still'
+      ? { transform: 'scale(0.8, 1.2)' }
+      : {
+          animation: `lottery-box-drop ${stagingTimes.dropEnds}ms ${elasticOutEasing} ${
+            phase === 'drop' ? '1 normal both' : 'infinite alternate-reverse both'
+          }`,
+          animationPlayState: phase === 'stopped' ? 'paused' : 'running',
+        };
+  return (
+    <div style={centred}>
+      <div
+        data-testid="reward-box"
+        data-opened={opened}
+        data-phase={phase}
+        style={{
+          height: w(490),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: shown,
+          transform: `scale(${shown})`,
+          transition: `opacity ${ms}ms linear, transform ${ms}ms linear`,
+        }}
+      >
+        <div
+          style={{ position: 'relative', width: w(400), ...drop, ['--lottery-drop' as string]: `${h(50)}px` }}
+        >
+          <AssetImage
+            src={opened ? 'assets/images/lottery/box_open.jpg' : 'assets/images/lottery/body.png'}
+            width={w(400)}
+          />
+          {opened && (
+            <AssetImage
+              src="assets/images/webp/get_goods_guangxiao.webp"
+              width={w(400)}
+              style={{ position: 'absolute', top: w(45), left: 0 }}
+            />
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Explosion({ state }: { state: _LotteryRewardPageState }): ReactElement | null {
+  const shown = useValue(state.boomShown);
+  if (!shown) return null;
+  return (
+    <div style={centred}>
+      <div style={{ width: w(500), height: w(500), transform: 'scale(2.5)' }}>
+        <AssetImage
+          src="assets/images/webp/box_boom.webp"
+          width={w(500)}
+          height={w(500)}
+          testId="reward-boom"
+          style={{ animation: 'lottery-fade-out 2000ms linear both' }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function CloseButton({ state }: { state: _LotteryRewardPageState }): ReactElement {
+  const shown = useStageShown(state.closeController);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: safeArea().bottom + h(200),
+        display: 'flex',
+        justifyContent: 'center',
+        opacity: shown,
+        transition: `opacity ${stagingTimes.closeFadeIn}ms linear`,
+      }}
+    >
+      <ScaleButton onTap={() => state.closeTapped()} testId="reward-close" style={{ margin: `0 ${w(20)}px` }}>
+        <div
+          style={{
+            width: w(250),
+            height: h(100),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...stretchedBackground('assets/images/pet/pet_button1.png'),
+          }}
+        >
+          <StrokeText text="关闭" color={0xffffffff} fontSize={sp(36)} />
+        </div>
+      </ScaleButton>
+    </div>
+  );
+}
+
+function RewardScreen({ state }: { state: _LotteryRewardPageState }): ReactElement {
+  useScreenMetrics();
+  const showResults = useSelect(state, (s) => s.showResults);
+  const results = useSelect(state, (s) => s.results);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => state.playStaging());
+    return () => cancelAnimationFrame(frame);
+  }, [state]);
+  return (
+    <div
+      data-testid="lottery-reward-page"
+      style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden' }}
+    >
+      <LotteryStyles />
+      <div
+        data-testid="reward-dim"
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
+        onClick={(e) => e.stopPropagation()}
+      />
+      {!showResults && (
+        <div style={centred}>
+          <AssetImage src="assets/images/webp/rotate_anim.webp" width={w(700)} testId="reward-light" />
+        </div>
+      )}
+      {showResults && resultsWidget(results)}
+      <BoxGroup state={state} />
+      <Explosion state={state} />
+      <CloseButton state={state} />
+    </div>
+  );
+}
+
+export interface LotteryRewardPageProps {
+  /** The draw type to draw. */
+  methodId: string;
+}
+
+/** One draw of the given type, staged as a treasure box that drops, wobbles and bursts open. */
+export const LotteryRewardPage = definePage(
+  'LotteryRewardPage',
+  function LotteryRewardPage({ methodId }: LotteryRewardPageProps): ReactElement {
+    const route = useRoute();
+    const [state] = useState(() => new _LotteryRewardPageState(methodId, route));
+    return (
+      <ProviderWidget
+        model={state}
+        onModelReady={(s) => s.initState()}
+        builder={(_, child) => child}
+        child={<RewardScreen state={state} />}
+      />
+    );
+  },
+  { opaque: false },
+);

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AudioPlayer } from './audio_player';
+
+/** An audio element whose plays the browser refuses until `allowed` is set. */
+class FakeAudio {
+  static made: FakeAudio[] = [];
+  static allowed = false;
+  src = '';
+  preload = '';
+  volume = 1;
+  loop = false;
+  currentTime = 0;
+  plays = 0;
+  paused = true;
+  constructor() {
+    FakeAudio.made.push(this);
+  }
+  play(): Promise<void> {
+    this.plays++;
+    if (!FakeAudio.allowed) return Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+    this.paused = false;
+    return Promise.resolve();
+  }
+  pause() {
+    this.paused = true;
+  }
+  removeAttribute(name: string) {
+    if (name === 'src') this.src = '';
+  }
+  load() {}
+}
+
+beforeEach(() => {
+  FakeAudio.made = [];
+  FakeAudio.allowed = false;
+  vi.stubGlobal('Audio', FakeAudio);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const tap = () => window.dispatchEvent(new Event('pointerdown'));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('AudioPlayer', () => {
+  it('plays a refused sound again at the next tap', async () => {
+    const player = new AudioPlayer();
+    await player.setAsset('assets/audio/reward_box.mp3');
+    player.play();
+    await settle();
+    FakeAudio.allowed = true;
+    tap();
+    expect(FakeAudio.made[0].plays).toBe(2);
+    tap();
+    expect(FakeAudio.made[0].plays).toBe(2);
+  });
+
+  it('after dispose a refused sound is not retried, the source is dropped and later calls do nothing', async () => {
+    const player = new AudioPlayer();
+    await player.setAsset('assets/audio/reward_box.mp3');
+    player.play();
+    await settle();
+    player.dispose();
+    const audio = FakeAudio.made[0];
+    expect(audio.src).toBe('');
+    FakeAudio.allowed = true;
+    tap();
+    player.play();
+    await player.setAsset('assets/audio/reward_open.mp3');
+    expect(audio.plays).toBe(1);
+    expect(FakeAudio.made).toHaveLength(1);
+    expect(player.isPlaying).toBe(false);
+  });
+});
