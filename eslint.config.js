@@ -2,6 +2,18 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+
+const capacitor = {
+  group: ['@capacitor/*'],
+  message: 'Only src/platform talks to Capacitor; add a service there and import that.',
+};
+// Paths a file below src/<layer>/ reaches app code by.
+const appCode = ['common', 'pages', 'models', 'generated', 'widget', 'extension', 'kestrel_sdk', 'platform'];
+const appCodeFrom = (layer, allowed = []) => ({
+  group: appCode.filter((d) => d !== layer && !allowed.includes(d)).map((d) => `**/${d}/**`),
+  message: `src/${layer} holds no app knowledge: hand it what it needs from above (a callback, a setting).`,
+});
 
 export default tseslint.config(
   {
@@ -26,6 +38,36 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/toolkit/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
+  },
+  {
+    files: ['src/toolkit/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appCodeFrom('toolkit')] }] },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [appCodeFrom('platform', ['toolkit'])] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
+    // Entities, their converters and the registry name each other by the layout of the generated
+    // code; the loop is broken at load time by the registry's lazy lookup.
+    files: ['src/models/**', 'src/generated/json/**', 'src/pages/*/models/**'],
+    rules: { 'import-x/no-cycle': 'off' },
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -12,5 +12,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['./src/test_setup.ts'],
     testTimeout: 15000,
+    // Tests against the devserver take a second or more by design; naming each would bury a failure.
+    slowTestThreshold: 5000,
   },
 });

@@ -3,6 +3,7 @@
  * counts the planting configuration reads, pets, notices, the spirit tree, the VIP daily goods and
  * the mentor binding. Times are epoch milliseconds, so a test can seed a crop planted long ago.
  */
+import { LandStatus } from '../src/models/home/land_status';
 
 /** One item the farm knows: what the planting configuration and the rewards show for it. */
 export interface FarmItem {
@@ -168,8 +169,8 @@ export const FERTILIZER_FORMULAS: FormulaDef[] = [
 
 /** The plot's state as the client sees it: 0 empty, 1 upgraded, 2 growing, 3 ripe. */
 export function plotStatus(plot: PlotRecord, now: number): number {
-  if (!plot.crop) return plot.upgraded ? 1 : 0;
-  return remainingSeconds(plot.crop, now) > 0 ? 2 : 3;
+  if (!plot.crop) return plot.upgraded ? LandStatus.upgraded : LandStatus.empty;
+  return remainingSeconds(plot.crop, now) > 0 ? LandStatus.growing : LandStatus.ripe;
 }
 
 /** Whole seconds left, rounded up so a crop shows 1 s until it is really ripe. */

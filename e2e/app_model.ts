@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import type { RecordedRequest } from '../devserver/control';
 
 export const devserverUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 8799}`;
 
@@ -30,13 +31,7 @@ export class Devserver {
   }
 }
 
-export interface RecordedRequest {
-  method: string;
-  path: string;
-  query: Record<string, unknown>;
-  headers: Record<string, string | string[] | undefined>;
-  body: unknown;
-}
+export type { RecordedRequest } from '../devserver/control';
 
 /** The app as a player sees it: its routes, what is on top, and the system back. */
 export class AppModel {

@@ -1,10 +1,10 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { createFarmState, type PlotRecord } from '../devserver/farm_state';
-import { AppModel, devserverUrl } from './app_model';
+import { AppModel, Devserver } from './app_model';
 
 /** The devserver's seed surface: deep-merges a patch into its state (lists replace). */
-export async function seed(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
-  expect((await request.post(`${devserverUrl}/__test/seed`, { data: patch })).ok()).toBe(true);
+export function seed(request: APIRequestContext, patch: Record<string, unknown>): Promise<void> {
+  return new Devserver(request).seed(patch);
 }
 
 /** The demo farm's plots with some of them changed, as a seed of "farm.plots". */

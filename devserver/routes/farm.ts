@@ -16,6 +16,7 @@ import {
   type PlotRecord,
 } from '../farm_state';
 import { real } from '../json';
+import { LandStatus } from '../../src/models/home/land_status';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -177,8 +178,10 @@ export const farmRoutes: RouteModule = (app, ctx) => {
     if ('error' in found) return found.error;
     const formula = plantOf(intParam(body?.formulaId) ?? -1);
     if (!formula) return fail(500, '种子不存在');
-    if (found.status !== 0 && found.status !== 1) return fail(500, '土地上已有作物');
-    if (formula.needsUpgradedLand && found.status !== 1) return fail(500, '灵籽需要种在施过肥的土地上');
+    if (found.status !== LandStatus.empty && found.status !== LandStatus.upgraded)
+      return fail(500, '土地上已有作物');
+    if (formula.needsUpgradedLand && found.status !== LandStatus.upgraded)
+      return fail(500, '灵籽需要种在施过肥的土地上');
     if (!hasInputs(ctx.state.farm, formula)) return fail(500, '种子数量不足');
     takeInputs(ctx.state.farm, formula);
     // Fertilised land grows its crop in half the time.
@@ -200,11 +203,11 @@ export const farmRoutes: RouteModule = (app, ctx) => {
     if ('error' in found) return found.error;
     const formula = fertilizerOf(intParam(body?.formulaId) ?? -1);
     if (!formula) return fail(500, '肥料不存在');
-    if (found.status === 1) return fail(500, '土地已施过肥');
-    if (found.status === 3) return fail(500, '作物已成熟，请先收获');
+    if (found.status === LandStatus.upgraded) return fail(500, '土地已施过肥');
+    if (found.status === LandStatus.ripe) return fail(500, '作物已成熟，请先收获');
     if (!hasInputs(ctx.state.farm, formula)) return fail(500, '肥料数量不足');
     takeInputs(ctx.state.farm, formula);
-    if (found.status === 0) found.plot.upgraded = true;
+    if (found.status === LandStatus.empty) found.plot.upgraded = true;
     else speedUp(found.plot, 0.5, now);
     return ok();
   });
@@ -214,7 +217,7 @@ export const farmRoutes: RouteModule = (app, ctx) => {
     const now = Date.now();
     const found = ownPlot(ctx, body, now);
     if ('error' in found) return found.error;
-    if (found.status !== 2) return fail(500, '只能给生长中的作物浇水');
+    if (found.status !== LandStatus.growing) return fail(500, '只能给生长中的作物浇水');
     const unitId = typeof body?.unitId === 'string' ? body.unitId : '';
     if (unitId !== KETTLE_ITEM) return fail(500, '请使用水壶浇水');
     if (countOf(ctx.state.farm, unitId) < 1) return fail(500, '水壶数量不足');

@@ -159,6 +159,47 @@ describe('owed videos', () => {
   });
 });
 
+describe('one run at a time', () => {
+  it('a run still asking the server is not started again; once it ends a new one starts', async () => {
+    await dev.fault({ path: '/prod-api/games/ad/getNeedAdNumAndWatchNum', stallHeaders: 200, times: 1 });
+    await dev.seed({ ad: { needAdNum: { dan: 0 } } });
+    const first = gate(AdBusinessType.dan);
+    const second = gate(AdBusinessType.dan);
+    await waitFor(() => expect(first).toHaveBeenCalledTimes(1));
+    expect(second).not.toHaveBeenCalled();
+    expect(await requestsTo('getNeedAdNumAndWatchNum')).toHaveLength(1);
+    const third = gate(AdBusinessType.dan);
+    await waitFor(() => expect(third).toHaveBeenCalledTimes(1));
+  });
+
+  it('a run whose dialog is open is not started again until the dialog closed', async () => {
+    gate(AdBusinessType.kettle);
+    await screen.findByText('领取水壶');
+    const run = ADManager().currentRun;
+    gate(AdBusinessType.kettle);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ADManager().currentRun).toBe(run);
+    resetThrottleForTest();
+    fireEvent.click(screen.getByTestId('alert-close'));
+    await waitFor(() => expect(dialog()).toBeNull());
+    gate(AdBusinessType.kettle);
+    await waitFor(() => expect(ADManager().currentRun).not.toBe(run));
+    await waitFor(() => expect(dialog()).not.toBeNull());
+  });
+
+  it('a load command that rejects takes the overlay away and leaves "看广告" usable', async () => {
+    const load = vi.spyOn(KestrelAdSDK, 'loadReward').mockRejectedValueOnce(new Error('channel gone'));
+    gate(AdBusinessType.seed);
+    await screen.findByText('每日福利');
+    tap('看广告');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(loadingOverlay.isShowing).toBe(false));
+    tap('看广告');
+    await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(loads()).toHaveLength(1));
+  });
+});
+
 describe('the VIP skip', () => {
   it('for a plot: the count carries the plot, the skip the bare name; the last owed skip runs the action', async () => {
     await dev.seed({ ad: { vipSkipsPerDay: 2 } });

@@ -9,19 +9,19 @@ import { AdNumWatchEntity } from '../models/home/ad_num_watch_entity';
 import { SignInListRewardList } from '../models/home/sign_in_list_entity';
 import { VipNoWatchAdNumEntity } from '../models/home/vip_no_watch_ad_num_entity';
 import { ChangeNotifier, useListenable } from '../toolkit/change_notifier';
+import { CommandGuard } from '../toolkit/command_guard';
 import { loadingOverlay } from '../toolkit/loading_overlay';
 import type { Route } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
 import { showAlert } from './custom_dialog';
 import { GameState } from './game_state';
 import { GlobalLoading } from './global_loading';
-import { ImageLoader } from './image_loader';
-import { isJsonObject } from './json_reader';
 import { debugLog } from './log';
+import { ImageLoader } from './image_loader';
 import { numText, numValue, type JsonNum } from './numbers';
 import { CustomText, StrokeText, pictureButton } from './plugins';
 import { closeRoute } from './route_func';
-import { Request, RequestMethods, type HttpData } from './request';
+import { asList, asRecord, callServer, rawPayload, RequestMethods, type ServerResult } from './server_call';
 
 /** The businesses that can cost rewarded videos; the member's name is the requests' "useType". */
 export enum AdBusinessType {
@@ -118,9 +118,11 @@ export class AdGateRun extends ChangeNotifier {
   readonly isLoading: boolean;
   /** The dialog this run opened, while it is open. */
   dialog: Route | null = null;
-  /** A video was asked for and has not yet come to its end (reward step done, or no reward). */
-  watching = false;
-  skipping = false;
+  /**
+   * "watch": a video was asked for and has not yet come to its end (reward step done, or no
+   * reward); "skip": a skip request is out.
+   */
+  readonly commands = new CommandGuard();
   private actionRan = false;
 
   constructor(
@@ -157,6 +159,7 @@ export class AdGateRun extends ChangeNotifier {
     return this.dialog?.isActive ?? false;
   }
 
+  /** Resolves once the run needs nothing more from the player: its action ran or its dialog closed. */
   async start(): Promise<void> {
     if (this.isLoading) loadingOverlay.show('加载中');
     const [counts, skips] = await Promise.all([
@@ -168,32 +171,34 @@ export class AdGateRun extends ChangeNotifier {
     if (businesses[this.business].goodsFromServer)
       this.goodList = await this.gate.watchAdWillGiveItemInfo(this.business);
     if (this.isLoading) loadingOverlay.dismiss();
-    if (this.owed > 0) this.dialog = showAlert(<AdGateDialog run={this} />, this.title).route;
-    else this.runAction();
+    if (this.owed <= 0) {
+      this.runAction();
+      return;
+    }
+    const alert = showAlert(<AdGateDialog run={this} />, this.title);
+    this.dialog = alert.route;
+    await alert;
   }
 
   /** "看广告". */
   watchAd(): void {
-    if (this.watching) return;
-    this.watching = true;
-    void this.gate.showAD(
-      this.business,
-      () => void this.afterReward(),
-      () => (this.watching = false),
-    );
+    const release = this.commands.hold('watch');
+    if (!release) return;
+    this.releaseWatch = release;
+    void this.gate.showAD(this.business, () => void this.afterReward(), release);
   }
+
+  private releaseWatch: () => void = () => {};
 
   /** "跳过": one VIP skip stands for one video. */
   async skip(): Promise<void> {
-    if (this.skipping) return;
-    this.skipping = true;
-    try {
+    await this.commands.run('skip', async () => {
       loadingOverlay.show('加载中');
       const reply = await this.gate.useVipDoNotWatchAD(this.business);
-      if (reply.code !== 200) {
+      if (!reply.ok) {
         // The server did not take the skip: nothing was paid for, so nothing runs.
         loadingOverlay.dismiss();
-        if (reply.msg) void GlobalLoading().show(reply.msg);
+        if (reply.message) void GlobalLoading().show(reply.message);
         return;
       }
       if (this.owed <= 1) {
@@ -203,9 +208,7 @@ export class AdGateRun extends ChangeNotifier {
         return;
       }
       await this.refetch();
-    } finally {
-      this.skipping = false;
-    }
+    });
   }
 
   /** One second after a reward; `owed` is still what it was before that video. */
@@ -219,7 +222,7 @@ export class AdGateRun extends ChangeNotifier {
       // A closed dialog has nothing left to redraw.
       if (this.dialogOpen) await this.refetch();
     } finally {
-      this.watching = false;
+      this.releaseWatch();
     }
   }
 
@@ -247,6 +250,8 @@ export class ADManagerStore {
   /** The one listener of reward events; replaced by the next `showAD`, not by a closed dialog. */
   rewardSubscription: StreamSubscription | null = null;
   private run: AdGateRun | null = null;
+  /** One run at a time per business, from its first query until it needs nothing more. */
+  private readonly runs = new CommandGuard();
 
   /** The run started last. */
   get currentRun(): AdGateRun | null {
@@ -258,9 +263,11 @@ export class ADManagerStore {
    * or VIP skip of the dialog it opens otherwise. Returns at once.
    */
   checkADNum(type: AdBusinessType, callback: () => void, options: CheckADNumOptions = {}): void {
-    const run = new AdGateRun(type, callback, options, this);
-    this.run = run;
-    void run.start();
+    void this.runs.run(adBusinessName(type), () => {
+      const run = new AdGateRun(type, callback, options, this);
+      this.run = run;
+      return run.start();
+    });
   }
 
   async getNeedAdNumAndWatchNum(
@@ -269,36 +276,37 @@ export class ADManagerStore {
   ): Promise<AdNumWatchEntity | null> {
     const name = adBusinessName(type);
     const useType = groundId ? `${name}:${groundId}` : name;
-    const reply = await Request().request('/games/ad/getNeedAdNumAndWatchNum', RequestMethods.get, {
-      params: { useType },
-    });
-    return reply.code === 200 && isJsonObject(reply.data) ? AdNumWatchEntity.fromJson(reply.data) : null;
+    const counts = await callServer(
+      '/games/ad/getNeedAdNumAndWatchNum',
+      RequestMethods.get,
+      asRecord(AdNumWatchEntity.fromJson),
+      { params: { useType } },
+    );
+    return counts.ok ? counts.value : null;
   }
 
   async getVipUserDoNotWatchADNum(): Promise<VipNoWatchAdNumEntity | null> {
-    const reply = await Request().request('/games/ad/getVipUserDoNotWatchADNum', RequestMethods.get);
-    return reply.code === 200 && isJsonObject(reply.data) ? VipNoWatchAdNumEntity.fromJson(reply.data) : null;
+    const skips = await callServer(
+      '/games/ad/getVipUserDoNotWatchADNum',
+      RequestMethods.get,
+      asRecord(VipNoWatchAdNumEntity.fromJson),
+    );
+    return skips.ok ? skips.value : null;
   }
 
   async watchAdWillGiveItemInfo(type: AdBusinessType): Promise<SignInListRewardList[]> {
-    const reply = await Request().request('/games/ad/watchAdWillGiveItemInfo', RequestMethods.get, {
-      params: { useType: adBusinessName(type) },
-    });
-    if (reply.code !== 200 || !Array.isArray(reply.data)) return [];
-    try {
-      return reply.data.map((e) => {
-        if (!isJsonObject(e)) throw new TypeError('a goods entry is not an object');
-        return SignInListRewardList.fromJson(e);
-      });
-    } catch (e) {
-      debugLog('watchAdWillGiveItemInfo', e instanceof Error ? e.message : String(e));
-      return [];
-    }
+    const goods = await callServer(
+      '/games/ad/watchAdWillGiveItemInfo',
+      RequestMethods.get,
+      asList(SignInListRewardList.fromJson),
+      { params: { useType: adBusinessName(type) } },
+    );
+    return goods.ok ? goods.value : [];
   }
 
-  /** The reply is handed back: only a 200 means the server took the skip. */
-  useVipDoNotWatchAD(type: AdBusinessType): Promise<HttpData> {
-    return Request().request('/games/ad/useVipDoNotWatchAD', RequestMethods.get, {
+  /** Only a success means the server took the skip. */
+  useVipDoNotWatchAD(type: AdBusinessType): Promise<ServerResult<unknown>> {
+    return callServer('/games/ad/useVipDoNotWatchAD', RequestMethods.get, rawPayload, {
       params: { useType: adBusinessName(type) },
     });
   }
@@ -322,7 +330,14 @@ export class ADManagerStore {
     );
     this.rewardSubscription = ATListenerManager().rewardedVideoEventHandler.listen(listener.handleEvent);
     loadingOverlay.show('广告加载中');
-    void KestrelAdSDK.loadReward(String(GameState().userInfo.value.id), `android-${adBusinessName(type)}`);
+    try {
+      await KestrelAdSDK.loadReward(String(GameState().userInfo.value.id), `android-${adBusinessName(type)}`);
+    } catch (e) {
+      // No video will come of a refused load command: the overlay goes and "看广告" works again.
+      debugLog('loadReward', e instanceof Error ? e.message : String(e));
+      loadingOverlay.dismiss();
+      onSettled?.();
+    }
   }
 }
 

@@ -14,6 +14,7 @@ import { CustomText, type FontWeight } from './plugins';
 
 export {
   collapsedAtEnd,
+  DigitsOnlyInputFormatter,
   FilteringTextInputFormatter,
   FocusNode,
   LengthLimitingTextInputFormatter,

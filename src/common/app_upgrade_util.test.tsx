@@ -13,6 +13,9 @@ import { resetGlobalLoadingForTest } from './global_loading';
 import { LocalUtil } from './local_util';
 import { resetThrottleForTest } from './public_function';
 import { resetRequestForTest } from './request';
+import { showDebugLogForTest } from './log';
+
+afterEach(() => showDebugLogForTest(false));
 
 let dev: DevserverHandle;
 let nav: NavigatorState;
@@ -42,6 +45,7 @@ beforeEach(async () => {
   nav = new NavigatorState({ '/home': () => <p>home</p> });
   nav.pushNamed('/home', { duration: 0 });
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  showDebugLogForTest();
 });
 afterEach(() => {
   cleanup();

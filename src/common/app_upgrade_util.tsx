@@ -1,6 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
 import { AppUpdateEntity } from '../models/home/app_update_entity';
-import { tryDecodeList } from '../generated/json/base/decode_list';
 import { apkInstallerChannel } from '../platform/native_channels';
 import { tempFiles } from '../platform/temp_files';
 import { ChangeNotifier, useListenable } from '../toolkit/change_notifier';
@@ -12,7 +11,8 @@ import { downloadToFile, isAllowedDownloadUrl } from './download';
 import { GameState } from './game_state';
 import { debugLog } from './log';
 import { CustomText, ScaleButton, StrokeText } from './plugins';
-import { Request, RequestMethods, asT } from './request';
+import { asT } from './request';
+import { asList, callServer, RequestMethods } from './server_call';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
 
 /** The installer's name in the temporary directory; each download overwrites it. */
@@ -329,10 +329,13 @@ export function DownloadApkWidget({
 export class AppUpgradeUtilStore {
   /** The newer Android build, or null when the installed one is current or nothing usable came back. */
   async getVersion(): Promise<AppUpdateEntity | null> {
-    const reply = await Request().request('/games/settingConfig/getAppMaxVersion', RequestMethods.get);
-    if (reply.code !== 200) return null;
-    const entries = tryDecodeList(reply.data, AppUpdateEntity.fromJson, 'app versions');
-    const android = entries?.find((e) => e.deviceType === 'android');
+    const entries = await callServer(
+      '/games/settingConfig/getAppMaxVersion',
+      RequestMethods.get,
+      asList(AppUpdateEntity.fromJson),
+    );
+    if (!entries.ok) return null;
+    const android = entries.value.find((e) => e.deviceType === 'android');
     if (!android) return null;
     const newest = asT(android.version, 'int');
     const installed = asT(GameState().packageInfo.buildNumber, 'int');

@@ -9,10 +9,12 @@ import { config } from './config';
 import { isJsonObject, jsonNumber, stringifyJson } from './json_reader';
 import { LocalUtil, StoreKeys } from './local_util';
 import { debugLog } from './log';
-import { Request, RequestMethods } from './request';
+import { setSessionExpiredHandler } from './request';
+import { asRecord, callServer, rawPayload, RequestMethods } from './server_call';
+import { setTapSound } from '../toolkit/tap_sound';
+import { setAppVersion } from './app_version';
 
-/** The version text sent in every request's "version" header; set by `GameState().init()`. */
-export let appVersion = '';
+export { appVersion } from './app_version';
 
 /** What the home page offers to other pages through `mainPageKey`. */
 export interface MainPageHandle {
@@ -34,6 +36,13 @@ export class GameStateStore {
   readonly mainPageKey = new GlobalKey<MainPageHandle>();
   readonly bgmPlayer = new AudioPlayer();
 
+  constructor() {
+    // The HTTP client and the controls sit below the game state; they reach the logout and the tap
+    // sound through what the state hands them when it is made, at start-up.
+    setSessionExpiredHandler(() => this.logout());
+    setTapSound(() => this.touchAudio());
+  }
+
   get context(): NavigatorState | null {
     return this.navigatorKey.currentState;
   }
@@ -41,7 +50,7 @@ export class GameStateStore {
   async init(): Promise<GameStateStore> {
     await this.wechatApi.registerApp(config.wechatAppId, config.wechatUniversalLink);
     this.packageInfo = await getPackageInfo();
-    appVersion = this.packageInfo.version;
+    setAppVersion(this.packageInfo.version);
     void this.bgmPlayer.setAsset('assets/audio/bgm.mp3');
     void this.bgmPlayer.setVolume(0.8);
     void this.bgmPlayer.setLoop(true);
@@ -52,10 +61,10 @@ export class GameStateStore {
   }
 
   async getUserCoins(): Promise<number> {
-    const reply = await Request().request('/games/asset/get', RequestMethods.get);
-    if (reply.code !== 200) return 0;
-    debugLog(stringifyJson(reply.toJson()));
-    const coin = isJsonObject(reply.data) ? jsonNumber(reply.data.coin) : undefined;
+    const reply = await callServer('/games/asset/get', RequestMethods.get, rawPayload);
+    if (!reply.ok) return 0;
+    debugLog(stringifyJson(reply.reply.toJson()));
+    const coin = isJsonObject(reply.value) ? jsonNumber(reply.value.coin) : undefined;
     // A payload without a numeric "coin" leaves the balance as it was.
     if (coin === undefined) return this.userCoins.value;
     this.userCoins.value = coin;
@@ -63,9 +72,13 @@ export class GameStateStore {
   }
 
   async getUserInfo(): Promise<void> {
-    const reply = await Request().request('/games/user/userInfo', RequestMethods.get);
-    if (reply.code !== 200 || !isJsonObject(reply.data)) return;
-    this.userInfo.value = UserInfoEntity.fromJson(reply.data);
+    const info = await callServer(
+      '/games/user/userInfo',
+      RequestMethods.get,
+      asRecord(UserInfoEntity.fromJson),
+    );
+    if (!info.ok) return;
+    this.userInfo.value = info.value;
     void this.getUserCoins();
   }
 

@@ -4,8 +4,17 @@
  * client masks those before its blocks get here (see `maskSecrets`).
  */
 export function debugLog(...parts: unknown[]): void {
-  if (!import.meta.env.DEV) return;
+  if (!import.meta.env.DEV || silent) return;
   console.log(...parts);
+}
+
+// Under Vitest the log is silent unless a test asks for it, so a passing run fits on a screen and a
+// failure is easy to find.
+let silent = import.meta.env.MODE === 'test';
+
+/** Test hook: let the debug log write (for a test that reads what it wrote). */
+export function showDebugLogForTest(show = true): void {
+  silent = !show;
 }
 
 const secretKeys = new Set(['access_token', 'token', 'code', 'name', 'idCard', 'key', 'Authorization']);

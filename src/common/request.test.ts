@@ -8,6 +8,9 @@ import { GameState } from './game_state';
 import { GlobalLoading } from './global_loading';
 import { LocalUtil } from './local_util';
 import { ErrorEntity, HttpData, Request, RequestMethods, asT, resetRequestForTest } from './request';
+import { showDebugLogForTest } from './log';
+
+afterEach(() => showDebugLogForTest(false));
 
 const harness = clientHarness({
   client: { connectTimeoutMs: 300, receiveTimeoutMs: 300 },
@@ -53,6 +56,7 @@ describe('headers', () => {
 describe('log blocks', () => {
   it('leave out the Authorization header and mask the login code and the token', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    showDebugLogForTest();
     await Request().request('/games/userlogin/login', RequestMethods.post, {
       params: { code: 'dev-secret-code' },
     });

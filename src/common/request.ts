@@ -1,6 +1,6 @@
 import { config } from './config';
 import { GlobalLoading } from './global_loading';
-import { GameState, appVersion } from './game_state';
+import { appVersion } from './app_version';
 import {
   isJsonInteger,
   isJsonObject,
@@ -173,6 +173,13 @@ function statusMessage(status: number, body: JsonValue | undefined): string {
 const unstable = (message: string | null) =>
   `(${message ?? 'null'})当前网络不稳定，请检查网络设置或更换网络。`;
 
+let sessionExpired: () => void = () => {};
+
+/** What a 401 does: the game state hands over its logout at start-up. */
+export function setSessionExpiredHandler(handler: () => void): void {
+  sessionExpired = handler;
+}
+
 /** The one HTTP client of the game server. */
 export class RequestClient {
   constructor(readonly settings: ClientSettings) {}
@@ -217,13 +224,13 @@ export class RequestClient {
   /** True, after logging the player out, when `value` is the integer 401. */
   statusDispose(value: unknown): boolean {
     if (value !== 401) return false;
-    GameState().logout();
+    sessionExpired();
     return true;
   }
 
   /** Logout after a 401 failure. */
   deleteTokenAndReLogin(): void {
-    GameState().logout();
+    sessionExpired();
   }
 
   createErrorEntity(failure: RequestFailure): ErrorEntity {

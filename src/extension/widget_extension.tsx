@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { GameState } from '../common/game_state';
 import { throttle } from '../common/public_function';
+import { playTapSound } from '../toolkit/tap_sound';
 import { WidgetStyles } from '../widget/widget_styles';
 
 export interface ClickOptions {
@@ -13,7 +13,7 @@ export interface ClickOptions {
 export function tapAction(onTap: (() => void) | undefined, options: ClickOptions = {}): () => void {
   const { isThrottle = true, throttleMilliseconds = 300 } = options;
   const run = () => {
-    GameState().touchAudio();
+    playTapSound();
     onTap?.();
   };
   return isThrottle ? () => throttle(throttleMilliseconds, run) : run;

@@ -9,6 +9,9 @@ import { ATRewardResponse, RewardedStatus } from './at_rewarded_response';
 import { ATSplashManager } from './at_splash';
 import { ATSplashResponse, SplashStatus } from './at_splash_response';
 import { RewardedVideoListener } from './rewarded_video_listener';
+import { showDebugLogForTest } from '../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 const base = { placementID: 'b1', requestMessage: '' };
@@ -202,6 +205,7 @@ describe('callback routing', () => {
 
   it('drops a callback it cannot build with two error lines, and routes the next one', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    showDebugLogForTest();
     const seen: RewardedStatus[] = [];
     ATListenerManager().rewardedVideoEventHandler.listen((e) => seen.push(e.rewardStatus));
     await tick();

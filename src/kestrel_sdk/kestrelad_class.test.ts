@@ -5,6 +5,9 @@ import { anythinkStandIn, anythinkStandInCalls } from '../platform/anythink_sdk_
 import { ATListenerManager, resetATListenerForTest } from './at_listener';
 import { KestrelAdSDK, resetAdConfigForTest } from './kestrelad_class';
 import { RewardedVideoListener } from './rewarded_video_listener';
+import { showDebugLogForTest } from '../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 const appId = '12345';
 const splashKey = '11234501';
@@ -43,6 +46,7 @@ const lastCall = () => anythinkStandInCalls.at(-1);
 describe('the start', () => {
   it('fetches the configuration, stores it and starts the SDK from it, never logging the key', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    showDebugLogForTest();
     await KestrelAdSDK().initKestrelAdSDK();
     expect([stored('aid'), stored('key'), stored(splashKey), stored(rewardKey)]).toEqual([
       'a_dev_kestrel_app',
@@ -202,6 +206,7 @@ describe('the reward report', () => {
     ],
   ])('ends in a log line on %s', async (_, breakIt, line) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    showDebugLogForTest();
     await breakIt();
     await expect(new RewardedVideoListener().sendPostRequest({})).resolves.toBeUndefined();
     expect(log.mock.calls.map((c) => String(c[0])).some((l) => l.startsWith(line))).toBe(true);

@@ -8,6 +8,9 @@ import {
 } from './method_channel';
 import { AppMethodChannel } from '../common/app_method_channel';
 import { standInCalls, tarnwickChannel } from './native_channels';
+import { showDebugLogForTest } from '../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 let standIn: StandInChannel | null = null;
 registerStandIn('test_channel', () => {
@@ -59,6 +62,7 @@ describe('AppMethodChannel.callMethod', () => {
 
   it('logs a platform error as one line and yields null; other failures reach the caller', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    showDebugLogForTest();
     vi.spyOn(tarnwickChannel, 'invokeMethod').mockRejectedValueOnce(
       new PlatformException('NO_FACE', '检测失败'),
     );

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   applyFormatters,
   collapsedAtEnd,
+  DigitsOnlyInputFormatter,
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
   NoLeadingZeroInputFormatter,
@@ -32,6 +33,21 @@ describe('NoLeadingZeroInputFormatter', () => {
     expect(f.formatEditUpdate(v('1'), v('152', 1))).toEqual(collapsedAtEnd('152'));
     const old = v('12', 1);
     expect(f.formatEditUpdate(old, v('1x2', 2))).toBe(old);
+  });
+});
+
+describe('DigitsOnlyInputFormatter', () => {
+  const f = new DigitsOnlyInputFormatter();
+  it.each([
+    ['1', '12', '12'],
+    ['', '100002', '100002'],
+    ['12', '', ''],
+    ['', '1e3', ''],
+    ['1', '1 2', '1'],
+    ['', '１２', ''],
+    ['5', '-5', '5'],
+  ])('old "%s", new "%s" keeps "%s"', (old, next, kept) => {
+    expect(f.formatEditUpdate(v(old), v(next)).text).toBe(kept);
   });
 });
 

@@ -127,6 +127,16 @@ export class NoLeadingZeroInputFormatter implements TextInputFormatter {
 }
 
 /**
+ * Ids typed or pasted: an edit that holds anything but ASCII digits keeps the old value, so a
+ * pasted "1e3" or "１２" never turns into another player's id by losing its other characters.
+ */
+export class DigitsOnlyInputFormatter implements TextInputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    return digits.test(newValue.text) ? newValue : oldValue;
+  }
+}
+
+/**
  * The text of a field, owned by a page controller that reads, sets and clears it. Setting the text
  * puts the caret at its end and notifies; it is not an edit, so the field's `onChange` stays silent.
  */

@@ -11,6 +11,9 @@ import { resetRequestForTest } from '../../common/request';
 import { standinsStorageKey } from '../../platform/standins';
 import { NavigatorState, NavigatorView } from '../../toolkit/navigator';
 import { LoginPage } from './login';
+import { showDebugLogForTest } from '../../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 let dev: DevserverHandle;
 let nav: NavigatorState;
@@ -29,6 +32,7 @@ beforeEach(async () => {
   resetGlobalLoadingForTest();
   resetRequestForTest({ baseUrl: dev.baseUrl });
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  showDebugLogForTest();
   nav = new NavigatorState({ '/login': () => <LoginPage />, '/home': () => <p>home</p> });
   nav.pushNamed('/login', { duration: 0 });
   render(<NavigatorView navigator={nav} />);

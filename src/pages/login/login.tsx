@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Browser } from '@capacitor/browser';
+import { launchUrl } from '../../platform/url_launcher';
 import type { WeChatAuthResponse, WeChatResponse } from '../../platform/wechat';
 import { config } from '../../common/config';
 import { GameState } from '../../common/game_state';
@@ -8,9 +8,10 @@ import { isJsonObject } from '../../common/json_reader';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
 import { debugLog, maskSecrets } from '../../common/log';
 import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
-import { Request, RequestMethods } from '../../common/request';
+import { callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { definePage } from '../../common/route_func';
 import { argb } from '../../toolkit/color';
+import { CommandGuard } from '../../toolkit/command_guard';
 import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
 import { LaunchPicture } from './start_loading';
 
@@ -19,7 +20,7 @@ const notAgreedMessage = '请先阅读并允许《用户协议》和《隐私政
 
 /** Both agreement pages open in the system's browser, the one application every phone has for them. */
 function openAgreementPage(url: string): void {
-  void Browser.open({ url }).catch((e: unknown) => debugLog(`打开页面失败：${url}`, e));
+  void launchUrl(url).catch((e: unknown) => debugLog(`打开页面失败：${url}`, e));
 }
 
 function _loginWithWeChat(): void {
@@ -29,31 +30,27 @@ function _loginWithWeChat(): void {
 }
 
 // The WeChat code is good for one login; a second code that arrives while one is being exchanged
-// (two taps, two answers) is not sent.
-let exchangingCode = false;
+// (two taps, two answers) is not sent. The answers come to a subscriber that outlives the page.
+const exchange = new CommandGuard();
 
 /** Exchanges the WeChat code for the app's token, stores it and makes "/home" the only route. */
 async function goWxAuth(code: string): Promise<void> {
-  if (exchangingCode) return;
-  exchangingCode = true;
-  try {
-    const reply = await Request().request('/games/userlogin/login', RequestMethods.post, {
+  await exchange.run('login', async () => {
+    const reply = await callServer('/games/userlogin/login', RequestMethods.post, rawPayload, {
       params: { code },
     });
-    if (reply.code !== 200) {
-      void GlobalLoading().show(reply.msg);
+    if (!reply.ok) {
+      void GlobalLoading().show(reply.message);
       return;
     }
-    const token = isJsonObject(reply.data) ? reply.data.access_token : undefined;
+    const token = isJsonObject(reply.value) ? reply.value.access_token : undefined;
     if (typeof token !== 'string') {
       debugLog('登录回复中没有 access_token');
       return;
     }
     await LocalUtil.preferences.setString(StoreKeys.token, token);
     GameState().context?.pushNamedAndRemoveAll('/home');
-  } finally {
-    exchangingCode = false;
-  }
+  });
 }
 
 /** Handles WeChat's answers to an authorisation; answers to sharing are not for this page. */

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useRoute } from '../../toolkit/navigator';
 import { sp, w } from '../../toolkit/screen';
 import { setClick } from '../../extension/widget_extension';
@@ -24,12 +24,9 @@ export function VipGetGoodWidget({
   goods: VipGetGoodsEntity;
 }): ReactElement {
   const route = useRoute();
-  const claiming = useRef(false);
 
-  const claim = async () => {
-    if (claiming.current) return;
-    claiming.current = true;
-    try {
+  const claim = () =>
+    controller.commands.run('vipClaim', async () => {
       const granted = await controller.getVipGetGoods();
       // The dialog closes whatever the answer; a message box may be on top of it by now.
       if (route) closeRoute(route);
@@ -37,10 +34,7 @@ export function VipGetGoodWidget({
       if (!granted || !loaded || controller.isDisposed) return;
       void showGetGoodsDialog(loaded.list.map((g) => new DialogGoodModel(g.itemPicUrl, String(g.num))));
       void controller.getIfGet();
-    } finally {
-      claiming.current = false;
-    }
-  };
+    });
 
   return (
     <div data-testid="vip-rights" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

@@ -1,4 +1,5 @@
 import { ChangeNotifier, ValueNotifier, type Listenable } from '../../toolkit/change_notifier';
+import { CommandGuard } from '../../toolkit/command_guard';
 import { GlobalKey } from '../../toolkit/global_key';
 import { loadingOverlay } from '../../toolkit/loading_overlay';
 import type { Route } from '../../toolkit/navigator';
@@ -18,8 +19,15 @@ import { LocalUtil, StoreKeys } from '../../common/local_util';
 import { debugLog } from '../../common/log';
 import { numText, numValue } from '../../common/numbers';
 import { getLocalToken } from '../../common/public_function';
-import { Request, RequestMethods, type HttpData } from '../../common/request';
-import { tryDecode, tryDecodeList, tryDecodeObject } from '../../generated/json/base/decode_list';
+import {
+  asList,
+  asRecord,
+  callServer,
+  rawPayload,
+  RequestMethods,
+  type Decoder,
+  type ServerResult,
+} from '../../common/server_call';
 import type { AppUpdateEntity } from '../../models/home/app_update_entity';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import { FuliListEntity } from '../../models/home/fuli_list_entity';
@@ -33,6 +41,7 @@ import { PetInfoEntity } from '../../models/pet/pet_info_entity';
 import { idCardWidget } from '../setting/id_card_widget';
 import { showUnlockDialog } from './land_unlock_dialogs';
 import { showMentorCodeDialog } from './mentor_code_dialog';
+import { landStatus } from '../../models/home/land_status';
 
 /** A point or a displacement, in CSS pixels. */
 export interface Offset {
@@ -88,6 +97,12 @@ const harvestFloatMs = 2500;
 const seedDropMs = 1500;
 const changedLandsMs = 2000;
 
+/** A harvest's result record; a reply without one still harvested the land, with no float to show. */
+const harvestResult: Decoder<PlantingResultEntity | null> = (data) => {
+  const first = Array.isArray(data) ? data[0] : undefined;
+  return first === undefined ? null : asRecord(PlantingResultEntity.fromJson)(first);
+};
+
 const petIndexByName: Record<string, bigint> = { 穗灵: 1n, 息源: 2n, 幻晶: 3n };
 
 /**
@@ -139,11 +154,15 @@ export class MainController extends ChangeNotifier {
   private readonly loadedResidual = new WeakMap<LandItemEntity, string>();
   /** Lands whose finished countdown already reloaded the list, by land and state. */
   private readonly countdownReloads = new Set<string>();
-  /** Plots whose unlock request is in flight. */
-  private readonly unlocking = new Set<bigint>();
+  /**
+   * The commands in flight: "land:<plot>" for an action on a plot, "unlock:<plot>", "vipClaim",
+   * "adReward:<business>", "chakra" and "bindParent". A tap while its command is out sends nothing.
+   */
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
+    this.addDisposer(() => this.commands.dispose());
     this.addDisposer(() => {
       for (const cancel of [...this.pending]) cancel();
       this.pending.clear();
@@ -208,13 +227,14 @@ export class MainController extends ChangeNotifier {
     return GlobalLoading().show(message);
   }
 
-  private request(
+  private call<T>(
     path: string,
     method: RequestMethods,
+    decoder: Decoder<T>,
     params?: Record<string, unknown>,
     loading?: string,
-  ): Promise<HttpData> {
-    return Request().request(path, method, {
+  ): Promise<ServerResult<T>> {
+    return callServer(path, method, decoder, {
       params: params ?? null,
       showLoading: loading !== undefined,
       loadTitle: loading,
@@ -302,26 +322,28 @@ export class MainController extends ChangeNotifier {
   }
 
   async getPetList(): Promise<void> {
-    const reply = await this.request('/games/sprite/getPlayerSprites', RequestMethods.post);
+    const pets = await this.call(
+      '/games/sprite/getPlayerSprites',
+      RequestMethods.post,
+      asList(PetInfoEntity.fromJson),
+    );
     if (this.isDisposed) return;
-    if (reply.code === 200) {
-      const pets = tryDecodeList(reply.data, PetInfoEntity.fromJson, 'pets');
-      if (pets) {
-        for (const pet of pets) pet.petIndex = petIndexByName[pet.spriteName] ?? pet.petIndex;
-        this.pets = pets;
-      }
+    if (pets.ok) {
+      for (const pet of pets.value) pet.petIndex = petIndexByName[pet.spriteName] ?? pet.petIndex;
+      this.pets = pets.value;
     }
     this.notifyListeners();
   }
 
   async getLandUseProp(): Promise<void> {
-    const reply = await this.request('/games/plot/getConfigs', RequestMethods.post);
+    const loaded = await this.call(
+      '/games/plot/getConfigs',
+      RequestMethods.post,
+      asRecord(LandToolsPropEntity.fromJson),
+    );
     if (this.isDisposed) return;
-    const tools =
-      reply.code === 200
-        ? tryDecodeObject(reply.data, LandToolsPropEntity.fromJson, 'planting config')
-        : null;
-    if (tools) {
+    if (loaded.ok) {
+      const tools = loaded.value;
       for (const fertilizer of tools.fertilizers)
         for (const line of fertilizer.formulaInfos) line.propType = 1n;
       // A seed that shares its id with a fertiliser is one that upgraded land accepts.
@@ -337,28 +359,39 @@ export class MainController extends ChangeNotifier {
   }
 
   async getNotice(): Promise<void> {
-    const reply = await this.request('/games/appNotice/getAppNotice', RequestMethods.post, { noticeType: 2 });
+    const notices = await this.call(
+      '/games/appNotice/getAppNotice',
+      RequestMethods.post,
+      asList(NoticeEntity.fromJson),
+      {
+        noticeType: 2,
+      },
+    );
     if (this.isDisposed) return;
-    this.notices =
-      reply.code === 200 ? (tryDecodeList(reply.data, NoticeEntity.fromJson, 'notices') ?? []) : [];
+    this.notices = notices.ok ? notices.value : [];
     this.notifyListeners();
   }
 
   async getUserYuanqi(): Promise<void> {
-    const reply = await this.request('/games/chakra/getChakraById', RequestMethods.get);
-    if (this.isDisposed || reply.code !== 200) return;
-    const yuanqi = tryDecodeObject(reply.data, YuanqiEntity.fromJson, 'vitality');
-    if (!yuanqi) return;
+    const loaded = await this.call(
+      '/games/chakra/getChakraById',
+      RequestMethods.get,
+      asRecord(YuanqiEntity.fromJson),
+    );
+    if (this.isDisposed || !loaded.ok) return;
+    const yuanqi = loaded.value;
     this.treeReady.value = numValue(yuanqi.chakraNum) >= numValue(yuanqi.chakraAll);
     this.notifyListeners();
   }
 
   async getIfGet(): Promise<void> {
-    const reply = await this.request('/games/vip/getIfGet', RequestMethods.get);
-    if (this.isDisposed || reply.code !== 200) return;
-    const goods = tryDecodeObject(reply.data, VipGetGoodsEntity.fromJson, 'VIP goods');
-    if (!goods) return;
-    this.vipGoods = goods;
+    const goods = await this.call(
+      '/games/vip/getIfGet',
+      RequestMethods.get,
+      asRecord(VipGetGoodsEntity.fromJson),
+    );
+    if (this.isDisposed || !goods.ok) return;
+    this.vipGoods = goods.value;
     this.notifyListeners();
   }
 
@@ -378,15 +411,17 @@ export class MainController extends ChangeNotifier {
   // ---- lands ----
 
   async getLandList(): Promise<void> {
-    const reply = await this.request('/games/plot/getPlayerPlots', RequestMethods.post);
+    const loaded = await this.call(
+      '/games/plot/getPlayerPlots',
+      RequestMethods.post,
+      asList(LandItemEntity.fromJson),
+    );
     if (this.isDisposed) return;
     this.after(changedLandsMs, () => (this.changedLands = []));
-    if (reply.code === 200) {
-      const lands = tryDecodeList(reply.data, LandItemEntity.fromJson, 'plots');
-      if (lands) {
-        this.lands = [...lands.filter((l) => l.allowed), ...lands.filter((l) => !l.allowed)];
-        for (const land of this.lands) this.loadedResidual.set(land, land.residualTime);
-      }
+    if (loaded.ok) {
+      const lands = loaded.value;
+      this.lands = [...lands.filter((l) => l.allowed), ...lands.filter((l) => !l.allowed)];
+      for (const land of this.lands) this.loadedResidual.set(land, land.residualTime);
     }
     // New keys give every tile a fresh state, which restarts its countdown from the loaded time.
     this.landKeys = this.lands.map(() => new GlobalKey<Element>());
@@ -418,34 +453,38 @@ export class MainController extends ChangeNotifier {
   }
 
   async buyLandAction(land: LandItemEntity, { video = false }: { video?: boolean } = {}): Promise<boolean> {
-    if (this.stopped || this.unlocking.has(land.id)) return false;
+    const key = `unlock:${land.id}`;
+    if (this.stopped || this.commands.isBusy(key)) return false;
     // Without a price the client cannot tell; the server charges its own price or refuses.
     if (!video && land.plotPrice !== null && GameState().userCoins.value < land.plotPrice) {
       void this.show('您的灵珠不足');
       return false;
     }
-    this.unlocking.add(land.id);
-    try {
+    const done = await this.commands.run(key, async () => {
       loadingOverlay.show(video ? '加载中...' : '购买中...');
-      const reply = await this.request('/games/plot/openPlot', RequestMethods.post, {
+      const reply = await this.call('/games/plot/openPlot', RequestMethods.post, rawPayload, {
         plotId: land.id,
         video,
       });
       void this.checkAdCanWatch();
       loadingOverlay.dismiss();
       if (this.isDisposed) return false;
-      if (reply.code === 200) {
+      if (reply.ok) {
         void this.getLandList();
         void GameState().getUserCoins();
         await this.show('已成功开通新的地块');
         return true;
       }
-      void this.show(reply.msg);
+      void this.show(reply.message);
       this.notifyListeners();
       return false;
-    } finally {
-      this.unlocking.delete(land.id);
-    }
+    });
+    return done ?? false;
+  }
+
+  /** Runs `action` on plot `plotId` unless an action on it is still out; false when refused. */
+  private async onLand(plotId: bigint, action: () => Promise<boolean>): Promise<boolean> {
+    return (await this.commands.run(`land:${plotId}`, action)) ?? false;
   }
 
   /** The selected land with its index, or null without a valid selection. */
@@ -469,29 +508,24 @@ export class MainController extends ChangeNotifier {
     if (this.lands.length === 0) return false;
     const target = this.selected();
     if (!target) return false;
-    const reply = await this.request('/games/plot/playerObtain', RequestMethods.post, {
+    return this.onLand(target.land.id, () => this.harvest(target));
+  }
+
+  private async harvest(target: { i: number; land: LandItemEntity }): Promise<boolean> {
+    const reply = await this.call('/games/plot/playerObtain', RequestMethods.post, harvestResult, {
       plotId: target.land.id,
     });
     if (this.isDisposed) return false;
-    if (reply.code !== 200) {
-      this.notifyListeners();
+    if (!reply.ok) {
+      if (!reply.decodeFailed) this.notifyListeners();
       return false;
     }
-    const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-    // A reply without a result record still harvested the land; it only has no float to show.
-    const result =
-      first === undefined
-        ? null
-        : tryDecode(() => {
-            if (!isJsonObject(first)) throw new TypeError('the harvest result is not an object');
-            return PlantingResultEntity.fromJson(first);
-          }, 'harvest result');
-    if (first !== undefined && result === null) return false;
+    const result = reply.value;
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
-    land.plotStatus = 0n;
+    land.plotStatus = landStatus('empty');
     if (result) this.runPlantResultAnim(result, i);
-    const ripe = this.lands.findIndex((l) => l.plotStatus === 3n);
+    const ripe = this.lands.findIndex((l) => l.plotStatus === landStatus('ripe'));
     if (ripe >= 0) this.selectedLandIndex.value = ripe;
     this.notifyListeners();
     void this.getLandList();
@@ -501,18 +535,22 @@ export class MainController extends ChangeNotifier {
   async landWateringAction(unitId: string): Promise<boolean> {
     const target = this.selected();
     if (!target) return false;
-    const reply = await this.request('/games/plot/watering', RequestMethods.post, {
+    return this.onLand(target.land.id, () => this.water(target, unitId));
+  }
+
+  private async water(target: { i: number; land: LandItemEntity }, unitId: string): Promise<boolean> {
+    const reply = await this.call('/games/plot/watering', RequestMethods.post, rawPayload, {
       plotId: target.land.id,
       unitId,
     });
     if (this.isDisposed) return false;
-    if (reply.code === 200) {
+    if (reply.ok) {
       this.changedLands = [this.settle(target.i, target.land).i];
       void this.getLandList();
       void this.getLandUseProp();
       return true;
     }
-    await this.show(reply.msg);
+    await this.show(reply.message);
     this.notifyListeners();
     return false;
   }
@@ -521,11 +559,14 @@ export class MainController extends ChangeNotifier {
     const target = this.selected();
     if (!target) return Promise.resolve(false);
     const first = formula.formulaInfos[0];
+    const plotId = target.land.id;
     if (formula.state === 0n && first !== undefined && first.propType !== 0n)
-      return this.landLevelUp(formula.id, target.land.id);
-    // The seed drops even when the planting then fails.
-    this.landPlantAnim(formula);
-    return this.landPantAction(formula.id, target.land.id);
+      return this.onLand(plotId, () => this.levelUp(formula.id, plotId));
+    return this.onLand(plotId, () => {
+      // The seed drops even when the planting then fails.
+      this.landPlantAnim(formula);
+      return this.plant(formula.id, plotId);
+    });
   }
 
   /** The land a plot id names, with its index; the selected one when the id is not in the list. */
@@ -534,16 +575,20 @@ export class MainController extends ChangeNotifier {
     return i >= 0 ? { i, land: this.lands[i] } : this.selected();
   }
 
-  async landLevelUp(formulaId: bigint, plotId: bigint): Promise<boolean> {
+  landLevelUp(formulaId: bigint, plotId: bigint): Promise<boolean> {
+    return this.onLand(plotId, () => this.levelUp(formulaId, plotId));
+  }
+
+  private async levelUp(formulaId: bigint, plotId: bigint): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
-    const reply = await this.request('/games/plot/playerFertilizer', RequestMethods.post, {
+    const reply = await this.call('/games/plot/playerFertilizer', RequestMethods.post, rawPayload, {
       formulaId,
       plotId,
     });
     if (this.isDisposed) return false;
-    if (reply.code !== 200) {
-      await this.show(reply.msg);
+    if (!reply.ok) {
+      await this.show(reply.message);
       return false;
     }
     this.changedLands = [this.settle(target.i, target.land).i];
@@ -554,20 +599,27 @@ export class MainController extends ChangeNotifier {
     return true;
   }
 
-  async landPantAction(formulaId: bigint, plotId: bigint): Promise<boolean> {
+  landPantAction(formulaId: bigint, plotId: bigint): Promise<boolean> {
+    return this.onLand(plotId, () => this.plant(formulaId, plotId));
+  }
+
+  private async plant(formulaId: bigint, plotId: bigint): Promise<boolean> {
     const target = this.landOf(plotId);
     if (!target) return false;
-    const reply = await this.request('/games/plot/playerPlant', RequestMethods.post, { formulaId, plotId });
+    const reply = await this.call('/games/plot/playerPlant', RequestMethods.post, rawPayload, {
+      formulaId,
+      plotId,
+    });
     if (this.isDisposed) return false;
-    if (reply.code !== 200) {
-      await this.show(reply.msg);
+    if (!reply.ok) {
+      await this.show(reply.message);
       return false;
     }
     const { i, land } = this.settle(target.i, target.land);
     this.changedLands = [i];
-    land.plotStatus = 2n;
+    land.plotStatus = landStatus('growing');
     // The next empty land is ready for sowing.
-    const empty = this.lands.findIndex((l) => l.allowed && l.plotStatus === 0n);
+    const empty = this.lands.findIndex((l) => l.allowed && l.plotStatus === landStatus('empty'));
     if (empty >= 0) this.selectedLandIndex.value = empty;
     this.notifyListeners();
     void this.getLandList();
@@ -614,42 +666,57 @@ export class MainController extends ChangeNotifier {
   // ---- rewards, spirit tree, mentor, pet, play-to-earn ----
 
   async getVipGetGoods(): Promise<boolean> {
-    const reply = await this.request('/games/vip/getVipDays', RequestMethods.get, undefined, '领取中...');
-    if (reply.code === 200) return true;
-    void this.show(reply.msg);
+    const reply = await this.call(
+      '/games/vip/getVipDays',
+      RequestMethods.get,
+      rawPayload,
+      undefined,
+      '领取中...',
+    );
+    if (reply.ok) return true;
+    void this.show(reply.message);
     return false;
   }
 
   async watchDoneAdGiveItem(type: AdBusinessType): Promise<void> {
-    const reply = await this.request(
+    await this.commands.run(`adReward:${adBusinessName(type)}`, () => this.giveAdReward(type));
+  }
+
+  private async giveAdReward(type: AdBusinessType): Promise<void> {
+    const reply = await this.call(
       '/games/ad/watchDoneAdGiveItem',
       RequestMethods.get,
+      asList(FuliListEntity.fromJson),
       { useType: adBusinessName(type) },
       '加载中',
     );
     if (this.isDisposed) return;
-    if (reply.code === 200) {
-      const items = tryDecodeList(reply.data, FuliListEntity.fromJson, 'ad reward items');
-      if (items && items.length > 0 && !this.stopped) {
+    if (reply.ok) {
+      const items = reply.value;
+      if (items.length > 0 && !this.stopped) {
         const goods = items.map((item) => new DialogGoodModel(item.itemPicUrl, numText(item.itemNum)));
         void showGetGoodsDialog(goods);
         this.refreshPageData();
       }
-    } else {
-      void this.show(reply.msg);
+    } else if (!reply.decodeFailed) {
+      void this.show(reply.message);
     }
     void this.checkAdCanWatch();
   }
 
   async chargeUserYuanqi(): Promise<void> {
-    const reply = await this.request('/games/chakra/getData', RequestMethods.get);
+    await this.commands.run('chakra', () => this.collectChakra());
+  }
+
+  private async collectChakra(): Promise<void> {
+    const reply = await this.call('/games/chakra/getData', RequestMethods.get, rawPayload);
     if (this.isDisposed) return;
-    if (reply.code !== 200) {
-      void this.show(reply.msg);
+    if (!reply.ok) {
+      void this.show(reply.message);
       return;
     }
     void this.getUserYuanqi();
-    const num = isJsonObject(reply.data) ? reply.data.num : undefined;
+    const num = isJsonObject(reply.value) ? reply.value.num : undefined;
     if (!isJsonInteger(num)) return;
     this.chakraGain = Number(num);
     this.notifyListeners();
@@ -663,20 +730,24 @@ export class MainController extends ChangeNotifier {
   }
 
   async getIsHaveParent(): Promise<void> {
-    const reply = await this.request('/games/invite/getIsHaveParent', RequestMethods.get);
+    const reply = await this.call('/games/invite/getIsHaveParent', RequestMethods.get, rawPayload);
     if (this.stopped) return;
-    if (reply.code === 200 && jsonNumber(reply.data) === 0) await showMentorCodeDialog(this);
+    if (reply.ok && jsonNumber(reply.value) === 0) await showMentorCodeDialog(this);
   }
 
   async bindParentByCode(): Promise<boolean> {
-    const reply = await this.request('/games/invite/bindParentByCode', RequestMethods.get, {
+    return (await this.commands.run('bindParent', () => this.bindParent())) ?? false;
+  }
+
+  private async bindParent(): Promise<boolean> {
+    const reply = await this.call('/games/invite/bindParentByCode', RequestMethods.get, rawPayload, {
       pleaseCode: this.inviteCodeCtl.text,
     });
-    if (reply.code === 200) {
+    if (reply.ok) {
       await this.show('绑定成功');
       return true;
     }
-    await this.show(reply.msg);
+    await this.show(reply.message);
     return false;
   }
 

@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useRoute } from '../../toolkit/navigator';
 import { sp, w } from '../../toolkit/screen';
 import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
@@ -13,7 +13,6 @@ const codeCharacters = FilteringTextInputFormatter.allow(/[a-zA-Z0-9]/);
 /** The mentor-code form: the field on `inviteCodeCtl` and "绑定". */
 export function MentorCodeForm({ controller }: { controller: MainController }): ReactElement {
   const route = useRoute();
-  const binding = useRef(false);
   const ctl = controller.inviteCodeCtl;
 
   const bind = async () => {
@@ -21,14 +20,8 @@ export function MentorCodeForm({ controller }: { controller: MainController }): 
       void GlobalLoading().show('请输入邀约贴');
       return;
     }
-    if (binding.current) return;
-    binding.current = true;
-    try {
-      // Only the dialog this form stands in closes, and only while it is still open.
-      if ((await controller.bindParentByCode()) && route) closeRoute(route);
-    } finally {
-      binding.current = false;
-    }
+    // Only the dialog this form stands in closes, and only while it is still open.
+    if ((await controller.bindParentByCode()) && route) closeRoute(route);
   };
 
   return (

@@ -1,32 +1,34 @@
 import { ADManager, AdBusinessType } from '../../common/ad_manager';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { GlobalLoading } from '../../common/global_loading';
-import { debugLog } from '../../common/log';
-import { Request, RequestMethods } from '../../common/request';
-import { decodeList, tryDecode } from '../../generated/json/base/decode_list';
+import { asList, callServer, RequestMethods } from '../../common/server_call';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import { SignInListEntity, SignInListRewardList } from '../../models/home/sign_in_list_entity';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { CommandGuard } from '../../toolkit/command_guard';
 
 const eventParams = { eventsCode: 'daily_sign_in' };
 
 /**
- * The days of the seven-day sign-in in the server's order; empty when the server refuses. A payload
- * that does not decode throws, so its caller keeps the days it had.
+ * Today's claim, sent once at a time across openings of the dialog: the gate may run the claim after
+ * the dialog that asked for it has closed, and the goods are granted and shown all the same.
  */
-export async function getEventsRewards(): Promise<SignInListEntity[]> {
-  const reply = await Request().request('/games/events/getEventsRewards', RequestMethods.post, {
+const claimGuard = new CommandGuard();
+
+const loadDays = () =>
+  callServer('/games/events/getEventsRewards', RequestMethods.post, asList(SignInListEntity.fromJson), {
     params: eventParams,
   });
-  if (reply.code !== 200) return [];
-  return decodeList(reply.data, SignInListEntity.fromJson);
+
+/** The days of the seven-day sign-in in the server's order; empty when the server refuses. */
+export async function getEventsRewards(): Promise<SignInListEntity[]> {
+  const days = await loadDays();
+  return days.ok ? days.value : [];
 }
 
 /** The days of one opening of the sign-in dialog and the claim of today's day. */
 export class SignInController extends ChangeNotifier {
   signInList: SignInListEntity[] = [];
-  /** A claim request is out; a second one for the same intent must not follow it. */
-  private claiming = false;
 
   async onInit(): Promise<void> {
     await this.reload();
@@ -46,39 +48,27 @@ export class SignInController extends ChangeNotifier {
   }
 
   private async claim(): Promise<void> {
-    if (this.claiming) return;
-    this.claiming = true;
-    try {
-      const reply = await Request().request('/games/events/startEvents', RequestMethods.post, {
-        params: eventParams,
-      });
-      if (reply.code !== 200) {
-        void GlobalLoading().show(reply.msg);
+    await claimGuard.run('claim', async () => {
+      const rewards = await callServer(
+        '/games/events/startEvents',
+        RequestMethods.post,
+        asList(SignInListRewardList.fromJson),
+        { params: eventParams },
+      );
+      if (!rewards.ok) {
+        if (!rewards.decodeFailed) void GlobalLoading().show(rewards.message);
         return;
       }
-      const rewards = tryDecode(
-        () => decodeList(reply.data, SignInListRewardList.fromJson),
-        'sign-in rewards',
-      );
-      if (rewards === null) return;
-      // The goods were granted whether or not this dialog is still open, so they are shown either way.
-      void showGetGoodsDialog(rewards.map((r) => new DialogGoodModel(r.itemPicUrl, String(r.itemNum))));
+      void showGetGoodsDialog(rewards.value.map((r) => new DialogGoodModel(r.itemPicUrl, String(r.itemNum))));
       await this.reload();
-    } finally {
-      this.claiming = false;
-    }
+    });
   }
 
+  /** A refused load leaves no rows; a payload that does not decode keeps the days this dialog had. */
   private async reload(): Promise<void> {
-    let list: SignInListEntity[];
-    try {
-      list = await getEventsRewards();
-    } catch (error) {
-      debugLog('decode sign-in days failed:', error instanceof Error ? error.message : String(error));
-      return;
-    }
-    if (this.isDisposed) return;
-    this.signInList = list;
+    const days = await loadDays();
+    if (this.isDisposed || (!days.ok && days.decodeFailed)) return;
+    this.signInList = days.ok ? days.value : [];
     this.notifyListeners();
   }
 }

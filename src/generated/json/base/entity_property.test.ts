@@ -1,8 +1,11 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { JsonReal, stringifyJson, type JsonObject, type JsonValue } from '../../../common/json_reader';
 import { jsonConvert } from './json_convert_content';
 import { entityTables, SCREEN, UNSET } from './entity_tables.fixture';
+import { showDebugLogForTest } from '../../../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 // Random replies against every entity: a decode gives a well-typed record or the list-type error,
 // and nothing else, and it leaves the reply as it was.
@@ -10,6 +13,7 @@ import { entityTables, SCREEN, UNSET } from './entity_tables.fixture';
 let log: MockInstance<typeof console.log>;
 beforeAll(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  showDebugLogForTest();
 });
 afterAll(() => {
   log.mockRestore();

@@ -10,6 +10,9 @@ import {
   type ExpectedField,
 } from './entity_tables.fixture';
 import type { EntityClass, JsonEntity } from './json_field';
+import { showDebugLogForTest } from '../../../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 // These checks hold every descriptor table against the hand-written wire shapes of the fixture;
 // all_entities.test.ts checks each descriptor table against itself.
@@ -17,6 +20,7 @@ import type { EntityClass, JsonEntity } from './json_field';
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  showDebugLogForTest();
 });
 afterEach(() => {
   log.mockRestore();

@@ -3,6 +3,9 @@ import { JsonReal } from '../../../common/json_reader';
 import { UserInfoEntity } from '../../../models/home/user_info_entity';
 import { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { JsonConvert, JsonConvertClassCollection, jsonConvert } from './json_convert_content';
+import { showDebugLogForTest } from '../../../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 const registeredNames = [
   'AdNumWatchEntity',
@@ -89,6 +92,7 @@ const registeredNames = [
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  showDebugLogForTest();
 });
 afterEach(() => {
   log.mockRestore();

@@ -11,10 +11,14 @@ import { GameInitModelModel } from '../../../pages/battle_widget/models/game_ini
 import { PersonInRoomModel } from '../../../pages/battle_widget/models/person_in_room_model';
 import { PersonViewInfo } from '../../../pages/battle_widget/models/person_view_info';
 import { TwoKillRoomData, TwoKillRoomEntity } from '../../../pages/battle_widget/models/two_kill_room_entity';
+import { showDebugLogForTest } from '../../../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  showDebugLogForTest();
 });
 afterEach(() => {
   log.mockRestore();

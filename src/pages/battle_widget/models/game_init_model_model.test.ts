@@ -1,9 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReal } from '../../../common/json_reader';
 import { GameInitModelData, GameInitModelModel } from './game_init_model_model';
 import { GameResultModel } from './game_result_model';
 import { RoomInfoModelData } from './room_info_model_model';
 import { TwoKillRoomData, TwoKillRoomEntity } from './two_kill_room_entity';
+import { showDebugLogForTest } from '../../../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 describe('GameInitModelModel', () => {
   it('encodes an empty start message with its nested defaults', () => {
@@ -39,6 +42,7 @@ describe('GameInitModelModel', () => {
   it('fails the start data when betConfig holds a null, which leaves the message its fresh data', () => {
     expect(() => GameInitModelData.fromJson({ betConfig: [1, null] })).toThrow(TypeError);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    showDebugLogForTest();
     try {
       const game = GameInitModelModel.fromJson({ code: 1, data: { openNum: 4, betConfig: [1, null] } });
       expect(game.code).toBe(1n);

@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { computeMetrics, screenMetrics } from '../../../toolkit/screen';
 import { PersonInRoomData, PersonInRoomDataPosition, PersonInRoomModel } from './person_in_room_model';
 import { PersonViewInfo } from './person_view_info';
+import { showDebugLogForTest } from '../../../common/log';
+
+afterEach(() => showDebugLogForTest(false));
 
 let log: MockInstance<typeof console.log>;
 const initialMetrics = screenMetrics.value;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  showDebugLogForTest();
   screenMetrics.value = computeMetrics(375, 812, { top: 0, bottom: 0, left: 0, right: 0 });
 });
 afterEach(() => {

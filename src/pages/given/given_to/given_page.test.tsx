@@ -71,15 +71,20 @@ describe('the fields', () => {
   });
 
   it.each([
-    ['1 2', '12'],
-    ['-5', '5'],
+    ['100002', '100002'],
+    ['1 2', ''],
+    ['-5', ''],
+    ['1e3', ''],
     ['１２', ''],
     ['abc', ''],
-  ])('keeps only the digits of %j in the id field', async (text, kept) => {
-    await agreed();
-    type(idField(), text);
-    expect(idField().value).toBe(kept);
-  });
+  ])(
+    'takes %j into the empty id field as %j: a paste with anything but digits is refused',
+    async (text, kept) => {
+      await agreed();
+      type(idField(), text);
+      expect(idField().value).toBe(kept);
+    },
+  );
 
   it('shows the cost with the fee, and an edited id brings the search back', async () => {
     await agreed();

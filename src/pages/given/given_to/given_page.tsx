@@ -4,7 +4,7 @@ import { useRoute } from '../../../toolkit/navigator';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import {
   AppTextField,
-  FilteringTextInputFormatter,
+  DigitsOnlyInputFormatter,
   NoLeadingZeroInputFormatter,
   type TextEditingController,
 } from '../../../common/app_text_field';
@@ -23,7 +23,7 @@ import { GivenPageController, givenNoticeTitle, givenRules } from './given_page_
 
 const brown = 0xff632904;
 const sureButton = 'assets/images/market/btn_sure_bg.png';
-const digitsOnly = [FilteringTextInputFormatter.digitsOnly];
+const digitsOnly = [new DigitsOnlyInputFormatter()];
 const noLeadingZero = [new NoLeadingZeroInputFormatter()];
 
 function Box({ children }: { children: ReactNode }): ReactElement {

@@ -3,6 +3,7 @@ import type { LandItemEntity } from '../../../models/home/land_item_entity';
 import { w } from '../../../toolkit/screen';
 import type { MainController } from '../main_controller';
 import { parseSeconds, PlantingTimeWidget } from './planting_time_widget';
+import { landStatus } from '../../../models/home/land_status';
 
 const lockIcons: Record<number, string> = {
   1: 'assets/images/home/ad_lock.png',
@@ -11,7 +12,9 @@ const lockIcons: Record<number, string> = {
 };
 
 const landPicture = (land: LandItemEntity) =>
-  land.plotStatus === 1n ? 'assets/images/home/landUp.png' : 'assets/images/home/land.png';
+  land.plotStatus === landStatus('upgraded')
+    ? 'assets/images/home/landUp.png'
+    : 'assets/images/home/land.png';
 
 /**
  * The picture of a growing crop: the first picture until half of the growth time is left, then
@@ -99,7 +102,7 @@ export function Landblockwidget({
   const landKey = controller.landKeys[index];
 
   let crop: ReactElement | null = null;
-  if (land.plotStatus === 2n) {
+  if (land.plotStatus === landStatus('growing')) {
     crop = (
       <div style={{ position: 'relative' }}>
         <CropPicture url={growthPicture(land)} />
@@ -125,7 +128,7 @@ export function Landblockwidget({
         </div>
       </div>
     );
-  } else if (land.plotStatus === 3n) {
+  } else if (land.plotStatus === landStatus('ripe')) {
     const last = land.pics[land.pics.length - 1]?.picUrl ?? '';
     crop = <CropPicture url={last} />;
   }

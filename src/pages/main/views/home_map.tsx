@@ -9,7 +9,7 @@ import {
 import { AdBusinessType } from '../../../common/ad_manager';
 import { GlobalLoading } from '../../../common/global_loading';
 import { ScaleButton, StrokeText } from '../../../common/plugins';
-import { useListenable, useValue } from '../../../toolkit/change_notifier';
+import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import type { MainController, Offset } from '../main_controller';
 import { claimAdReward } from '../home_rewards';
@@ -94,8 +94,8 @@ const mapCss = `
 
 /** "获取" with the kettle over the kettle object while today's kettle video is still on offer. */
 function KettleBubble({ controller }: { controller: MainController }): ReactElement | null {
-  useListenable(controller);
-  if (!controller.canKettleAd) return null;
+  const canKettleAd = useSelect(controller, (c) => c.canKettleAd);
+  if (!canKettleAd) return null;
   return (
     <div
       data-testid="kettle-bubble"

@@ -131,6 +131,7 @@ describe('the panel', () => {
     fireEvent.click(entry);
     expect(water).toHaveBeenCalledTimes(1);
     await act(async () => answer(true));
+    resetThrottleForTest();
     fireEvent.click(entry);
     expect(water).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { tapAction } from '../../../extension/widget_extension';
 import { ImageLoader } from '../../../common/image_loader';
 import { debugLog } from '../../../common/log';
 import { ScaleButton, StrokeText } from '../../../common/plugins';
@@ -8,6 +9,7 @@ import { useListenable, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, sw, w } from '../../../toolkit/screen';
 import type { MainController } from '../main_controller';
 import { cssCurves } from './view_animation';
+import { landStatus } from '../../../models/home/land_status';
 
 function formulaEntry(formula: LandToolsPropFertilizers): LandPropLocalModel {
   const first = formula.formulaInfos[0];
@@ -32,13 +34,13 @@ export function plantablePropList(controller: MainController): LandPropLocalMode
   const land = controller.lands[index];
   if (index === -1 || controller.lands.length === 0 || !land || !tools) return [];
   switch (land.plotStatus) {
-    case 0n:
+    case landStatus('empty'):
       for (const plant of tools.plants) plant.propType = plant.formulaName.includes('灵籽') ? 1n : 0n;
       for (const fertilizer of tools.fertilizers) fertilizer.propType = 0n;
       return [...tools.plants, ...tools.fertilizers].filter((f) => f.propType === 0n).map(formulaEntry);
-    case 1n:
+    case landStatus('upgraded'):
       return tools.plants.filter((f) => f.propType === 1n).map(formulaEntry);
-    case 2n:
+    case landStatus('growing'):
       return tools.kettles.map(
         (kettle) =>
           new LandPropLocalModel({
@@ -56,12 +58,12 @@ export function plantablePropList(controller: MainController): LandPropLocalMode
 
 /** The label under an entry: the count of a seed or fertiliser, of a kettle, or "收取". */
 export function entryLabel(entry: LandPropLocalModel, plotStatus: bigint): { text: string; size: number } {
-  if ((plotStatus === 0n || plotStatus === 1n) && entry.kind === 0) {
+  if ((plotStatus === landStatus('empty') || plotStatus === landStatus('upgraded')) && entry.kind === 0) {
     // A formula without item lines has no count to show.
     const first = entry.formula?.formulaInfos[0];
     return { text: first ? `${Math.trunc(first.itemNum)}/${first.infoCount}` : '', size: 10 };
   }
-  if (plotStatus === 2n) return { text: String(Math.trunc(entry.number ?? 0)), size: 10 };
+  if (plotStatus === landStatus('growing')) return { text: String(Math.trunc(entry.number ?? 0)), size: 10 };
   return { text: '收取', size: 11 };
 }
 
@@ -79,7 +81,10 @@ function runEntry(controller: MainController, entry: LandPropLocalModel): Promis
   }
 }
 
-/** Runs an entry's action unless one of it is still running. */
+/**
+ * Runs an entry's action unless one of it is still running. The entries are built afresh on every
+ * build, so the controller's command guard is what keeps a second tap on the same land from sending.
+ */
 function tapEntry(controller: MainController, entry: LandPropLocalModel): void {
   debugLog(`点击了${entry.clickable}`);
   if (!entry.clickable) return;
@@ -106,7 +111,7 @@ function ToolEntry({
       data-testid="tool-entry"
       data-kind={entry.kind}
       aria-label={entry.name || label.text}
-      onClick={() => tapEntry(controller, entry)}
+      onClick={tapAction(() => tapEntry(controller, entry))}
       style={{
         position: 'relative',
         flexShrink: 0,

@@ -1,6 +1,6 @@
 import type { CSSProperties, PointerEvent, ReactElement } from 'react';
 import { GameState } from '../../../common/game_state';
-import { useListenable, useValue } from '../../../toolkit/change_notifier';
+import { shallowEqual, useSelect, useValue } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import { Landblockwidget } from '../land/land_block_widget';
@@ -69,9 +69,20 @@ function LandSlot({ controller, index }: { controller: MainController; index: nu
   );
 }
 
-/** The nine land tiles with their decoration; rebuilt on every notification of the controller. */
+/**
+ * What the tiles draw from the controller: the list, its keys, the lands just acted on and each
+ * land's state (an action sets it in place before the reload).
+ */
+const tilesSlice = (c: MainController): unknown[] => [
+  c.lands,
+  c.landKeys,
+  c.changedLands,
+  ...c.lands.map((l) => l.plotStatus),
+];
+
+/** The nine land tiles with their decoration; redrawn when what they draw changed. */
 export function LandTilesLayer({ controller }: { controller: MainController }): ReactElement {
-  useListenable(controller);
+  useSelect(controller, tilesSlice, shallowEqual);
   const n = controller.lands.length;
   const slots: ReactElement[] = [];
   for (let i = 0; i < landSlots; i++) {
@@ -112,8 +123,7 @@ export function hitAreaPlace(i: number, n: number): SlotPlace {
  * selects at most one land.
  */
 export function LandHitLayer({ controller }: { controller: MainController }): ReactElement {
-  useListenable(controller);
-  const n = controller.lands.length;
+  const n = useSelect(controller, (c) => c.lands.length);
   const areas = Math.min(n, landSlots);
   const boxWidth = w(250);
   const listenerWidth = w(240);
