@@ -17,6 +17,7 @@ import { homeRoutes } from './routes/home';
 import { mallRoutes } from './routes/mall';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
+import { marketRoutes } from './routes/market';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
@@ -55,6 +56,7 @@ const routeModules: RouteModule[] = [
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  marketRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

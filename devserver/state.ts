@@ -5,6 +5,7 @@ import { createFarmState, type FarmState } from './farm_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
+import { createMarketState, type MarketState } from './market_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -138,6 +139,8 @@ export interface DevState {
   jubaopen: JubaopenState;
   /** Transfers between players and the other players' vitality. */
   given: GivenState;
+  /** Other players' market orders. */
+  market: MarketState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -265,6 +268,7 @@ export function createState(): DevState {
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
+    market: createMarketState(),
   };
 }
 
