@@ -108,9 +108,9 @@ export class HomeModel {
     await this.page.getByTestId(`side-${label}`).click();
   }
 
-  /** Taps a page's back button; throttled taps are kept apart. */
+  /** Taps a page's back button (a panel's close button); throttled taps are kept apart. */
   async back(): Promise<void> {
-    await this.page.getByTestId('page-back').click();
+    await this.page.getByTestId('page-back').or(this.page.getByTestId('base-widget-close')).click();
     await this.app.expectRoutes(['/home']);
     await this.page.waitForTimeout(350);
   }

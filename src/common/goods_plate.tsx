@@ -1,9 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { argb } from '../toolkit/color';
-import { w } from '../toolkit/screen';
+import { sp, w } from '../toolkit/screen';
 import { stretchedBackground } from './asset_image';
 import { CircularProgress, NetworkImage } from './image_loader';
-import { CustomText } from './plugins';
+import { CustomText, pictureButton } from './plugins';
 
 export interface GoodsPlateProps {
   /** The item's picture address; an empty one shows the plate alone. */
@@ -41,33 +41,61 @@ export function GoodsPlate({ url, size, testId }: GoodsPlateProps): ReactElement
   );
 }
 
-export interface ItemDialogHeadProps {
+export interface ItemDialogProps {
   url: string;
   name: string;
   /** The information bar under the name (prices, counts, minimums). */
+  info: ReactNode;
+  /** What follows the head: the quantity row, the total, the button. */
   children: ReactNode;
+  testId?: string;
 }
 
-/** The top of the recycle and buy dialogs: the item on its plate, its name and an information bar. */
-export function ItemDialogHead({ url, name, children }: ItemDialogHeadProps): ReactElement {
+/**
+ * The body of the recycle and buy dialogs: the item on its plate, its name and an information bar,
+ * then the dialog's own controls.
+ */
+export function ItemDialog({ url, name, info, children, testId }: ItemDialogProps): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
-      <GoodsPlate url={url} size={w(140)} />
-      <CustomText text={name} fontSize={32} fontWeight={700} color={0xff632904} align="center" />
-      <div
-        data-testid="item-info-bar"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `${w(8)}px ${w(24)}px`,
-          borderRadius: w(30),
-          background: argb(0x33886144),
-          whiteSpace: 'pre',
-        }}
-      >
-        {children}
+    <div
+      data-testid={testId}
+      style={{
+        padding: `${w(10)}px ${w(30)}px ${w(20)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(24),
+      }}
+    >
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
+        <GoodsPlate url={url} size={w(140)} />
+        <CustomText text={name} fontSize={32} fontWeight={700} color={0xff632904} align="center" />
+        <div
+          data-testid="item-info-bar"
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: `${w(8)}px ${w(24)}px`,
+            borderRadius: w(30),
+            background: argb(0x33886144),
+            whiteSpace: 'pre',
+          }}
+        >
+          {info}
+        </div>
       </div>
+      {children}
     </div>
   );
+}
+
+/** The plate button of the item dialogs ("立即回收", "立即购买", the detail buttons). */
+export function dialogSureButton(label: string, onTap: () => void, testId: string): ReactElement {
+  return pictureButton('assets/images/market/btn_sure_bg.png', label, onTap, {
+    width: w(200),
+    height: w(70),
+    fontSize: sp(30),
+    testId,
+  });
 }

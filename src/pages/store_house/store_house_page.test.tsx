@@ -1,32 +1,21 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SeedPatch } from '../../../devserver/state';
-import { GameState, resetGameStateForTest } from '../../common/game_state';
-import { resetThrottleForTest } from '../../common/public_function';
+import { GameState } from '../../common/game_state';
 import { closeRoute, pushPage } from '../../common/route_func';
 import { clientHarness } from '../../test_support/client_harness';
+import { quietViewTests, tapLater } from '../../test_support/view_test';
 import { NavigatorView } from '../../toolkit/navigator';
 import { StoreHousePage } from './store_house_page';
 
 const harness = clientHarness({ attachNavigator: true });
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  resetGameStateForTest();
-  vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
-});
-afterEach(async () => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+quietViewTests();
 
 const routeNames = () => harness.nav.stack.map((r) => r.name);
-const tap = (el: HTMLElement) => {
-  resetThrottleForTest();
-  fireEvent.click(el);
-};
+const tap = tapLater;
 const tapId = (testId: string) => tap(screen.getByTestId(testId));
 const cellTexts = () => screen.queryAllByTestId('prop-cell').map((c) => c.textContent);
 const expectCell = (text: string) => waitFor(() => expect(cellTexts()).toContain(text));

@@ -8,15 +8,9 @@ import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
-import { GoodsPlate, ItemDialogHead } from '../../common/goods_plate';
+import { dialogSureButton, GoodsPlate, ItemDialog } from '../../common/goods_plate';
 import { realText } from '../../common/json_reader';
-import {
-  CustomText,
-  EmptyRecordWidget,
-  includeTitleMoneyWidget,
-  pictureButton,
-  StrokeText,
-} from '../../common/plugins';
+import { CustomText, EmptyRecordWidget, includeTitleMoneyWidget, StrokeText } from '../../common/plugins';
 import { QuantityRow } from '../../common/quantity_row';
 import { closeRoute, definePage, lazyPage, pushPage } from '../../common/route_func';
 import { SegmentWidget } from '../../common/segment_widget';
@@ -38,16 +32,6 @@ const brown = 0xff632904;
 interface ItemProps {
   provider: StoreHouseProvider;
   item: StoreHousePropEntity;
-}
-
-/** The plate button of the item dialogs. */
-function sureButton(label: string, onTap: () => void, testId: string): ReactElement {
-  return pictureButton('assets/images/market/btn_sure_bg.png', label, onTap, {
-    width: w(200),
-    height: w(70),
-    fontSize: sp(30),
-    testId,
-  });
 }
 
 const petPictures: Record<string, string> = {
@@ -127,7 +111,7 @@ function LiBaoDialog({ provider }: { provider: StoreHouseProvider }): ReactEleme
           </div>
         );
       })}
-      {sureButton(
+      {dialogSureButton(
         '确认选择',
         async () => {
           if ((await provider.exchangePet()) && route) closeRoute(route, true);
@@ -144,23 +128,18 @@ function RecycleDialog({ provider, item }: ItemProps): ReactElement {
   const total = useSelect(provider, (p) => p.recycleTotalPrice);
   const count = countOf(item);
   return (
-    <div
-      data-testid="recycle-dialog"
-      style={{
-        padding: `${w(10)}px ${w(30)}px ${w(20)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(24),
-      }}
-    >
-      <ItemDialogHead url={item.itemPicUrl} name={item.itemName}>
+    <ItemDialog
+      testId="recycle-dialog"
+      url={item.itemPicUrl}
+      name={item.itemName}
+      info={
         <CustomText
           text={`回收价：${realText(item.recyclePrice ?? 0)} \u2003 拥有数量：${count}`}
           fontSize={24}
           color={brown}
         />
-      </ItemDialogHead>
+      }
+    >
       <QuantityRow
         controller={provider.recycleNumController}
         onChange={(text) => provider.changeRecycleNum(text)}
@@ -186,14 +165,14 @@ function RecycleDialog({ provider, item }: ItemProps): ReactElement {
         )}
       />
       {includeTitleMoneyWidget(total, { title: '回收总价', color: brown, fontSize: 28, imageSize: w(34) })}
-      {sureButton(
+      {dialogSureButton(
         '立即回收',
         async () => {
           if ((await provider.recycleGoods()) && route) closeRoute(route);
         },
         'recycle-confirm',
       )}
-    </div>
+    </ItemDialog>
   );
 }
 
@@ -249,7 +228,7 @@ function PropDesc({ provider, item }: ItemProps): ReactElement {
       <div style={{ display: 'flex' }}>
         {buttons.map(([label, onTap, testId]) => (
           <div key={label} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-            {sureButton(label, onTap, testId)}
+            {dialogSureButton(label, onTap, testId)}
           </div>
         ))}
       </div>

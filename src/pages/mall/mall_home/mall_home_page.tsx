@@ -1,3 +1,225 @@
-import { placeholderPage } from '../../main/placeholder_page';
+import { motion } from 'motion/react';
+import { memo, useState, type ReactElement } from 'react';
+import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
+import { useRoute } from '../../../toolkit/navigator';
+import { h, sp, w } from '../../../toolkit/screen';
+import { setClick } from '../../../extension/widget_extension';
+import { AssetImage, stretchedBackground } from '../../../common/asset_image';
+import { showAlert } from '../../../common/custom_dialog';
+import { showGetGoodsDialog } from '../../../common/get_goods_dialog';
+import { dialogSureButton, GoodsPlate, ItemDialog } from '../../../common/goods_plate';
+import { realText } from '../../../common/json_reader';
+import { CustomText, EmptyRecordWidget, includeTitleMoneyWidget, StrokeText } from '../../../common/plugins';
+import { QuantityRow } from '../../../common/quantity_row';
+import { closeRoute, definePage } from '../../../common/route_func';
+import type { MallGoodsListEntity } from '../../../models/mall/mall_goods_list_entity';
+import { BaseWidget } from '../../../widget/base_widget';
+import { ProviderWidget } from '../../../widget/provider_widget';
+import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
+import { MallHomePageController } from './mall_home_page_controller';
 
-export const MallHomePage = placeholderPage('MallHomePage', '商城');
+const brown = 0xff632904;
+const moneyIcon = 'assets/images/market/market_money_icon.png';
+
+/** The buy dialog "购买" of the controller's current good. */
+function BuyDialog({ controller }: { controller: MallHomePageController }): ReactElement {
+  const route = useRoute();
+  const total = useSelect(controller, (c) => c.totalPrice);
+  const goods = controller.currentMallItem;
+  const picture = goods?.itemPicUrl ?? '';
+  return (
+    <ItemDialog
+      testId="buy-dialog"
+      url={picture}
+      name={goods?.dataName ?? ''}
+      info={
+        <>
+          <CustomText text="单价:" fontSize={24} color={brown} />
+          <AssetImage src={moneyIcon} width={w(28)} height={w(28)} />
+          <CustomText
+            text={`${realText(goods?.price ?? 0)} \u2003 最低购买数量：${goods?.minNum ?? 0n}`}
+            fontSize={24}
+            color={brown}
+          />
+        </>
+      }
+    >
+      <QuantityRow
+        controller={controller.numController}
+        onChange={(text) => controller.changeNum(text)}
+        onSub={() => controller.subNum()}
+        onAdd={() => controller.addNum()}
+        testId="buy"
+      />
+      <div data-testid="buy-cost" style={{ display: 'flex', alignItems: 'center' }}>
+        <CustomText text="需要消耗：" fontSize={28} color={brown} />
+        {includeTitleMoneyWidget(total, { isShowTitle: false, color: brown, fontSize: 28, imageSize: w(34) })}
+      </div>
+      {dialogSureButton(
+        '立即购买',
+        async () => {
+          if (!(await controller.buyGoods())) return;
+          const count = controller.numController.text;
+          if (route) closeRoute(route);
+          void showGetGoodsDialog([{ image: picture, num: count }]);
+        },
+        'buy-confirm',
+      )}
+    </ItemDialog>
+  );
+}
+
+/** Card `index` of the grid; it fades in sliding up, each card 20 ms after the one before. */
+function GoodsCard({
+  controller,
+  goods,
+  index,
+}: {
+  controller: MallHomePageController;
+  goods: MallGoodsListEntity;
+  index: number;
+}): ReactElement {
+  const open = async () => {
+    await controller.setCurrentMallItem(goods);
+    void showAlert(<BuyDialog controller={controller} />, '购买');
+  };
+  const base = index % 2 === 0 ? 'bottom_left' : 'bottom_right';
+  return (
+    <motion.div
+      data-testid="mall-card"
+      initial={{ opacity: 0, y: 50 }}
+      animate={{ opacity: 1, y: 0 }}
+      transition={{ delay: index * 0.02 }}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      {setClick(
+        <div
+          style={{
+            position: 'relative',
+            zIndex: 1,
+            width: w(260),
+            height: w(354),
+            boxSizing: 'border-box',
+            padding: `${w(24)}px ${w(12)}px ${w(26)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            ...stretchedBackground('assets/images/mall/mall_goods_item_bg.png'),
+          }}
+        >
+          <StrokeText
+            text={goods.dataName}
+            color={0xffffffff}
+            fontSize={sp(28)}
+            style={{ maxWidth: '100%' }}
+          />
+          <GoodsPlate url={goods.itemPicUrl} size={w(130)} />
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(4),
+              padding: `${w(4)}px ${w(14)}px`,
+              borderRadius: w(20),
+              background: 'rgba(0,0,0,0.25)',
+            }}
+          >
+            <CustomText text="单价:" fontSize={22} color={0xffffffff} />
+            <AssetImage src={moneyIcon} width={w(26)} height={w(26)} />
+            <CustomText text={realText(goods.price ?? 0)} fontSize={24} color={0xffffe08a} fontWeight={700} />
+          </div>
+          <div
+            style={{
+              width: w(160),
+              height: w(56),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...stretchedBackground('assets/images/market/btn_sure_bg.png'),
+            }}
+          >
+            <StrokeText text="购买" color={0xffffffff} fontSize={sp(26)} />
+          </div>
+        </div>,
+        () => void open(),
+        { label: goods.dataName, testId: 'mall-card-tap' },
+      )}
+      <AssetImage
+        src={`assets/images/mall/mall_goods_item_${base}.png`}
+        width={w(240)}
+        height={w(60)}
+        style={{ marginTop: -w(30) }}
+      />
+    </motion.div>
+  );
+}
+
+/** The list: blank before the first load, the empty view when there are no goods, else the grid. */
+function GoodsGrid({ controller }: { controller: MallHomePageController }): ReactElement | null {
+  const goods = useSelect(controller, (c) => c.goodsList, shallowEqual);
+  const isLoaded = useSelect(controller, (c) => c.isLoaded);
+  if (goods.length === 0)
+    return isLoaded ? (
+      <div style={{ paddingTop: h(200), display: 'flex', justifyContent: 'center' }}>
+        <EmptyRecordWidget />
+      </div>
+    ) : null;
+  return (
+    <div
+      data-testid="mall-grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(2, 1fr)',
+        rowGap: w(30),
+        padding: `${w(20)}px ${w(40)}px ${h(80)}px`,
+      }}
+    >
+      {goods.map((g, i) => (
+        <GoodsCard key={`${g.id}-${g.dataId}`} controller={controller} goods={g} index={i} />
+      ))}
+    </div>
+  );
+}
+
+const MallCenterWidget = memo(function MallCenterWidget({
+  controller,
+}: {
+  controller: MallHomePageController;
+}): ReactElement {
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: h(70), flexShrink: 0 }} />
+      <CustomText text="商城" fontSize={48} fontWeight={700} color={0xffffffff} align="center" />
+      <div style={{ height: h(20), flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <SimpleEasyRefresher
+          controller={controller.refreshController}
+          onRefresh={async () => {
+            await controller.getMallList();
+            controller.refreshController.finishRefresh();
+          }}
+          childBuilder={() => <GoodsGrid controller={controller} />}
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The mall "商城". Closing it refreshes nothing; each purchase's "恭喜获得" does. */
+export const MallHomePage = definePage('MallHomePage', function MallHomePage(): ReactElement {
+  const [controller] = useState(() => new MallHomePageController());
+  const [body] = useState(() => (
+    <BaseWidget>
+      <MallCenterWidget controller={controller} />
+    </BaseWidget>
+  ));
+  return (
+    <ProviderWidget
+      model={controller}
+      onModelReady={(c) => c.onInit()}
+      builder={(_, child) => child}
+      child={body}
+    />
+  );
+});
