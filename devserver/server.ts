@@ -9,6 +9,7 @@ import { fail } from './envelope';
 import { faultAnswer, FaultTable, StallRegistry, type FaultSpec } from './faults';
 import { parseJsonText, toJsonText, unwrapReals } from './json';
 import { adRoutes } from './routes/ad';
+import { alchemyRoutes } from './routes/alchemy';
 import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
@@ -22,6 +23,7 @@ import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
 import { agreementPageRoutes } from './routes/pages';
+import { petRoutes } from './routes/pet';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
 import { storeHouseRoutes } from './routes/store_house';
@@ -51,6 +53,8 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  petRoutes,
+  alchemyRoutes,
   storeHouseRoutes,
   mallRoutes,
   lotteryRoutes,

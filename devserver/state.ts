@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { createAlchemyState, type AlchemyState } from './alchemy_state';
 import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
+import { createPetState, type PetState } from './pet_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
@@ -131,6 +133,10 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** The foods and enhancement steps of the pets (the pets are in `farm.pets`). */
+  pet: PetState;
+  /** The elixir furnace. */
+  alchemy: AlchemyState;
   /** What each item is worth and may be used for, the spirits items buy, the mall's goods. */
   catalogue: CatalogueState;
   /** Free draws, draw methods, the prize pool and the fixed next draws. */
@@ -264,6 +270,8 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    pet: createPetState(),
+    alchemy: createAlchemyState(),
     catalogue: createCatalogueState(),
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),

@@ -4,7 +4,8 @@ import { useRoute } from '../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../toolkit/screen';
 import { debugLog } from './log';
 import { setClick, tapAction } from '../extension/widget_extension';
-import { CircularProgress, NetworkImage } from './image_loader';
+import { stretchedBackground } from './asset_image';
+import { CircularProgress, ImageLoader, NetworkImage } from './image_loader';
 import { realText } from './json_reader';
 import { closeRoute, popPage } from './route_func';
 
@@ -458,4 +459,36 @@ export function PictureButton({
   ...options
 }: PictureButtonOptions & { picture: string; label: string; onTap: () => void }): ReactElement {
   return pictureButton(picture, label, onTap, options);
+}
+
+export interface FramedPictureOptions {
+  /** px, the frame's side. */
+  side: number;
+  /** px, the picture's side inside the frame. */
+  pictureSide: number;
+  testId?: string;
+}
+
+/** An item's network picture centred on a square frame picture (an item slot). */
+export function framedPicture(
+  frame: string,
+  url: string,
+  { side, pictureSide, testId }: FramedPictureOptions,
+): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: side,
+        height: side,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...stretchedBackground(frame),
+      }}
+    >
+      <ImageLoader url={url} width={pictureSide} height={pictureSide} />
+    </div>
+  );
 }
