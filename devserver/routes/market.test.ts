@@ -36,7 +36,7 @@ describe('goods of a category', () => {
   it('lists the items of the type, none for a type without items, and reads an encoded id', async () => {
     const goods = (await call('GET', 'item/getItemBasics/1')).reply.data as Array<{ id: string }>;
     expect(goods.map((g) => g.id)).toEqual(['1001', '1002', '1003']);
-    expect((await call('GET', 'item/getItemBasics/3')).reply).toMatchObject({ code: 200, data: [] });
+    expect((await call('GET', 'item/getItemBasics/9')).reply).toMatchObject({ code: 200, data: [] });
     expect((await call('GET', 'item/getItemBasics/a%2Fb')).reply).toMatchObject({ code: 200, data: [] });
   });
 });

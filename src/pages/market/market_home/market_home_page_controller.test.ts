@@ -184,18 +184,20 @@ describe('selection', () => {
   });
 
   it('moves the marks and asks for the new goods; a category without goods asks with ""', async () => {
-    const c = await loaded();
+    const state = await harness.dev.state();
+    const empty = { id: '9', itemTypeName: '空', itemTypeEn: '', remark: '', isSelect: false };
+    const c = await loaded({ itemTypes: [state.itemTypes[0], state.itemTypes[1], empty] });
     c.changTwoCate(2);
     expect(c.twoCateList.map((g) => g.isSelect)).toEqual([false, false, true]);
     await vi.waitFor(() => expect(c.recordQuery?.dataId).toBe('1003'));
     c.changOneCate(2);
-    expect([c.oneCateIndex, c.typeId]).toEqual([2, '3']);
-    await vi.waitFor(() => expect(c.recordQuery?.typeId).toBe('3'));
+    expect([c.oneCateIndex, c.typeId]).toEqual([2, '9']);
+    await vi.waitFor(() => expect(c.recordQuery?.typeId).toBe('9'));
     expect(c.twoCateList).toEqual([]);
     expect(c.orderList).toEqual([]);
     expect((await orderAsks()).slice(1)).toEqual([
       [0, '1', '1003', 1],
-      [0, '3', '', 1],
+      [0, '9', '', 1],
     ]);
   });
 
