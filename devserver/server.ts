@@ -21,13 +21,16 @@ import { lotteryRoutes } from './routes/lottery';
 import { marketRoutes } from './routes/market';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
+import { lingzunRoutes } from './routes/lingzun';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
+import { niceCodeRoutes } from './routes/nice_code';
 import { agreementPageRoutes } from './routes/pages';
 import { petRoutes } from './routes/pet';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
 import { storeHouseRoutes } from './routes/store_house';
 import { userRoutes } from './routes/user';
+import { vipRoutes } from './routes/vip';
 import { createState, isValidToken } from './state';
 
 export interface DevserverOptions {
@@ -61,6 +64,9 @@ const routeModules: RouteModule[] = [
   jubaopenRoutes,
   givenRoutes,
   marketRoutes,
+  lingzunRoutes,
+  vipRoutes,
+  niceCodeRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';

@@ -8,6 +8,9 @@ import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
 import { createMarketState, type MarketState } from './market_state';
+import { createLingzunState, type LingzunState } from './lingzun_state';
+import { createNiceCodeState, type NiceCodeState } from './nice_code_state';
+import { createVipState, type VipState } from './vip_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -147,6 +150,12 @@ export interface DevState {
   given: GivenState;
   /** Other players' market orders. */
   market: MarketState;
+  /** The star lords with their spirit lords, and the two prices. */
+  lingzun: LingzunState;
+  /** The VIP levels on offer. */
+  vip: VipState;
+  /** The vanity numbers on offer. */
+  niceCode: NiceCodeState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -277,6 +286,9 @@ export function createState(): DevState {
     jubaopen: createJubaopenState(),
     given: createGivenState(),
     market: createMarketState(),
+    lingzun: createLingzunState(),
+    vip: createVipState(),
+    niceCode: createNiceCodeState(),
   };
 }
 
