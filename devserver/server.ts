@@ -20,6 +20,7 @@ import { inviteRoutes } from './routes/invite';
 import { mallRoutes } from './routes/mall';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
+import { marketRoutes } from './routes/market';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { lingzunRoutes } from './routes/lingzun';
@@ -65,6 +66,7 @@ const routeModules: RouteModule[] = [
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  marketRoutes,
   settingRoutes,
   identityRoutes,
   inviteRoutes,
