@@ -1,17 +1,6 @@
 // The three spirit pets, drawn as round chibi beasts that share one body plan and differ in
 // colour, ears, tail and crest. t (0…1) is the place in the loop; walking moves the feet.
-import {
-  ballFill,
-  ellipse,
-  glow,
-  groundShade,
-  ink,
-  line,
-  litFill,
-  outline,
-  palette,
-  sparkle,
-} from './pen.mjs';
+import { ballFill, ellipse, groundShade, ink, line, litFill, outline, palette, sparkle } from './pen.mjs';
 import { crystal, leaf } from './pieces.mjs';
 
 /** What sets each pet apart: 穗灵 the grain fox, 息源 the water sprite, 幻晶 the crystal cat. */
@@ -50,8 +39,6 @@ export function pet(g, index, cx, baseY, s, { t = 0, walking = false } = {}) {
   const squash = walking ? 1 : 1 + cycle * 0.02;
   const cy = baseY - s * 0.4 - bob;
   groundShade(g, cx, baseY, s * 0.34 * (1 - bob / s), s * 0.06);
-  if (index === 2) glow(g, cx, cy, s * 0.6, 'rgba(160,230,255,0.35)');
-  if (index === 3) glow(g, cx, cy, s * 0.6, 'rgba(220,190,255,0.35)');
 
   // tail behind the body
   const wag = walking ? Math.sin(t * Math.PI * 4) * 0.25 : cycle * 0.3;

@@ -99,6 +99,12 @@ function button(g, W, H, o) {
   buttonFace(g, 0, 0, W, H, o.material ?? 'gold', { r: o.r });
 }
 
+/** A button face that carries its own mark, where the app puts no label on it (the back button). */
+function iconButton(g, W, H, o) {
+  buttonFace(g, 0, 0, W, H, o.material, { r: o.r });
+  icons[o.icon](g, W / 2, H * 0.46, H * 0.7, o);
+}
+
 /** A title plaque: a ribbon whose ends fold back behind a gilded plate; the app writes the title. */
 function titlePlaque(g, W, H, o) {
   const material = o.material ?? 'cinnabar';
@@ -118,6 +124,7 @@ function titlePlaque(g, W, H, o) {
   roundRect(g, W * 0.14 + 4, H * 0.14 + 6, W * 0.72 - 8, H * 0.72 - 12, H * 0.16);
   ink(g, litFill(g, material, H * 0.2, H * 0.8), outline.fine);
   sparkle(g, W * 0.17, H * 0.24, H * 0.08);
+  if (o.text) words(g, o.text, W / 2, H / 2, H * 0.4, '#fff3c0', outline.normal);
 }
 
 function frameRing(g, W, H, o) {
@@ -768,8 +775,8 @@ function walkingPet(g, W, H, o, t) {
   pet(g, o.pet, W / 2, H * 0.92, H * 0.8, { t, walking: true });
 }
 
+// A GIF has one bit of alpha, so the pets stand on the page without a soft glow behind them.
 function idlePet(g, W, H, o, t) {
-  glow(g, W / 2, H * 0.55, W * 0.42, 'rgba(255,255,230,0.45)');
   // a round stone dais the pet stands on
   ellipse(g, W / 2, H * 0.82, W * 0.3, H * 0.07);
   ink(g, litFill(g, 'jade', H * 0.75, H * 0.89), outline.bold);
@@ -1244,7 +1251,7 @@ pic('market/common_inner_bg.png', 710, 1100, boardPanel, { rim: 18 });
 pic('market/dialog_input_num_bg.png', 250, 60, platePanel, { inset: true, r: 14 });
 pic('market/dialog_second_confirm_bg.png', 432, 276, boardPanel, { rim: 14 });
 pic('market/lingzhu_record_icon.png', 50, 50, iconOnDisc, { icon: 'scroll', disc: false });
-pic('market/market_common_bg.png', 83, 61, button, { material: 'wood', r: 16 });
+pic('market/market_common_bg.png', 83, 61, iconButton, { material: 'wood', icon: 'arrowBack', r: 16 });
 pic('market/market_home_bg.png', 750, 1334, backdrop, { mood: 'market', scale: 1 });
 pic('market/market_money_icon.png', 52, 52, iconOnDisc, { icon: 'gem', disc: false });
 pic('market/records_empty_bg.png', 380, 113, platePanel, { r: 20 });
@@ -1282,7 +1289,7 @@ pic('cardGame/rank2.png', 180, 170, podium, { material: 'silver' });
 pic('cardGame/rank3.png', 180, 170, podium, { material: 'bronze' });
 pic('cardGame/rank1_avatar.png', 110, 110, frameRing, { round: true, band: 10, crown: true, gems: true });
 pic('cardGame/rank_heder.png', 750, 420, headerScene, { mood: 'festive', emblem: 'trophy', scale: 1.2 });
-pic('cardGame/rank_title.png', 450, 100, titlePlaque);
+pic('cardGame/rank_title.png', 450, 100, titlePlaque, { text: '元气排行榜' });
 pic('cardGame/rank_top.png', 750, 60, boardSlice, { part: 'top', rim: 16 });
 pic('cardGame/rank_context.png', 750, 800, boardSlice, { part: 'middle', rim: 16, scale: 0.5 });
 pic('cardGame/rank_bottom.png', 750, 80, boardSlice, { part: 'bottom', rim: 16 });
@@ -1319,7 +1326,7 @@ pic('jubaopen/jubaopen_yuanbao_left.png', 150, 120, ingots, { size: 0.7 });
 pic('jubaopen/jubaopen_yuanbao_center.png', 200, 160, ingots, { size: 0.8 });
 pic('jubaopen/jubaopen_yuanbao_right.png', 150, 120, ingots, { size: 0.7 });
 pic('jubaopen/jubaopen_all_lingzhu_box_bg.png', 600, 200, boardPanel, { rim: 12, edge: 'cinnabar' });
-pic('jubaopen/jubaopen_all_lingzhu_bg.png', 400, 60, platePanel, { inset: true, r: 30 });
+pic('jubaopen/jubaopen_all_lingzhu_bg.png', 400, 60, slotPlate, { material: 'cinnabar' });
 pic('jubaopen/jubaopen_arrow_right.png', 30, 30, iconOnDisc, { icon: 'chevron', disc: false });
 pic('jubaopen/jubaopen_num1.png', 60, 60, medalBadge, { material: 'gold', digit: '1' });
 pic('jubaopen/jubaopen_num2.png', 60, 60, medalBadge, { material: 'silver', digit: '2' });
@@ -1332,7 +1339,7 @@ pic('lingzun/xingzun_home_top_bg.png', 750, 400, headerScene, {
 pic('lingzun/xingzun_center_bg_top.png', 700, 120, boardSlice, { part: 'top', crest: true });
 pic('lingzun/xingzun_center_bg_center.png', 700, 100, boardSlice, { part: 'middle' });
 pic('lingzun/xingzun_center_bg_short.png', 700, 60, boardSlice, { part: 'bottom' });
-pic('lingzun/xingzun_tips_bg.png', 600, 80, platePanel, { r: 24 });
+pic('lingzun/xingzun_tips_bg.png', 600, 80, slotPlate, { material: 'night', r: 24 });
 pic('lingzun/lingzun_num_1.png', 60, 60, medalBadge, { material: 'gold', digit: '1' });
 pic('lingzun/lingzun_num_2.png', 60, 60, medalBadge, { material: 'silver', digit: '2' });
 pic('lingzun/lingzun_num_3.png', 60, 60, medalBadge, { material: 'bronze', digit: '3' });

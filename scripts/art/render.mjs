@@ -5,7 +5,7 @@ import { defaultScale, pictures } from './pictures.mjs';
 const byPath = new Map(pictures.map((e) => [e.path, e]));
 
 /** Every word a picture carries, so that the face is loaded before anything is drawn. */
-const lettering = '云岫农园商城集市靓号开通VIP0123456789?';
+const lettering = '云岫农园商城集市靓号开通元气排行榜VIP0123456789?';
 
 export async function ready() {
   await document.fonts.load(`700 40px alimama`, lettering);
