@@ -10,7 +10,7 @@ import { TextEditingController } from '../../common/app_text_field';
 import { AppMethodChannel } from '../../common/app_method_channel';
 import { AppUpgradeUtil } from '../../common/app_upgrade_util';
 import { getCanWatchAd } from '../../common/common_api_request';
-import { showAlert, showToast } from '../../common/custom_dialog';
+import { showAlert, showSuccessToast } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { GlobalLoading } from '../../common/global_loading';
@@ -595,7 +595,7 @@ export class MainController extends ChangeNotifier {
     this.notifyListeners();
     void this.getLandList();
     void this.getLandUseProp();
-    void showToast('加速成功');
+    void showSuccessToast('加速成功');
     return true;
   }
 
