@@ -1344,7 +1344,7 @@ pic('lingzun/lingzun_num_1.png', 60, 60, medalBadge, { material: 'gold', digit: 
 pic('lingzun/lingzun_num_2.png', 60, 60, medalBadge, { material: 'silver', digit: '2' });
 pic('lingzun/lingzun_num_3.png', 60, 60, medalBadge, { material: 'bronze', digit: '3' });
 pic('home/vip1.png', 80, 80, vipMedal, { material: 'gold', text: 'VIP1' });
-pic('home/vip2.png', 80, 80, vipMedal, { material: 'cinnabar', text: 'VIP2' });
+pic('home/vip2.png', 80, 80, vipMedal, { material: 'cinnabar', text: 'VIP' });
 pic('home/point.png', 16, 16, iconOnDisc, { icon: 'dot', disc: false });
 pic('home/nice_code_icon.png', 80, 80, iconOnDisc, { icon: 'gem', disc: 'cinnabar' });
 pic('home/nice_code_buy_bg.png', 120, 50, button, { material: 'gold' });
