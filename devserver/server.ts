@@ -18,6 +18,7 @@ import { mallRoutes } from './routes/mall';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
+import { dealPublishControlRoutes, dealPublishRoutes } from './routes/deal_publish';
 import { downloadRoutes } from './routes/download';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
 import { agreementPageRoutes } from './routes/pages';
@@ -55,6 +56,7 @@ const routeModules: RouteModule[] = [
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  dealPublishRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';
@@ -164,6 +166,7 @@ export function buildServer(options: DevserverOptions = {}): FastifyInstance {
     async (scope) => {
       scope.addHook('onRequest', async (request) => void offService.add(request));
       controlRoutes(scope, { ctx, faults, requests });
+      dealPublishControlRoutes(scope, ctx);
     },
     { prefix: '/__test' },
   );

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { createCatalogueState, type CatalogueState } from './catalogue';
+import { createDealPublishState, type DealPublishState } from './deal_publish_state';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
@@ -138,6 +139,8 @@ export interface DevState {
   jubaopen: JubaopenState;
   /** Transfers between players and the other players' vitality. */
   given: GivenState;
+  /** The demo player's own market orders and the exchange rules of the wanted items. */
+  dealPublish: DealPublishState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -265,6 +268,7 @@ export function createState(): DevState {
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
+    dealPublish: createDealPublishState(),
   };
 }
 
