@@ -7,9 +7,24 @@ export const GAMES = '/prod-api/games';
 export interface ClockSettings {
   /** How long a planted crop takes to ripen. */
   growthSeconds: number;
+  /** How long a pet's full energy lasts; energy drains evenly over it. */
+  petEnergySeconds: number;
+  /** Seconds of energy a pet spends on one unit of each production line. */
+  petProduceSeconds: number;
+  /** How long one refining run stays in the furnace. */
+  refineSeconds: number;
+  /** What one refining speed-up takes off the run. */
+  refineSpeedSeconds: number;
 }
 
-export const defaultClock: ClockSettings = { growthSeconds: 60 };
+export const defaultClock: ClockSettings = {
+  growthSeconds: 60,
+  petEnergySeconds: 1800,
+  petProduceSeconds: 120,
+  refineSeconds: 120,
+  // An hour, as the speed-up's advertisement promises; longer than a run, so one speed-up ends it.
+  refineSpeedSeconds: 3600,
+};
 
 export interface DevContext {
   /** Replaced by a reset: read it inside each handler, never keep it from registration time. */

@@ -46,6 +46,11 @@ export interface PetRecord {
   lifeTime: number;
   energyTime: number;
   production: Array<{ id: number; unitId: string; unitCount: number }>;
+  /**
+   * When energy, life and production were last brought up to date (epoch ms, whole seconds after
+   * the first reading); a pet without it starts its clocks at its first reading.
+   */
+  settledAt?: number;
 }
 
 export interface NoticeRecord {
@@ -106,6 +111,10 @@ export const FARM_ITEMS: Record<string, FarmItem> = {
   '4001': { name: '灵谷', typeId: '4', typeName: '道具', pic: farmPicture('#d9b44a', '谷') },
   '4002': { name: '灵果', typeId: '4', typeName: '道具', pic: farmPicture('#d9534f', '果') },
   '4003': { name: '紫金灵芝', typeId: '4', typeName: '道具', pic: farmPicture('#6b3fa0', '芝') },
+  // Elixirs of the furnace, each the food of one kind of pet.
+  '5001': { name: '聚灵丹', typeId: '3', typeName: '灵丹', pic: farmPicture('#e07b39', '聚') },
+  '5002': { name: '息源丹', typeId: '3', typeName: '灵丹', pic: farmPicture('#3a9e9e', '息') },
+  '5003': { name: '幻晶丹', typeId: '3', typeName: '灵丹', pic: farmPicture('#7a5cc2', '晶') },
 };
 
 export const KETTLE_ITEM = '2001';

@@ -1,7 +1,8 @@
 import { parseArgs } from 'node:util';
 import { buildServer } from './server';
 
-const usage = 'usage: tsx devserver/main.ts [--port 8787] [--host 127.0.0.1] [--static dist]';
+const usage =
+  'usage: tsx devserver/main.ts [--port 8787] [--host 127.0.0.1] [--static dist] [--growth-seconds 60]';
 
 function fatal(message: string): never {
   console.error(message);
@@ -14,10 +15,22 @@ function readPort(text: string): number {
   return port;
 }
 
+function readGrowthSeconds(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  if (!/^\d+$/.test(text) || Number(text) < 1)
+    fatal(`not a whole number of seconds from 1: ${text}\n${usage}`);
+  return Number(text);
+}
+
 let args;
 try {
   args = parseArgs({
-    options: { port: { type: 'string' }, host: { type: 'string' }, static: { type: 'string' } },
+    options: {
+      port: { type: 'string' },
+      host: { type: 'string' },
+      static: { type: 'string' },
+      'growth-seconds': { type: 'string' },
+    },
     strict: true,
   }).values;
 } catch (e) {
@@ -26,10 +39,11 @@ try {
 
 const port = readPort(args.port ?? process.env.PORT ?? '8787');
 const host = args.host ?? '127.0.0.1';
+const growthSeconds = readGrowthSeconds(args['growth-seconds'] ?? process.env.GROWTH_SECONDS);
 
 let app;
 try {
-  app = buildServer({ staticDir: args.static });
+  app = buildServer({ staticDir: args.static, clock: growthSeconds === undefined ? {} : { growthSeconds } });
   await app.listen({ port, host });
 } catch (e) {
   fatal((e as Error).message);

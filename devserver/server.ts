@@ -9,6 +9,7 @@ import { fail } from './envelope';
 import { faultAnswer, FaultTable, StallRegistry, type FaultSpec } from './faults';
 import { parseJsonText, toJsonText, unwrapReals } from './json';
 import { adRoutes } from './routes/ad';
+import { alchemyRoutes } from './routes/alchemy';
 import { adConfigRoutes } from './routes/ad_config';
 import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
@@ -20,12 +21,16 @@ import { lotteryRoutes } from './routes/lottery';
 import { commonQueryRoutes } from './routes/common_queries';
 import { dealPublishControlRoutes, dealPublishRoutes } from './routes/deal_publish';
 import { downloadRoutes } from './routes/download';
+import { lingzunRoutes } from './routes/lingzun';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
+import { niceCodeRoutes } from './routes/nice_code';
 import { agreementPageRoutes } from './routes/pages';
+import { petRoutes } from './routes/pet';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
 import { storeHouseRoutes } from './routes/store_house';
 import { userRoutes } from './routes/user';
+import { vipRoutes } from './routes/vip';
 import { createState, isValidToken } from './state';
 
 export interface DevserverOptions {
@@ -51,11 +56,16 @@ const routeModules: RouteModule[] = [
   downloadRoutes,
   agreementPageRoutes,
   signInRoutes,
+  petRoutes,
+  alchemyRoutes,
   storeHouseRoutes,
   mallRoutes,
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  lingzunRoutes,
+  vipRoutes,
+  niceCodeRoutes,
   dealPublishRoutes,
 ];
 

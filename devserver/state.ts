@@ -1,11 +1,16 @@
 import { randomBytes } from 'node:crypto';
+import { createAlchemyState, type AlchemyState } from './alchemy_state';
 import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createDealPublishState, type DealPublishState } from './deal_publish_state';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, type FarmState } from './farm_state';
+import { createPetState, type PetState } from './pet_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
+import { createLingzunState, type LingzunState } from './lingzun_state';
+import { createNiceCodeState, type NiceCodeState } from './nice_code_state';
+import { createVipState, type VipState } from './vip_state';
 
 /** Always accepted as a bearer token, so tests can store it in the client without logging in. */
 export const SEED_TOKEN = 'dev-token';
@@ -131,6 +136,10 @@ export interface DevState {
   signIn: SignInState;
   /** Other players, the demo player's flow log and identity. */
   economy: EconomyState;
+  /** The foods and enhancement steps of the pets (the pets are in `farm.pets`). */
+  pet: PetState;
+  /** The elixir furnace. */
+  alchemy: AlchemyState;
   /** What each item is worth and may be used for, the spirits items buy, the mall's goods. */
   catalogue: CatalogueState;
   /** Free draws, draw methods, the prize pool and the fixed next draws. */
@@ -139,6 +148,12 @@ export interface DevState {
   jubaopen: JubaopenState;
   /** Transfers between players and the other players' vitality. */
   given: GivenState;
+  /** The star lords with their spirit lords, and the two prices. */
+  lingzun: LingzunState;
+  /** The VIP levels on offer. */
+  vip: VipState;
+  /** The vanity numbers on offer. */
+  niceCode: NiceCodeState;
   /** The demo player's own market orders and the exchange rules of the wanted items. */
   dealPublish: DealPublishState;
 }
@@ -264,10 +279,15 @@ export function createState(): DevState {
     farm: createFarmState(),
     signIn: createSignInState(),
     economy: createEconomyState(),
+    pet: createPetState(),
+    alchemy: createAlchemyState(),
     catalogue: createCatalogueState(),
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
+    lingzun: createLingzunState(),
+    vip: createVipState(),
+    niceCode: createNiceCodeState(),
     dealPublish: createDealPublishState(),
   };
 }

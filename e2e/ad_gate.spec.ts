@@ -106,6 +106,22 @@ test('a video that fails to load says "广告加载失败" and leaves the dialog
   expect(await rewardReports(devserver)).toEqual([]);
 });
 
+test('a change of "standins" applies without a reload: a failed video, then one that plays', async ({
+  page,
+}) => {
+  await devserver.seed({ ad: { needAdNum: { kettle: 2 } } });
+  const { gate } = await openHome(page, { rewarded: 'failLoad' });
+  await gate.openKettle();
+  await gate.expectDialog();
+  await page.waitForTimeout(350);
+  await page.getByTestId('ad-gate-watch').click();
+  await expect(page.getByText('广告加载失败')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByText('广告加载失败')).toHaveCount(0, { timeout: 5000 });
+  await page.evaluate((s) => localStorage.setItem('standins', s), JSON.stringify(quickAds));
+  await gate.watchVideo();
+  await gate.expectProgress(1, 2);
+});
+
 test('a land counts its own plot, while the video and the skip name "ground"', async ({ page }) => {
   // The first locked land (index 4) becomes plot 17; two videos open it, one VIP skip is left.
   await devserver.seed({

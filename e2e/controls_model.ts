@@ -10,6 +10,23 @@ export interface RenderReport {
   uncovered: string[];
   /** Font families the control's text elements ask for. */
   families: string[];
+  /** Test ids of elements inside the control that lay out with no width or no height. */
+  collapsed: string[];
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  right: number;
+}
+
+/** One face the browser drew glyphs with, as CSS.getPlatformFontsForNode reports it. */
+export interface PlatformFont {
+  familyName: string;
+  isCustomFont: boolean;
+  glyphCount: number;
 }
 
 /** The shared controls' test page: its sections and the overlays it opens. */
@@ -73,7 +90,21 @@ export class ControlsModel {
       const brokenImages = [...root.querySelectorAll('img')]
         .filter((img) => img.naturalWidth === 0)
         .map((img) => img.currentSrc || img.src);
-      return { brokenImages, backgrounds: [...new Set(backgrounds)], uncovered, families };
+      const collapsed = [...root.querySelectorAll<HTMLElement>('[data-testid]')]
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.width === 0 || box.height === 0;
+        })
+        .map((el) => el.dataset.testid ?? '');
+      return { brokenImages, backgrounds: [...new Set(backgrounds)], uncovered, families, collapsed };
+    });
+  }
+
+  /** Where `target` lays out, in CSS pixels of the page. */
+  box(target: Locator): Promise<Box> {
+    return target.evaluate((el) => {
+      const { x, y, width, height, right } = el.getBoundingClientRect();
+      return { x, y, width, height, right };
     });
   }
 
@@ -83,17 +114,27 @@ export class ControlsModel {
   }
 
   /**
-   * How wide `sample` draws in "alimama" against the browser's last-resort fallback: a glyph drawn
-   * from the same font as the fallback (a tofu box or a system face) measures the same.
+   * The fonts the browser actually drew the text children of `target` with, as its DevTools report
+   * them: a web font loaded by the page shows as a custom font, a face of the machine does not, so
+   * the answer does not depend on which fonts the machine has.
    */
-  glyphWidths(sample: string): Promise<{ alimama: number; fallback: number; check: boolean }> {
-    return this.page.evaluate((s) => {
-      const ctx = document.createElement('canvas').getContext('2d')!;
-      ctx.font = '40px alimama, monospace';
-      const alimama = ctx.measureText(s).width;
-      ctx.font = '40px monospace';
-      const fallback = ctx.measureText(s).width;
-      return { alimama, fallback, check: document.fonts.check('16px alimama', s) };
-    }, sample);
+  async platformFonts(target: Locator): Promise<PlatformFont[]> {
+    const marker = 'data-font-probe';
+    await target.evaluate((el, name) => el.setAttribute(name, ''), marker);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    try {
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument');
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: `[${marker}]`,
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      return fonts;
+    } finally {
+      await cdp.detach();
+      await target.evaluate((el, name) => el.removeAttribute(name), marker);
+    }
   }
 }

@@ -123,8 +123,12 @@ export class HomeModel {
     await this.page.waitForTimeout(350);
   }
 
-  /** A tap outside the open dialog, near the screen's top-left corner. */
+  /**
+   * A tap outside the open dialog, near the screen's top-left corner, past the app-wide throttle of
+   * the tap that opened it: a barrier drops a tap the throttle would drop.
+   */
   async tapOutside(): Promise<void> {
+    await this.page.waitForTimeout(350);
     await this.page.mouse.click(10, 10);
   }
 

@@ -29,6 +29,10 @@ test('without an advertisement event and a token it goes to "/login" at 7.0 s', 
   await expect(page.locator('[data-route="/splash"]')).toHaveText('');
   await page.clock.runFor(1);
   await app.expectRoutes(['/login']);
+  // The launch picture stays over the login page while it slides in (300 ms) and until it is painted.
+  await page.clock.runFor(290);
+  await expect(app.launchScreen).toBeVisible();
+  await page.clock.runFor(110);
   await expect(app.launchScreen).toHaveCount(0);
 });
 

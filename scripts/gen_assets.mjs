@@ -1,9 +1,14 @@
-// Makes what public/assets/ needs until the real art is in: a labelled placeholder picture for every
-// path the app names, the four sounds, the two vector animations and the bundled "alimama" font.
+// Makes what public/assets/ needs until the real art is in: a placeholder picture for every path the
+// app names, the four sounds, the two vector animations and the bundled "alimama" font.
 //
-//   node scripts/gen_assets.mjs            writes what is missing, keeps every file that exists
-//   node scripts/gen_assets.mjs --refresh  also redraws placeholders nobody has replaced yet
-//   node scripts/gen_assets.mjs --list     prints the table of pictures and stops
+//   node scripts/gen_assets.mjs                     writes what is missing, keeps every file that exists
+//   node scripts/gen_assets.mjs --refresh           also redraws placeholders nobody has replaced yet
+//   node scripts/gen_assets.mjs --refresh=pictures  the same for some kinds only (pictures, sounds,
+//                                                   animations, font), e.g. without lame for the sounds
+//   node scripts/gen_assets.mjs --list              prints the table of pictures and stops
+//
+// The pictures carry no text: the app draws its own texts over frames, plates and buttons, and a
+// drawn label would sit exactly where those texts go. A PNG names its path in a "Title" text chunk.
 //
 // Real art replaces a placeholder by simply overwriting its file: a file whose content no longer
 // matches the hash recorded in gen_assets.manifest.json is never touched again, even by --refresh.
@@ -11,6 +16,7 @@
 // PATH) and encoded there (PNG, JPEG, WebP) or here with gifenc (animated GIF). The sounds are
 // synthesised here and encoded with the `lame` command (Debian: apt-get install lame).
 import { createHash } from 'node:crypto';
+import { crc32 } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -22,7 +28,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { basename, dirname, join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import gifenc from 'gifenc';
@@ -33,7 +39,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
 const manifestPath = join(root, 'scripts', 'gen_assets.manifest.json');
 const args = new Set(process.argv.slice(2));
-const refresh = args.has('--refresh');
+const kinds = ['pictures', 'sounds', 'animations', 'font'];
+const refreshArg = process.argv.slice(2).find((a) => a === '--refresh' || a.startsWith('--refresh='));
+const refreshed = new Set(refreshArg === '--refresh' ? kinds : (refreshArg?.slice(10).split(',') ?? []));
+const unknownKinds = [...refreshed].filter((k) => !kinds.includes(k));
+if (unknownKinds.length > 0) {
+  console.error(`unknown kinds to refresh: ${unknownKinds.join(', ')} (known: ${kinds.join(', ')})`);
+  process.exit(1);
+}
 
 // ---------------------------------------------------------------------------------------------
 // The pictures: path → size in design units of the 750 × 1334 screen, shape and colour.
@@ -240,10 +253,10 @@ const gifFrames = 4;
 const gifDelayMs = 180;
 
 // ---------------------------------------------------------------------------------------------
-// Drawing, run inside the page. One function, so that every shape shares the label and encoding.
+// Drawing, run inside the page. One function, so that every shape shares the encoding.
 // ---------------------------------------------------------------------------------------------
 /* global document -- drawPlaceholder runs in the page */
-function drawPlaceholder({ width, height, shape, color, label, mime, frame, frames }) {
+function drawPlaceholder({ width, height, shape, color, mime, frame, frames }) {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
@@ -374,20 +387,6 @@ function drawPlaceholder({ width, height, shape, color, label, mime, frame, fram
     default:
       throw new Error(`unknown shape ${shape}`);
   }
-  // the file name, as large as fits, so that each placeholder says what belongs there
-  if (m >= 24) {
-    const size = Math.max(8, Math.min(height * 0.22, (width * 0.86) / (label.length * 0.56), 64));
-    g.font = `bold ${size}px sans-serif`;
-    g.textAlign = 'center';
-    g.textBaseline = 'middle';
-    g.lineJoin = 'round';
-    g.lineWidth = Math.max(2, size / 6);
-    g.strokeStyle = 'rgba(0,0,0,0.75)';
-    g.fillStyle = '#ffffff';
-    const y = height / 2 + (shape === 'sprite' ? bob : 0);
-    g.strokeText(label, width / 2, y);
-    g.fillText(label, width / 2, y);
-  }
   if (mime === 'raw') {
     const bytes = g.getImageData(0, 0, width, height).data;
     let s = '';
@@ -399,13 +398,28 @@ function drawPlaceholder({ width, height, shape, color, label, mime, frame, fram
 
 const mimeOf = { png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp', gif: 'raw' };
 
+/** The PNG with a tEXt chunk `keyword`=`text` after its header chunk, which always ends at byte 33. */
+function withPngText(png, keyword, text) {
+  const body = Buffer.concat([Buffer.from('tEXt', 'latin1'), Buffer.from(`${keyword}\0${text}`, 'latin1')]);
+  const chunk = Buffer.alloc(body.length + 8);
+  chunk.writeUInt32BE(body.length - 4, 0);
+  body.copy(chunk, 4);
+  chunk.writeUInt32BE(crc32(body), body.length + 4);
+  return Buffer.concat([png.subarray(0, 33), chunk, png.subarray(33)]);
+}
+
 async function renderPicture(page, entry) {
   const ext = entry.path.split('.').pop();
   const mime = mimeOf[ext];
   if (!mime) throw new Error(`no encoder for ${entry.path}`);
-  const spec = { ...entry, label: basename(entry.path), mime };
-  if (ext !== 'gif')
-    return Buffer.from(await page.evaluate(drawPlaceholder, { ...spec, frame: 0, frames: 1 }), 'base64');
+  const spec = { ...entry, mime };
+  if (ext !== 'gif') {
+    const bytes = Buffer.from(
+      await page.evaluate(drawPlaceholder, { ...spec, frame: 0, frames: 1 }),
+      'base64',
+    );
+    return ext === 'png' ? withPngText(bytes, 'Title', `placeholder for ${entry.path}`) : bytes;
+  }
   const gif = GIFEncoder();
   for (let frame = 0; frame < gifFrames; frame++) {
     const rgba = new Uint8Array(
@@ -678,13 +692,13 @@ async function main() {
   }
   const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : {};
   const counts = { written: 0, kept: 0 };
-  // Writes one generated file unless a file is there that this script did not make (or, without
-  // --refresh, any file at all).
-  const write = async (path, make) => {
+  // Writes one generated file unless a file is there that this script did not make (or, unless its
+  // kind is refreshed, any file at all).
+  const write = async (kind, path, make) => {
     const file = join(publicDir, path);
     if (existsSync(file)) {
       const ours = manifest[path] === sha256(readFileSync(file));
-      if (!refresh || !ours) {
+      if (!refreshed.has(kind) || !ours) {
         counts.kept++;
         return;
       }
@@ -699,19 +713,20 @@ async function main() {
   // The manifest is saved even when a step fails, so that what was made is known as ours.
   let slices;
   try {
-    for (const [path, json] of Object.entries(lottie)) await write(path, () => `${JSON.stringify(json)}\n`);
+    for (const [path, json] of Object.entries(lottie))
+      await write('animations', path, () => `${JSON.stringify(json)}\n`);
     for (const [path, [seconds, compose]] of Object.entries(sounds))
-      await write(path, () => {
+      await write('sounds', path, () => {
         const samples = new Array(Math.round(seconds * rate)).fill(0);
         compose(samples);
         return encodeMp3(samples);
       });
     mkdirSync(fontDir, { recursive: true });
     const pending = [];
-    slices = writeFont((path, make) => pending.push(write(path, make)));
+    slices = writeFont((path, make) => pending.push(write('font', path, make)));
     await Promise.all(pending);
 
-    const missing = table.filter((e) => refresh || !existsSync(join(publicDir, e.path)));
+    const missing = table.filter((e) => refreshed.has('pictures') || !existsSync(join(publicDir, e.path)));
     if (missing.length > 0) {
       const executablePath = findChromium();
       if (!executablePath) throw new Error('the pictures need Chromium: install it or set CHROMIUM_PATH');
@@ -719,7 +734,7 @@ async function main() {
       try {
         const page = await browser.newPage();
         await page.setContent('<!doctype html><html><body></body></html>');
-        for (const entry of missing) await write(entry.path, () => renderPicture(page, entry));
+        for (const entry of missing) await write('pictures', entry.path, () => renderPicture(page, entry));
       } finally {
         await browser.close();
       }

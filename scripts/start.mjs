@@ -1,6 +1,7 @@
 // npm start: installs when needed, builds the app, and serves it together with the devserver on one
 // local address, which the devserver prints.
-import { existsSync } from 'node:fs';
+import { ensurePackages } from './ensure_packages.mjs';
+import { portProblem } from './free_port.mjs';
 import { run } from './run.mjs';
 
 const port = process.env.PORT ?? '8787';
@@ -19,8 +20,11 @@ const settings = process.env.PORT
   : {};
 
 try {
-  if (!existsSync('node_modules/.package-lock.json'))
-    await run('npm', [existsSync('package-lock.json') ? 'ci' : 'install']);
+  // Checked before the build: a running instance on this port serves dist, and rebuilding it under
+  // that instance would change what it serves even though this start then fails.
+  const problem = await portProblem(port);
+  if (problem) throw new Error(`${problem}; stop what runs there or set PORT to another port`);
+  await ensurePackages();
   await run('npx', ['vite', 'build', '--logLevel', 'warn'], { env: { ...process.env, ...settings } });
   await run('npx', ['tsx', 'devserver/main.ts', '--port', port, '--static', 'dist']);
 } catch (e) {

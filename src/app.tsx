@@ -1,10 +1,11 @@
 import { useEffect, useMemo, type PointerEvent, type ReactElement } from 'react';
 import { LoadingOverlayHost } from './toolkit/loading_overlay';
-import { NavigatorState, NavigatorView } from './toolkit/navigator';
+import { NavigatorState, NavigatorView, type NavigatorOptions } from './toolkit/navigator';
 import { useScreenMetrics } from './toolkit/screen';
-import { exitApp, onAppLifecycle, onSystemBack } from './platform/app_platform';
+import { exitApp, onAppLifecycle, onSystemBack, type AppLifecycleState } from './platform/app_platform';
 import { LoadingIndicator, ToastBox } from './common/custom_dialog';
 import { GameState } from './common/game_state';
+import { isThrottled } from './common/public_function';
 import { debugLog } from './common/log';
 import { SplashPage } from './pages/splash/splash_page';
 import { LoginPage } from './pages/login/login';
@@ -19,16 +20,29 @@ export const routeTable = {
 
 export const initialRoute = '/splash';
 
+const tapInterval = 300;
+
+/**
+ * A barrier drops a tap that the app-wide tap throttle would drop on a control, and a tap as soon
+ * after its dialog opened: lands open their dialogs without the throttle, and a double tap on one
+ * must not close what the first tap opened either.
+ */
+export const appNavigatorOptions: NavigatorOptions = {
+  dropsTap: (route) => isThrottled(tapInterval) || performance.now() - route.openedAt <= tapInterval,
+};
+
 export function createAppNavigator(): NavigatorState {
-  const navigator = new NavigatorState(routeTable);
+  const navigator = new NavigatorState(routeTable, appNavigatorOptions);
   navigator.pushNamed(initialRoute, { duration: 0 });
   return navigator;
 }
 
-const lifecycleLog = {
+const lifecycleLog: Partial<Record<AppLifecycleState, string>> = {
   resumed: '应用程序可见并响应用户输入。',
+  inactive: '应用程序处于非活动状态，并且未接收用户输入',
   paused: '用户当前看不到应用程序，没有响应',
-} as const;
+  detached: '应用程序将暂停。',
+};
 
 // A tap that no text field takes closes the keyboard.
 function unfocus(e: PointerEvent<HTMLDivElement>): void {
@@ -46,9 +60,10 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }): ReactEleme
   useEffect(
     () =>
       onAppLifecycle((state) => {
-        debugLog(lifecycleLog[state]);
+        const line = lifecycleLog[state];
+        if (line) debugLog(line);
         if (state === 'resumed') GameState().playBgMusic();
-        else GameState().stopBgMusic();
+        if (state === 'paused') GameState().stopBgMusic();
       }),
     [],
   );
@@ -70,7 +85,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }): ReactEleme
     >
       <LoadingOverlayHost
         renderLoading={(status) => <LoadingIndicator status={status} />}
-        renderToast={(message) => <ToastBox message={message} />}
+        renderToast={(message, success) => <ToastBox message={message} success={success} />}
       >
         <NavigatorView navigator={nav} />
       </LoadingOverlayHost>

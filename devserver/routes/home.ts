@@ -1,35 +1,7 @@
 import { GAMES, type DevContext, type RouteModule } from '../context';
 import { fail, ok } from '../envelope';
-import { addItems, FARM_ITEMS, type PetRecord, type TreeState } from '../farm_state';
-import { real } from '../json';
+import { addItems, FARM_ITEMS, type TreeState } from '../farm_state';
 import { intParam } from './farm';
-
-const petNames: Record<number, string> = { 1: '穗灵', 2: '息源', 3: '幻晶' };
-
-function petWire(pet: PetRecord, playerId: number | bigint): Record<string, unknown> {
-  return {
-    id: pet.id,
-    playerId,
-    spriteId: pet.spriteId,
-    spriteLevel: pet.spriteLevel,
-    allowedTime: '2024-01-01 08:00:00',
-    produceTime: '2024-01-01 08:00:00',
-    endTime: '2099-12-31 23:59:59',
-    currentEnergy: real(pet.currentEnergy),
-    spriteName: pet.spriteName || petNames[pet.spriteId] || '',
-    maxEnergy: real(pet.maxEnergy),
-    lifeTime: pet.lifeTime,
-    energyTime: pet.energyTime,
-    production: pet.production.map((line) => ({
-      id: line.id,
-      playerSpriteId: pet.id,
-      unitId: line.unitId,
-      unitCount: real(line.unitCount),
-      itemPicUrl: FARM_ITEMS[line.unitId]?.pic ?? '',
-    })),
-    petIndex: 0,
-  };
-}
 
 /** Vitality gathered since the last collection: the tree fills once per growth period. */
 function treeHolds(tree: TreeState, ctx: DevContext, now: number): number {
@@ -45,10 +17,6 @@ type CodeQuery = { Querystring: { pleaseCode?: string } };
 const rewardBusinesses = new Set(['seed', 'kettle']);
 
 export const homeRoutes: RouteModule = (app, ctx) => {
-  app.post(`${GAMES}/sprite/getPlayerSprites`, async () =>
-    ok(ctx.state.farm.pets.map((p) => petWire(p, ctx.state.player.id))),
-  );
-
   app.post(`${GAMES}/appNotice/getAppNotice`, async (request) => {
     const type = intParam((request.body as Record<string, unknown> | undefined)?.noticeType);
     const notices = ctx.state.farm.notices.filter((n) => n.isOpen === 1 && n.noticeType === type);

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { MyApp } from '../../src/app';
 import { NavigatorState, navigatorKey } from '../../src/toolkit/navigator';
-import { startScreenAdaptation, sp, w } from '../../src/toolkit/screen';
+import { h, startScreenAdaptation, sp, sw, w } from '../../src/toolkit/screen';
 import { GameState } from '../../src/common/game_state';
 import { LocalUtil } from '../../src/common/local_util';
 import {
@@ -34,6 +34,7 @@ import {
   showAlert,
   showBottomAlert,
   showConfirmationDialog,
+  showSuccessToast,
   showToast,
 } from '../../src/common/custom_dialog';
 import { pushPage } from '../../src/common/route_func';
@@ -157,7 +158,10 @@ function Controls(): ReactElement {
         <SegmentWidget items={['种子', '果实', '道具', '宠物', '灵珠']} fontSize={sp(35)} onTap={() => {}} />
       </Section>
       <Section name="progress">
-        <LineProgressWidget progress={0.6} />
+        {/* The bar is as large as its parent; this is the start-loading screen's box. */}
+        <div data-testid="progress-box" style={{ width: sw(0.9), height: h(30), marginBottom: w(16) }}>
+          <LineProgressWidget progress={0.6} />
+        </div>
         <div style={row}>
           <AnimText value={value} color={0xffffe27a} fontSize={40} fractionDigits={1} />
           <ScaleButton onTap={() => setValue((v) => (v === 20 ? 12.5 : 20))} testId="anim-next">
@@ -220,6 +224,7 @@ const overlays: Record<string, () => void> = {
       <CustomText text="招收新的农夫" color={0xff552c0f} fontSize={sp(34)} align="center" />,
     ),
   toast: () => void showToast('保存成功'),
+  success: () => void showSuccessToast('加速成功'),
   goods3: () =>
     void showGetGoodsDialog(goodsPictures.slice(0, 3).map((image, i) => ({ image, num: `${i + 1}` }))),
   goods4: () => void showGetGoodsDialog(goodsPictures.map((image, i) => ({ image, num: `${i + 1}` }))),

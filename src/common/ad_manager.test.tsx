@@ -241,3 +241,37 @@ describe('the VIP skip', () => {
     expect(action).not.toHaveBeenCalled();
   });
 });
+
+describe('showAD', () => {
+  // The stand-in's own video would come a minute later; the test sends the SDK's callbacks itself.
+  beforeEach(() => localStorage.setItem('standins', JSON.stringify({ adDelayMs: 60_000 })));
+  afterEach(() => vi.useRealTimers());
+  const callback = (callbackName: string) =>
+    act(() =>
+      anythinkStandIn.send('RewardedVideoCall', {
+        callbackName,
+        placementID: 'b_reward',
+        requestMessage: '',
+        isDeeplinkSuccess: false,
+        extraDic: { network_firm_id: 66 },
+      }),
+    );
+
+  it('runs the reward one second after the video granted it', async () => {
+    const onReward = vi.fn();
+    await act(() => ADManager().showAD(AdBusinessType.kettle, onReward));
+    vi.useFakeTimers();
+    callback('rewardedVideoDidRewardSuccess');
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(onReward).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(onReward).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "广告加载中" while the video loads and hides it when the video closes', async () => {
+    await act(() => ADManager().showAD(AdBusinessType.kettle, () => {}));
+    expect(loadingOverlay.content.value).toEqual({ kind: 'loading', status: '广告加载中' });
+    callback('rewardedVideoDidClose');
+    await waitFor(() => expect(loadingOverlay.isShowing).toBe(false));
+  });
+});

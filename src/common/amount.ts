@@ -6,6 +6,11 @@ export type AmountInput = number | bigint | string | JsonReal | null | undefined
 
 const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
+/** True when `text` is a decimal number as `decimalOf` reads it (not a missing or garbled amount). */
+export function isDecimalText(text: string): boolean {
+  return decimalText.test(text);
+}
+
 /**
  * An amount as a decimal, for products, sums and differences of currency. A double enters through
  * its shortest decimal text, so 0.1 is exactly 0.1 and 3 × 0.1 is 0.3; a missing, non-finite or

@@ -9,6 +9,7 @@ import {
   ToastBox,
   showAlert,
   showConfirmationDialog,
+  showSuccessToast,
   showToast,
 } from './custom_dialog';
 import { GlobalLoading, resetGlobalLoadingForTest } from './global_loading';
@@ -28,7 +29,7 @@ beforeEach(async () => {
   render(
     <LoadingOverlayHost
       renderLoading={(s) => <LoadingIndicator status={s} />}
-      renderToast={(m) => <ToastBox message={m} />}
+      renderToast={(m, success) => <ToastBox message={m} success={success} />}
     >
       <NavigatorView navigator={nav} />
     </LoadingOverlayHost>,
@@ -134,6 +135,24 @@ describe('showConfirmationDialog', () => {
 });
 
 describe('showToast', () => {
+  it.each([
+    ['a toast', showToast, 'auto', false],
+    ['a success toast', showSuccessToast, 'none', true],
+  ] as const)('%s shows for 2000 ms and then hides', async (_name, show, pointerEvents, ticked) => {
+    let hidden = false;
+    act(() => void show('加速成功').then(() => (hidden = true)));
+    const toast = screen.getByTestId('toast');
+    expect(toast.textContent).toBe('加速成功');
+    expect(toast.style.pointerEvents).toBe(pointerEvents);
+    expect(screen.queryByTestId('toast-tick') !== null).toBe(ticked);
+    await settle(1999);
+    expect(screen.queryByTestId('toast')).not.toBeNull();
+    expect(hidden).toBe(false);
+    await settle(1);
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(hidden).toBe(true);
+  });
+
   it('replaces what the overlay shows, and the first timer hides the second toast early', async () => {
     act(() => loadingOverlay.show('加载中...'));
     act(() => void showToast('一'));

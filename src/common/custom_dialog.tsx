@@ -216,29 +216,53 @@ export async function ShowMsg(message: string): Promise<void> {
 
 const toastMs = 2000;
 
-/** A two-second toast in the shared loading overlay (it replaces whatever the overlay shows). */
-export async function showToast(message: string): Promise<void> {
-  loadingOverlay.showToast(message);
+async function showForToastTime(show: () => void): Promise<void> {
+  show();
   await new Promise((resolve) => setTimeout(resolve, toastMs));
   loadingOverlay.dismiss();
 }
 
-/** How the shared overlay draws a toast. */
-export function ToastBox({ message }: { message: string }): ReactElement {
+/** A two-second toast in the shared loading overlay (it replaces whatever the overlay shows). */
+export function showToast(message: string): Promise<void> {
+  return showForToastTime(() => loadingOverlay.showToast(message));
+}
+
+/**
+ * A two-second success toast: a white tick above the message. It only informs, so the page below
+ * keeps taking taps (the next land can be tapped while "加速成功" shows).
+ */
+export function showSuccessToast(message: string): Promise<void> {
+  return showForToastTime(() => loadingOverlay.showSuccess(message));
+}
+
+/** The success toast's tick, 40 px square whatever the screen. */
+function Tick(): ReactElement {
+  return (
+    <svg data-testid="toast-tick" width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M4.5 12.5l5 5 10-11" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** How the shared overlay draws a toast; a success toast carries its tick above the text. */
+export function ToastBox({ message, success = false }: { message: string; success?: boolean }): ReactElement {
   return (
     <div
       style={{
-        width: w(150),
-        height: w(150),
+        // The plain toast is the fixed 150 square; the tick needs room above the text.
+        ...(success ? { minWidth: w(150), minHeight: w(150) } : { width: w(150), height: w(150) }),
         borderRadius: r(20),
         background: 'rgba(0,0,0,0.8)',
         display: 'flex',
+        flexDirection: 'column',
         alignItems: 'center',
         justifyContent: 'center',
-        padding: w(8),
+        gap: w(10),
+        padding: success ? w(24) : w(8),
         boxSizing: 'border-box',
       }}
     >
+      {success && <Tick />}
       <CustomText text={message} align="center" fontSize={sp(50)} color={0xffffffff} maxLines={2} />
     </div>
   );

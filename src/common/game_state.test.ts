@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '../../devserver/json';
 import { clientHarness } from '../test_support/client_harness';
+import { config } from './config';
 import { GameState, resetGameStateForTest } from './game_state';
 import { LocalUtil } from './local_util';
 
@@ -12,6 +13,17 @@ beforeEach(async () => {
   await resetGameStateForTest().init();
 });
 afterEach(() => vi.restoreAllMocks());
+
+describe('init', () => {
+  it("registers with WeChat under the build settings' application id and universal link", async () => {
+    const state = resetGameStateForTest();
+    const register = vi.spyOn(state.wechatApi, 'registerApp');
+    await state.init();
+    expect(config.wechatAppId).not.toBe('');
+    expect(config.wechatUniversalLink).not.toBe('');
+    expect(register.mock.calls).toEqual([[config.wechatAppId, config.wechatUniversalLink]]);
+  });
+});
 
 describe('the balance and the player', () => {
   it.each([

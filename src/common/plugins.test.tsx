@@ -2,10 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '../toolkit/navigator';
-import { w } from '../toolkit/screen';
+import { sp, w } from '../toolkit/screen';
 import { GameState } from './game_state';
 import {
   CommonPageBackgroundWidget,
+  CustomText,
   commonGoodsWidget,
   includeTitleMoneyWidget,
   ScaleButton,
@@ -14,6 +15,19 @@ import { resetThrottleForTest } from './public_function';
 import { definePage, pushPage } from './route_func';
 
 afterEach(cleanup);
+
+describe('CustomText', () => {
+  it('by default draws 16 font-scaled units of regular black "alimama", left-aligned, on one line', () => {
+    render(<CustomText text="云岫农园" />);
+    const text = screen.getByText('云岫农园');
+    expect(text.style.fontSize).toBe(`${sp(16)}px`);
+    expect(text.style.fontFamily).toMatch(/^alimama/);
+    expect(text.style.fontWeight).toBe('400');
+    expect(text.style.color).toBe('rgb(0, 0, 0)');
+    expect(text.style.textAlign).toBe('left');
+    expect(text.style.whiteSpace).toBe('nowrap');
+  });
+});
 
 describe('includeTitleMoneyWidget', () => {
   const icon = () => screen.getByTestId('title-money').querySelector('img')!;

@@ -4,9 +4,10 @@ import { useRoute } from '../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../toolkit/screen';
 import { debugLog } from './log';
 import { setClick, tapAction } from '../extension/widget_extension';
-import { CircularProgress, NetworkImage } from './image_loader';
+import { CircularProgress, ImageLoader, NetworkImage } from './image_loader';
 import { realText } from './json_reader';
 import { closeRoute, popPage } from './route_func';
+import { AssetImage, stretchedBackground } from './asset_image';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -458,4 +459,153 @@ export function PictureButton({
   ...options
 }: PictureButtonOptions & { picture: string; label: string; onTap: () => void }): ReactElement {
   return pictureButton(picture, label, onTap, options);
+}
+
+export interface FramedPictureOptions {
+  /** px, the frame's side. */
+  side: number;
+  /** px, the picture's side inside the frame. */
+  pictureSide: number;
+  testId?: string;
+}
+
+/** An item's network picture centred on a square frame picture (an item slot). */
+export function framedPicture(
+  frame: string,
+  url: string,
+  { side, pictureSide, testId }: FramedPictureOptions,
+): ReactElement {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        width: side,
+        height: side,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...stretchedBackground(frame),
+      }}
+    >
+      <ImageLoader url={url} width={pictureSide} height={pictureSide} />
+    </div>
+  );
+}
+
+const lordTips = '获得公会权益加成通过公会祈福捐献获得每目收益找到组织，找到朋友，一起快乐游戏!';
+
+function LingZunLingZhuFrame({
+  child,
+  actionText,
+  action,
+  title,
+}: {
+  child: ReactNode;
+  actionText: string;
+  action: () => void;
+  title: string;
+}): ReactElement {
+  useScreenMetrics();
+  const route = useRoute();
+  const lingzun = (name: string) => `assets/images/lingzun/${name}`;
+  return (
+    <div
+      data-testid="lord-page"
+      style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden', background: '#000' }}
+    >
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: safeArea().top + h(300),
+            flexShrink: 0,
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            ...stretchedBackground(lingzun('xingzun_home_top_bg.png')),
+          }}
+        >
+          <div
+            data-testid="lord-tips"
+            style={{
+              width: w(600),
+              boxSizing: 'border-box',
+              padding: `${w(12)}px ${w(30)}px`,
+              marginBottom: h(20),
+              ...stretchedBackground(lingzun('xingzun_tips_bg.png')),
+            }}
+          >
+            <CustomText text={lordTips} fontSize={22} color={0xffffffff} maxLines={10} />
+          </div>
+        </div>
+        <AssetImage src={lingzun('xingzun_center_bg_top.png')} width="100%" height={w(60)} />
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            minHeight: 0,
+            padding: `0 ${w(50)}px`,
+            display: 'flex',
+            flexDirection: 'column',
+            ...stretchedBackground(lingzun('xingzun_center_bg_center.png')),
+          }}
+        >
+          {child}
+        </div>
+        <AssetImage src={lingzun('xingzun_center_bg_short.png')} width="100%" height={w(40)} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          top: safeArea().top + h(10),
+          left: 0,
+          right: 0,
+          display: 'grid',
+          gridTemplateColumns: '1fr auto 1fr',
+          alignItems: 'center',
+        }}
+      >
+        <div style={{ justifySelf: 'start', marginLeft: w(20) }}>
+          {setClick(
+            <AssetImage src="assets/images/market/market_common_bg.png" width={w(83)} height={w(61)} />,
+            () => (route ? closeRoute(route) : popPage()),
+            { label: '返回', testId: 'page-back' },
+          )}
+        </div>
+        <CustomText text={title} align="center" fontSize={40} color={0xffffffff} fontWeight={700} />
+        <div style={{ justifySelf: 'end', marginRight: w(30) }}>
+          {actionText !== '' &&
+            pictureButton('assets/images/market/btn_sure_bg.png', actionText, action, {
+              width: w(210),
+              height: w(64),
+              fontSize: sp(26),
+              testId: 'lord-action',
+            })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The frame of the star-lord and spirit-lord pages: the banner with the tips, the panel holding
+ * `child`, the back button, the title and, while `actionText` is not empty, the title action.
+ */
+export function lingZunLingZhuWidget(
+  child: ReactNode,
+  actionText: string,
+  action: () => void,
+  title: string,
+): ReactElement {
+  return <LingZunLingZhuFrame child={child} actionText={actionText} action={action} title={title} />;
+}
+
+/** `EmptyRecordWidget` centred in a box 700 design units high: a loaded list with no rows. */
+export function EmptyRecordBox(): ReactElement {
+  return (
+    <div style={{ height: w(700), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <EmptyRecordWidget />
+    </div>
+  );
 }

@@ -22,7 +22,8 @@ describe('throttle', () => {
   it('lets through only calls more than the interval after the last one let through', () => {
     const passed: number[] = [];
     let now = 0;
-    for (const at of [0, 200, 301, 400]) {
+    // 300 ms after is not more than 300 ms: dropped.
+    for (const at of [0, 200, 300, 301, 400]) {
       vi.advanceTimersByTime(at - now);
       now = at;
       throttle(300, () => passed.push(at));

@@ -16,10 +16,14 @@ let lastPass: number | null = null;
  * taken from the monotonic clock, so a wall clock set back cannot block every tap.
  */
 export function throttle(interval: number, action: () => void): void {
-  const now = performance.now();
-  if (lastPass !== null && Math.floor(now - lastPass) <= interval) return;
-  lastPass = now;
+  if (isThrottled(interval)) return;
+  lastPass = performance.now();
   action();
+}
+
+/** Whether `throttle(interval, …)` would drop a call made now; asking does not count as a call. */
+export function isThrottled(interval = 300): boolean {
+  return lastPass !== null && Math.floor(performance.now() - lastPass) <= interval;
 }
 
 /** Test hook: forget the last pass of `throttle`. */

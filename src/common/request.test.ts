@@ -4,6 +4,7 @@ import type { FaultSpec } from '../../devserver/faults';
 import { real } from '../../devserver/json';
 import { loadingOverlay } from '../toolkit/loading_overlay';
 import { clientHarness } from '../test_support/client_harness';
+import { UserInfoEntity } from '../models/home/user_info_entity';
 import { GameState } from './game_state';
 import { GlobalLoading } from './global_loading';
 import { LocalUtil } from './local_util';
@@ -85,11 +86,16 @@ describe('failures', () => {
     ['HTTP 400 without one', { status: 400 }, 400, '请求语法错误'],
     ['HTTP 403 whose message is no text', { status: 403, body: { message: 7 } }, 403, '服务器拒绝执行'],
     ['HTTP 503 with a message', { status: 503, body: { message: '维护中' } }, 503, '维护中'],
+    ['HTTP 502, whose message is not read', { status: 502, body: { message: '网关' } }, 502, '无效的请求'],
+    ['HTTP 401 with a message', { status: 401, body: { message: '请重新登录' } }, 401, '请重新登录'],
+    ['HTTP 403 with a message', { status: 403, body: { message: '禁止访问' } }, 403, '禁止访问'],
+    ['HTTP 405 with a message', { status: 405, body: { message: '方法不对' } }, 405, '方法不对'],
+    ['HTTP 505 with a message', { status: 505, body: { message: '协议不对' } }, 505, '协议不对'],
     ['a 2xx body that is not JSON', { malformed: true }, -1, '未知错误'],
     ['a 2xx body that is not an object', { nonObject: 'array' }, -1, '未知错误'],
     ['a 2xx body whose code is a real', { body: { code: real(200) } }, -1, '未知错误'],
     ['a 2xx body without a code', { body: { msg: 'x' } }, -1, '未知错误'],
-  ])('%s gives code %i and "%s", shown once', async (_, spec, code, msg) => {
+  ])('%s (%j) gives code %i and "%s", shown once', async (_, spec, code, msg) => {
     const show = vi.spyOn(GlobalLoading(), 'show');
     await dev.fault({ path, ...spec });
     loadingOverlay.show('x');
@@ -98,6 +104,18 @@ describe('failures', () => {
     expect(reply.data).toBeUndefined();
     expect(show).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(msg);
+    expect(loadingOverlay.isShowing).toBe(false);
+  });
+
+  it('shows the loading overlay while a request runs and dismisses it after a success', async () => {
+    await dev.fault({ path, stallHeaders: 200, times: 1 });
+    const pending = Request().request('/games/user/userInfo', RequestMethods.get, {
+      showLoading: true,
+      loadTitle: '正在加载',
+    });
+    expect(loadingOverlay.content.value).toEqual({ kind: 'loading', status: '正在加载' });
+    const reply = await pending;
+    expect(reply.code).toBe(200);
     expect(loadingOverlay.isShowing).toBe(false);
   });
 
@@ -137,6 +155,9 @@ describe('envelope', () => {
     ['HTTP status 401', { status: 401 }, 401, '没有权限'],
   ])('%s logs out to "/login" once and the caller still gets its envelope', async (_, spec, code, msg) => {
     nav.push({ name: 'MarketHomePage', build: () => null, duration: 0 });
+    // A player loaded before, so that the reset has something to undo.
+    await GameState().getUserInfo();
+    expect(GameState().userInfo.value.id).not.toBe(0);
     GameState().userCoins.value = 5;
     await dev.fault({ path: '/prod-api/games/user/userInfo', ...spec });
     const push = vi.spyOn(nav, 'pushNamedAndRemoveAll');
@@ -150,7 +171,7 @@ describe('envelope', () => {
     expect(nav.stack.filter((r) => r.name !== 'GlobalLoading').map((r) => r.name)).toEqual(['/login']);
     expect(LocalUtil.preferences.getString('token')).toBe('');
     expect(GameState().userCoins.value).toBe(0);
-    expect(GameState().userInfo.value.isReal).toBe(-1n);
+    expect(GameState().userInfo.value).toEqual(new UserInfoEntity());
   });
 
   it('asT follows the text forms', () => {

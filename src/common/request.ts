@@ -122,6 +122,11 @@ export interface RequestOptions {
   params?: Record<string, unknown> | null;
   showLoading?: boolean;
   loadTitle?: string;
+  /**
+   * The browser's HTTP cache mode. Commands sent as GET (a purchase, say) use 'no-store', so no
+   * cache between the app and the server can answer them from an earlier identical request.
+   */
+  cache?: RequestCache;
 }
 
 export interface ClientSettings {
@@ -185,20 +190,16 @@ export class RequestClient {
   constructor(readonly settings: ClientSettings) {}
 
   async request(path: string, method: RequestMethods, options: RequestOptions = {}): Promise<HttpData> {
-    const { params = null, showLoading = false, loadTitle = '加载中...' } = options;
+    const { params = null, showLoading = false, loadTitle = '加载中...', cache } = options;
     if (showLoading) loadingOverlay.show(loadTitle);
-    const exchange = await this.reqFun(path, method, params);
+    const exchange = await this.reqFun(path, method, params, cache);
     if (showLoading) loadingOverlay.dismiss();
     if (!exchange.ok) return this.onFailure(path, method, exchange.failure);
     const url = this.url(path, method, params);
-    debugLog(
-      [
-        banner(34, '响应', 38),
-        `响应地址：${url}`,
-        `状态码：${exchange.status}`,
-        `接口返回：${maskedText(exchange.text)}`,
-      ].join('\n'),
-    );
+    // Masking parses and writes the whole reply once more: done once, and only where the log writes.
+    const shown = import.meta.env.DEV ? maskedText(exchange.text) : '';
+    const status = `状态码：${exchange.status}`;
+    debugLog([banner(34, '响应', 38), `响应地址：${url}`, status, `接口返回：${shown}`].join('\n'));
     let body: JsonValue;
     try {
       body = parseJson(exchange.text);
@@ -206,7 +207,7 @@ export class RequestClient {
       return this.undecodable(exchange.text);
     }
     if (isJsonObject(body) && typeof body.code === 'number' && body.code === 401) this.statusDispose(401);
-    debugLog(maskedText(exchange.text));
+    debugLog(shown);
     if (!isJsonObject(body)) return this.undecodable(exchange.text);
     try {
       return HttpData.fromJson(body);
@@ -297,20 +298,30 @@ export class RequestClient {
     path: string,
     method: RequestMethods,
     params: Record<string, unknown> | null,
+    cache: RequestCache | undefined,
   ): Promise<Exchange> {
-    return method === RequestMethods.get ? this.get(path, params) : this.post(path, params);
+    return method === RequestMethods.get ? this.get(path, params, cache) : this.post(path, params, cache);
   }
 
-  private get(path: string, params: Record<string, unknown> | null): Promise<Exchange> {
-    return this.exchange(path, RequestMethods.get, params, undefined);
+  private get(
+    path: string,
+    params: Record<string, unknown> | null,
+    cache: RequestCache | undefined,
+  ): Promise<Exchange> {
+    return this.exchange(path, RequestMethods.get, params, undefined, cache);
   }
 
-  private post(path: string, params: Record<string, unknown> | null): Promise<Exchange> {
+  private post(
+    path: string,
+    params: Record<string, unknown> | null,
+    cache: RequestCache | undefined,
+  ): Promise<Exchange> {
     return this.exchange(
       path,
       RequestMethods.post,
       params,
       params === null ? undefined : stringifyJson(params),
+      cache,
     );
   }
 
@@ -319,6 +330,7 @@ export class RequestClient {
     method: RequestMethods,
     params: Record<string, unknown> | null,
     body: string | undefined,
+    cache: RequestCache | undefined,
   ): Promise<Exchange> {
     const url = this.url(path, method, params);
     const headers: Record<string, string> = {
@@ -352,6 +364,7 @@ export class RequestClient {
         headers,
         body,
         signal: abort.signal,
+        ...(cache === undefined ? {} : { cache }),
       });
     } catch (e) {
       return { ok: false, failure: transportFailure(e, timedOut) };

@@ -23,6 +23,12 @@ export type Decoder<T> = (data: JsonValue | undefined) => T;
 /** The payload as it came (for commands whose reply carries nothing the caller reads). */
 export const rawPayload: Decoder<JsonValue | undefined> = (data) => data;
 
+/** The payload as a text (a price or a time as the server words it); any other shape fails. */
+export const asText: Decoder<string> = (data) => {
+  if (typeof data !== 'string') throw new TypeError('expected a text');
+  return data;
+};
+
 /** The payload as one record. */
 export function asRecord<T>(fromJson: (json: JsonObject) => T): Decoder<T> {
   return (data) => {

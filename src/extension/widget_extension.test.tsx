@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { myVerticalSpace, setVisibility, setWidth, shimmer } from './widget_extension';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LocalUtil } from '../common/local_util';
+import { resetThrottleForTest } from '../common/public_function';
+import { myVerticalSpace, setClick, setVisibility, setWidth, shimmer } from './widget_extension';
 
 afterEach(cleanup);
 
@@ -37,5 +39,63 @@ describe('view extensions', () => {
     expect((screen.getByText('wide').parentElement!.nextElementSibling as HTMLElement).style.height).toBe(
       '24px',
     );
+  });
+});
+
+describe('setClick', () => {
+  afterEach(() => vi.useRealTimers());
+
+  // Each step: ms after the previous one, the control tapped. `free` is a control with throttling off.
+  it.each([
+    [
+      'holds back taps up to 300 ms by default',
+      [
+        [0, 'a'],
+        [300, 'b'],
+        [1, 'b'],
+      ],
+      ['a@0', 'b@301'],
+    ],
+    [
+      'is one gate for every throttled control',
+      [
+        [0, 'a'],
+        [150, 'b'],
+        [151, 'a'],
+      ],
+      ['a@0', 'a@301'],
+    ],
+    [
+      'with throttling off acts on every tap and leaves the shared gate alone',
+      [
+        [0, 'free'],
+        [10, 'free'],
+        [10, 'a'],
+        [100, 'b'],
+        [201, 'b'],
+      ],
+      ['free@0', 'free@10', 'a@20', 'b@321'],
+    ],
+  ] as const)('%s', async (_name, steps, acted) => {
+    await LocalUtil.getInstance();
+    vi.useFakeTimers();
+    resetThrottleForTest();
+    const log: string[] = [];
+    let now = 0;
+    const control = (id: string, options = {}) =>
+      setClick(<b>{id}</b>, () => log.push(`${id}@${now}`), { testId: id, ...options });
+    render(
+      <div>
+        {control('a')}
+        {control('b')}
+        {control('free', { isThrottle: false })}
+      </div>,
+    );
+    for (const [ms, id] of steps) {
+      vi.advanceTimersByTime(ms);
+      now += ms;
+      fireEvent.click(screen.getByTestId(id));
+    }
+    expect(log).toEqual(acted);
   });
 });

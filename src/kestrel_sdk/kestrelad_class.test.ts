@@ -95,14 +95,15 @@ describe('the start', () => {
     expect([stored('token'), stored('rewardId'), stored(rewardKey)]).toEqual(['player-token', null, 'b_new']);
   });
 
-  it.each<[string, Parameters<DevserverHandle['fault']>[0], string | RegExp]>([
+  it.each<[string, Parameters<DevserverHandle['fault']>[0], string | RegExp | typeof SyntaxError]>([
     ['an empty body', { path: initPath, status: 200 }, /^init sdk error$/],
     ['no "aid"', { path: initPath, body: { key: 'k', data: {} } }, 'init sdk error,please check the appid'],
     ['a null "aid"', { path: initPath, body: { aid: null, key: 'k', data: {} } }, 'please check the appid'],
     ['no "key"', { path: initPath, body: { aid: 'a', data: {} } }, '"key"'],
     ['no "data"', { path: initPath, body: { aid: 'a', key: 'k' } }, '"data"'],
     ['a list', { path: initPath, nonObject: 'array' }, 'not a JSON object'],
-    ['text that is not JSON', { path: initPath, malformed: true }, /expected/],
+    // The parser's own error; its wording is the JS engine's.
+    ['text that is not JSON', { path: initPath, malformed: true }, SyntaxError],
   ])('fails on %s and stores nothing', async (_, fault, message) => {
     await dev.fault(fault);
     await expect(KestrelAdSDK().initKestrelAdSDK()).rejects.toThrow(message);

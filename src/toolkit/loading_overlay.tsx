@@ -1,7 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ValueNotifier, useValue } from './change_notifier';
 
-export type OverlayContent = { kind: 'loading'; status: string } | { kind: 'toast'; message: string };
+export type OverlayContent =
+  | { kind: 'loading'; status: string }
+  | { kind: 'toast'; message: string }
+  | { kind: 'success'; message: string };
 
 /**
  * The one loading overlay of the app. It shows one thing at a time (a loading indicator with its
@@ -19,6 +22,11 @@ export class LoadingOverlay {
     this.content.value = { kind: 'toast', message };
   }
 
+  /** A toast that reports an action done; it only informs, so taps go through to the page. */
+  showSuccess(message: string): void {
+    this.content.value = { kind: 'success', message };
+  }
+
   dismiss(): void {
     this.content.value = null;
   }
@@ -33,12 +41,14 @@ export const loadingOverlay = new LoadingOverlay();
 export interface LoadingOverlayHostProps {
   children: ReactNode;
   renderLoading: (status: string) => ReactNode;
-  renderToast: (message: string) => ReactNode;
+  /** Draws a toast; `success` for one shown through `showSuccess`. */
+  renderToast: (message: string, success: boolean) => ReactNode;
 }
 
 /**
- * Draws the overlay above everything in `children`. The loading indicator lets touches through (the
- * app's own guards stop double sends); a toast's transparent mask takes every tap while it shows.
+ * Draws the overlay above everything in `children`. The loading indicator and a success toast let
+ * touches through (the app's own guards stop double sends, and a success toast only informs); a plain
+ * toast's transparent mask takes every tap while it shows.
  */
 export function LoadingOverlayHost({
   children,
@@ -52,10 +62,13 @@ export function LoadingOverlayHost({
       {content && (
         <div
           className="loading-overlay"
-          data-testid={content.kind === 'toast' ? 'toast' : 'loading-indicator'}
+          data-testid={content.kind === 'loading' ? 'loading-indicator' : 'toast'}
+          data-kind={content.kind}
           style={{ pointerEvents: content.kind === 'toast' ? 'auto' : 'none' }}
         >
-          {content.kind === 'toast' ? renderToast(content.message) : renderLoading(content.status)}
+          {content.kind === 'loading'
+            ? renderLoading(content.status)
+            : renderToast(content.message, content.kind === 'success')}
         </div>
       )}
     </>

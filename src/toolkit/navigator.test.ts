@@ -25,6 +25,23 @@ describe('NavigatorState', () => {
     await expect(without.popped).resolves.toBeUndefined();
   });
 
+  it('a route has arrived once it opened, at once without a transition, or when it closed first', async () => {
+    const arrived: string[] = [];
+    const watch = (route: { name: string; arrived: Promise<void> }) =>
+      void route.arrived.then(() => arrived.push(route.name));
+    watch(nav.push({ name: 'Slide', build: () => null }));
+    watch(nav.push({ name: 'Instant', build: () => null, duration: 0 }));
+    const closed = nav.push({ name: 'Closed', kind: 'dialog', build: () => null });
+    watch(closed);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(arrived).toEqual(['Instant']);
+    nav.close(closed);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(arrived).toEqual(['Instant', 'Closed']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(arrived).toEqual(['Instant', 'Closed', 'Slide']);
+  });
+
   it('opens pages in 300 ms unless told otherwise, a zero fade at once, and closes in 200 ms', () => {
     const slide = nav.push({ name: 'A', build: () => null });
     expect(slide.phase).toBe('entering');
@@ -94,5 +111,17 @@ describe('NavigatorState', () => {
     const open = nav.push({ name: 'Open', kind: 'dialog', build: () => null });
     nav.barrierTap(open);
     expect(open.isActive).toBe(false);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a barrier tap the app drops (%s) leaves the dialog open: %s', (drops, open) => {
+    const asked: string[] = [];
+    const gated = new NavigatorState(routes, { dropsTap: (route) => (asked.push(route.name), drops) });
+    const dialog = gated.push({ name: 'Gate', kind: 'dialog', build: () => null });
+    gated.barrierTap(dialog);
+    expect(dialog.isActive).toBe(open);
+    expect(asked).toEqual(['Gate']);
   });
 });

@@ -51,9 +51,14 @@ export class Route<T = unknown> {
   readonly barrierColor: string;
   readonly willPop: () => boolean;
   readonly opaque: boolean;
+  /** When the route was pushed, on the monotonic clock (`performance.now()`). */
+  readonly openedAt = performance.now();
   readonly popped: Promise<T | undefined>;
+  /** Settles when the opening transition has ended, or when the route closed before it did. */
+  readonly arrived: Promise<void>;
   phase: RoutePhase;
   private settle!: (value: T | undefined) => void;
+  private arrive!: () => void;
   private closed = false;
 
   constructor(options: RouteOptions) {
@@ -70,6 +75,8 @@ export class Route<T = unknown> {
     this.opaque = options.opaque ?? this.kind === 'page';
     this.phase = this.duration > 0 ? 'entering' : 'shown';
     this.popped = new Promise((resolve) => (this.settle = resolve));
+    this.arrived = new Promise((resolve) => (this.arrive = resolve));
+    if (this.phase === 'shown') this.arrive();
   }
 
   /** True until the route has been popped or removed. */
@@ -82,7 +89,23 @@ export class Route<T = unknown> {
     if (this.closed) return;
     this.closed = true;
     this.settle(result);
+    this.arrive();
   }
+
+  /** @internal */
+  markShown(): void {
+    this.phase = 'shown';
+    this.arrive();
+  }
+}
+
+export interface NavigatorOptions {
+  /**
+   * Asked on each barrier tap of `route`; true drops it. The second tap of a quick double tap on a
+   * control that opens a dialog lands on the new dialog's barrier, where it must not close what the
+   * first tap opened.
+   */
+  dropsTap?: (route: Route) => boolean;
 }
 
 /**
@@ -94,7 +117,10 @@ export class NavigatorState extends ChangeNotifier {
   private readonly entries: Route[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly routeTable: Record<string, () => ReactNode> = {}) {
+  constructor(
+    private readonly routeTable: Record<string, () => ReactNode> = {},
+    private readonly options: NavigatorOptions = {},
+  ) {
     super();
   }
 
@@ -180,7 +206,8 @@ export class NavigatorState extends ChangeNotifier {
 
   /** A barrier tap on a dialog or sheet. */
   barrierTap(route: Route): void {
-    if (route !== this.top || !route.barrierDismissible || !route.willPop()) return;
+    if (route !== this.top || !route.barrierDismissible) return;
+    if (this.options.dropsTap?.(route) || !route.willPop()) return;
     this.close(route);
   }
 
@@ -192,7 +219,7 @@ export class NavigatorState extends ChangeNotifier {
 
   private shown(route: Route): void {
     if (route.phase !== 'entering') return;
-    route.phase = 'shown';
+    route.markShown();
     this.notifyListeners();
   }
 
@@ -219,6 +246,16 @@ export class NavigatorState extends ChangeNotifier {
     }, ms);
     this.timers.add(t);
   }
+}
+
+/**
+ * Settles once `route` has finished opening and the browser has painted it: what covers the screen
+ * until then (a launch picture) can come down without a frame of nothing in between.
+ */
+export async function routePainted(route: Route): Promise<void> {
+  await route.arrived;
+  // The first frame callback runs before the paint that shows the route, the second after it.
+  for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
 }
 
 export const navigatorKey = new GlobalKey<NavigatorState>();

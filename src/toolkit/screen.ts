@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ValueNotifier, useValue } from './change_notifier';
 
 export const designWidth = 750;
@@ -91,4 +92,26 @@ export const safeArea = (): Insets => m().padding;
 /** Re-renders the caller when the screen size changes. */
 export function useScreenMetrics(): ScreenMetrics {
   return useValue(screenMetrics);
+}
+
+/**
+ * The height the soft keyboard covers at the bottom of the window, in device pixels; 0 while it is
+ * closed or when the window itself shrinks to make room for it.
+ */
+export function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    if (!viewport) return;
+    const measure = () =>
+      setInset(Math.max(0, Math.round(window.innerHeight - viewport.height - viewport.offsetTop)));
+    measure();
+    viewport.addEventListener('resize', measure);
+    viewport.addEventListener('scroll', measure);
+    return () => {
+      viewport.removeEventListener('resize', measure);
+      viewport.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return inset;
 }

@@ -14,9 +14,9 @@ const pickerKey = new GlobalKey<BaseWidgetState>();
 
 const PickerPage = definePage(
   'PickerPage',
-  function PickerPage({ showClose }: { showClose?: boolean }): ReactElement {
+  function PickerPage({ showClose, topSpace }: { showClose?: boolean; topSpace?: number }): ReactElement {
     return (
-      <BaseWidget globalKey={pickerKey} showClose={showClose}>
+      <BaseWidget globalKey={pickerKey} showClose={showClose} topSpace={topSpace}>
         <button onClick={() => pickerKey.currentState?.closePage({ result: 'seed' })}>seed</button>
       </BaseWidget>
     );
@@ -60,6 +60,14 @@ describe('BaseWidget', () => {
     expect(panel().style.transform).toBe('translateY(0px)');
     expect(panel().style.transition).toBe('transform 300ms linear');
     expect((panel().firstElementChild as HTMLElement).style.height).toBe(`${h(100)}px`);
+  });
+
+  it.each([
+    [undefined, 0],
+    [40, 40],
+  ])('with topSpace %s the gap above the panel is that much more than 100.h', (topSpace, extra) => {
+    act(() => void pushPage(<PickerPage topSpace={topSpace} />, { duration: 0 }));
+    expect((panel().firstElementChild as HTMLElement).style.height).toBe(`${extra + h(100)}px`);
   });
 
   it('hands the picked item to its pusher after sliding out for 300 ms', async () => {

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 // an href into the document head once, however many views render it.
 const css = `
 @keyframes yx-fade-in { from { opacity: 0; } to { opacity: 1; } }
+@keyframes yx-grow-in { from { transform: scale(0); } to { transform: scale(1); } }
 @keyframes yx-spin { to { transform: rotate(360deg); } }
 @keyframes yx-shimmer-sweep { from { background-position: 150% 0; } to { background-position: -50% 0; } }
 .yx-shimmer-copy, .yx-shimmer-copy * {

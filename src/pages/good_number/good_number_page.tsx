@@ -1,4 +1,84 @@
-import { placeholderPage } from '../main/placeholder_page';
+import { memo, useState, type ReactElement } from 'react';
+import { AssetImage, stretchedBackground } from '../../common/asset_image';
+import {
+  CommonPageBackgroundWidget,
+  CustomText,
+  EmptyRecordBox,
+  includeTitleMoneyWidget,
+  pictureButton,
+} from '../../common/plugins';
+import { definePage } from '../../common/route_func';
+import { shimmer } from '../../extension/widget_extension';
+import { useSelect } from '../../toolkit/change_notifier';
+import { sp, w } from '../../toolkit/screen';
+import { Column, Row } from '../../widget/flex';
+import { ProviderWidget } from '../../widget/provider_widget';
+import { ListRowEnter } from '../../widget/enter_animation';
+import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { GoodNumberPageController } from './good_number_page_controller';
 
-export const GoodNumberPage = placeholderPage('GoodNumberPage', '靓号', () => new GoodNumberPageController());
+const Offers = memo(function Offers({ c }: { c: GoodNumberPageController }): ReactElement | null {
+  const list = useSelect(c, (x) => x.goodNumberList);
+  const isLoaded = useSelect(c, (x) => x.isLoaded);
+  const version = useSelect(c, (x) => x.loadVersion);
+  if (isLoaded && list.length === 0) return <EmptyRecordBox />;
+  return (
+    <div data-testid="offer-list">
+      {list.map((offer, i) => (
+        <ListRowEnter key={`${version}:${i}`} index={i}>
+          <Row
+            testId="offer-row"
+            style={{
+              height: w(140),
+              marginBottom: w(12),
+              boxSizing: 'border-box',
+              padding: `0 ${w(24)}px`,
+              ...stretchedBackground('assets/images/given/given_item_bg.png'),
+            }}
+          >
+            <AssetImage src="assets/images/home/nice_code_icon.png" width={w(70)} height={w(70)} />
+            <Column align="flex-start" gap={w(8)} style={{ flex: 1, minWidth: 0, marginLeft: w(16) }}>
+              {shimmer(
+                <CustomText
+                  text={String(offer.niceCode)}
+                  fontSize={34}
+                  fontWeight={700}
+                  color={0xffff8c00}
+                />,
+              )}
+              {includeTitleMoneyWidget(offer.codePrice ?? 0, { isShowTitle: false, fontSize: 24 })}
+            </Column>
+            <div style={{ flexShrink: 0 }}>
+              {pictureButton('assets/images/home/nice_code_buy_bg.png', '兑换', () => c.askBuy(i), {
+                width: w(120),
+                height: w(56),
+                fontSize: sp(26),
+                testId: 'offer-buy',
+              })}
+            </div>
+          </Row>
+        </ListRowEnter>
+      ))}
+    </div>
+  );
+});
+
+/** The vanity numbers on offer. */
+export const GoodNumberPage = definePage('GoodNumberPage', function GoodNumberPage(): ReactElement {
+  const [controller] = useState(() => new GoodNumberPageController());
+  return (
+    <ProviderWidget
+      model={controller}
+      onModelReady={(c) => c.niceCodeList()}
+      builder={(c) => (
+        <CommonPageBackgroundWidget title="靓号">
+          <SimpleEasyRefresher
+            controller={c.refreshController}
+            onRefresh={() => c.refreshList()}
+            childBuilder={() => <Offers c={c} />}
+          />
+        </CommonPageBackgroundWidget>
+      )}
+    />
+  );
+});

@@ -1,10 +1,98 @@
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { showConfirmationDialog } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
+import { GlobalLoading } from '../../common/global_loading';
+import { isJsonInteger, type JsonObject } from '../../common/json_reader';
+import { closeRoute } from '../../common/route_func';
+import { asList, callServer, rawPayload, RequestMethods } from '../../common/server_call';
+import { GoodNumberEntity } from '../../models/home/good_number_entity';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { CommandGuard } from '../../toolkit/command_guard';
+import { EasyRefreshController } from '../../widget/easy_refresh_controller';
 
-/** The vanity-number page's controller; closing the page reloads the player's record and with it the shown ID. */
+// The offer's id goes into the purchase path, so only a whole number from the reply is an offer.
+function offer(json: JsonObject): GoodNumberEntity {
+  if (!isJsonInteger(json.id)) throw new TypeError('offer without a whole-number id');
+  return GoodNumberEntity.fromJson(json);
+}
+
+const buyKey = 'buy';
+
+/** The vanity numbers on offer and their purchase; leaving the page reloads the player's record. */
 export class GoodNumberPageController extends ChangeNotifier {
+  readonly refreshController = new EasyRefreshController({ controlFinishRefresh: true });
+  goodNumberList: GoodNumberEntity[] = [];
+  isLoaded = false;
+  /** Counts the lists shown, so the rows of a reloaded list enter anew. */
+  loadVersion = 0;
+  readonly guard = new CommandGuard();
+
   constructor() {
     super();
+    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.refreshController.dispose());
     this.addDisposer(() => void GameState().getUserInfo());
+  }
+
+  /** Loads the whole list; answers whether the reply was taken. */
+  async niceCodeList(): Promise<boolean> {
+    const result = await callServer('/games/niceCode/niceCodeList', RequestMethods.get, asList(offer));
+    if (this.isDisposed) return false;
+    if (result.ok) {
+      this.goodNumberList = result.value;
+      this.isLoaded = true;
+      this.loadVersion++;
+    }
+    this.notifyListeners();
+    return result.ok;
+  }
+
+  /** The pull-down: reloads the list and ends the refresh as it went. */
+  async refreshList(): Promise<void> {
+    const taken = await this.niceCodeList();
+    this.refreshController.finishRefresh(taken ? 'success' : 'fail');
+  }
+
+  /** Buys the offer row `index` shows now; true when the server accepted. */
+  buyGoodNumber(index: number): Promise<boolean> {
+    const shown = this.goodNumberList[index];
+    return shown ? this.buy(shown) : Promise.resolve(false);
+  }
+
+  /**
+   * Asks before buying the offer of row `index`. The confirmation buys that offer even when the
+   * list reloads while it is open; a refusal shows over it and leaves it open.
+   */
+  askBuy(index: number): void {
+    const shown = this.goodNumberList[index];
+    if (!shown) return;
+    const dialog = showConfirmationDialog(
+      `确认兑换${String(shown.niceCode)}吗？`,
+      () =>
+        void this.buy(shown).then((bought) => {
+          if (!bought) return;
+          closeRoute(dialog.route);
+          void GlobalLoading().show('兑换成功');
+        }),
+      { title: '兑换' },
+    );
+  }
+
+  // Taps while a purchase or its refusal is up do nothing: one intent, one payment.
+  private async buy(chosen: GoodNumberEntity): Promise<boolean> {
+    const bought = await this.guard.run(buyKey, async () => {
+      const result = await callServer(
+        `/games/niceCode/niceCodeBuy/${encodeURIComponent(String(chosen.id))}`,
+        RequestMethods.get,
+        rawPayload,
+        { cache: 'no-store' },
+      );
+      if (result.ok) {
+        if (!this.isDisposed) void this.niceCodeList();
+        return true;
+      }
+      await GlobalLoading().show(result.reply.msg);
+      return false;
+    });
+    return bought ?? false;
   }
 }

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevserver, type DevserverHandle } from '../../../devserver/test_client';
 import { config } from '../../common/config';
-import { resetGameStateForTest } from '../../common/game_state';
+import { GameState, resetGameStateForTest } from '../../common/game_state';
 import { resetGlobalLoadingForTest } from '../../common/global_loading';
 import { LocalUtil } from '../../common/local_util';
 import { resetThrottleForTest } from '../../common/public_function';
@@ -74,11 +74,28 @@ describe('LoginPage', () => {
   });
 
   it('once ticked, the tap asks WeChat for authorisation', async () => {
+    const sendAuth = vi.spyOn(GameState().wechatApi, 'sendAuth');
     fireEvent.click(checkbox());
     tap('wechat-login');
     await waitFor(() =>
       expect(document.querySelector('[data-testid="wechat-standin-sheet"]')).not.toBeNull(),
     );
+    expect(sendAuth.mock.calls).toEqual([['snsapi_userinfo', 'wechat_auth']]);
+  });
+
+  it('stores the token before it moves to "/home"', async () => {
+    wechat({ errCode: 0, code: 'dev-abc' });
+    const original = nav.pushNamedAndRemoveAll.bind(nav);
+    const tokenWhenMoving: Array<string | null> = [];
+    vi.spyOn(nav, 'pushNamedAndRemoveAll').mockImplementation((name, options) => {
+      tokenWhenMoving.push(LocalUtil.preferences.getString('token'));
+      return original(name, options);
+    });
+    fireEvent.click(checkbox());
+    tap('wechat-login');
+    await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['/home']));
+    expect(tokenWhenMoving).toHaveLength(1);
+    expect(tokenWhenMoving[0]).toMatch(/^dev-/);
   });
 
   it.each([

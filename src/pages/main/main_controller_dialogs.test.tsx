@@ -17,7 +17,7 @@ import { resetThrottleForTest } from '../../common/public_function';
 import { resetRequestForTest } from '../../common/request';
 import { pushPage } from '../../common/route_func';
 import { GoodNumberPage } from '../good_number/good_number_page';
-import { LingzunPage } from '../lingzun_lingjun/lingzun_page';
+import { LingzunPage } from '../lingzun_lingjun/lingzun/lingzun_page';
 import { MarketHomePage } from '../market/market_home/market_home_page';
 import { openVipPageFromBadge, showVipRights } from './home_rewards';
 import { MainController } from './main_controller';
@@ -165,7 +165,7 @@ describe('the VIP daily goods', () => {
     act(() => {
       opened = openVipPageFromBadge(c);
     });
-    await screen.findByTestId('placeholder-page');
+    await screen.findByTestId('page-back');
     expect(await sent('/games/vip/getIfGet')).toHaveLength(0);
     tap('page-back');
     await act(() => opened);
@@ -250,10 +250,10 @@ describe('pages the home screen opens', () => {
   ])('%s does its close side effect when its back button closes it', async (_, page, effect) => {
     const spy = vi.spyOn(GameState(), effect).mockImplementation(async () => undefined as never);
     act(() => void pushPage(page(), { duration: 0 }));
-    await screen.findByTestId('placeholder-page');
+    await screen.findByTestId('page-back');
     expect(spy).not.toHaveBeenCalled();
     tap('page-back');
-    await waitFor(() => expect(screen.queryByTestId('placeholder-page')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('page-back')).toBeNull());
     expect(spy).toHaveBeenCalledTimes(1);
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
   });

@@ -57,17 +57,24 @@ describe('leaving "/splash" without an advertisement event', () => {
     ['no token', '/login', undefined],
     ['an empty token', '/login', ''],
     ['a stored token', '/home', 'dev-token'],
-  ])('with %s it goes to %s at 7.0 s and only then removes the launch screen', async (_, target, token) => {
-    await start({ splash: 'silent' }, token);
-    await advanceTo(500);
-    expect(splashCommands()).toEqual(['loadSplash']);
-    await advanceTo(6999);
-    expect(routeNames()).toEqual(['/splash']);
-    expect(launchScreen()).not.toBeNull();
-    await advanceTo(7000);
-    expect(routeNames()).toEqual([target]);
-    expect(launchScreen()).toBeNull();
-  });
+  ])(
+    'with %s it goes to %s at 7.0 s and removes the launch screen once it has slid in',
+    async (_, target, token) => {
+      await start({ splash: 'silent' }, token);
+      await advanceTo(500);
+      expect(splashCommands()).toEqual(['loadSplash']);
+      await advanceTo(6999);
+      expect(routeNames()).toEqual(['/splash']);
+      expect(launchScreen()).not.toBeNull();
+      await advanceTo(7000);
+      expect(routeNames()).toEqual([target]);
+      // The page slides in for 300 ms; until it has been painted the launch picture stays over it.
+      await advanceTo(7299);
+      expect(launchScreen()).not.toBeNull();
+      await advanceTo(7400);
+      expect(launchScreen()).toBeNull();
+    },
+  );
 
   it('draws nothing while it waits: the countdown is never shown', async () => {
     await start({ splash: 'silent' });

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { routePainted } from '../../toolkit/navigator';
 import { removeLaunchScreen } from '../../platform/system_ui';
 import { GameState } from '../../common/game_state';
 import { debugLog } from '../../common/log';
@@ -53,12 +54,13 @@ export class SplashPageController extends ChangeNotifier {
   toAppInner(): void {
     if (this.navigated) return;
     this.navigated = true;
-    // Not tied to this controller's life: the navigation itself disposes it, and the launch screen
-    // must come down only after the navigation.
+    // Not tied to this controller's life: the navigation itself disposes it. The launch screen comes
+    // down only once the next page has slid in and been painted; before that the screen below it is
+    // the empty, black frame of the app.
     setTimeout(() => {
       const token = getLocalToken();
-      GameState().context?.popAndPushNamed(token ? '/home' : '/login');
-      void removeLaunchScreen();
+      const next = GameState().context?.popAndPushNamed(token ? '/home' : '/login');
+      void (next ? routePainted(next) : Promise.resolve()).then(removeLaunchScreen);
     }, leaveDelayMs);
   }
 

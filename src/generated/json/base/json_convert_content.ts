@@ -368,8 +368,8 @@ export class JsonConvert {
     const decoder = this.convertFuncMap.get(type);
     if (decoder) {
       if (!isJsonObject(value)) throw new TypeError(`${type} expects a JSON object`);
-      // fromEntries defines each key as an own property, so a "__proto__" key stays data.
-      return decoder(Object.fromEntries(Object.entries(value)));
+      // Passed as it is: the decoders read own keys only and never write to the object.
+      return decoder(value);
     }
     throw new UnimplementedError(`${type} unimplemented,you can try running the app again`);
   }

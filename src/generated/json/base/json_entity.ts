@@ -1,6 +1,12 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '../../../common/json_reader';
 import { jsonConvert } from './json_convert_content';
-import { JsonEntity, type ElementType, type EntityClass } from './json_field';
+import {
+  JsonEntity,
+  type ElementType,
+  type EntityClass,
+  type FieldShape,
+  type FieldTable,
+} from './json_field';
 
 const typeName = (type: ElementType): string => (typeof type === 'string' ? type : type().entityName);
 
@@ -12,46 +18,79 @@ function kindOf(value: JsonValue): string {
   return isJsonObject(value) ? 'an object' : 'a number';
 }
 
+/** One declared field as the decoder and encoder walk it, with the class names of its records resolved. */
+interface FieldStep {
+  readonly key: string;
+  readonly kind: FieldShape['kind'];
+  /** The value type, record class or list element type to convert to; '' for the dynamic kinds. */
+  readonly target: string;
+  readonly encoded: boolean;
+}
+
+// Every record of a reply walks its class's fields; the walk order and the resolved names are the
+// same each time, so they are worked out once per class. Resolved on first use, not at load, as a
+// table may name a class declared after it.
+const stepsByClass = new WeakMap<object, readonly FieldStep[]>();
+
+function stepsOf(type: { readonly fields: FieldTable }): readonly FieldStep[] {
+  let steps = stepsByClass.get(type);
+  if (steps === undefined) {
+    steps = Object.entries(type.fields).map(([key, { shape, encoded }]): FieldStep => {
+      const target =
+        shape.kind === 'value' || shape.kind === 'record'
+          ? typeName(shape.type)
+          : shape.kind === 'list'
+            ? typeName(shape.element)
+            : '';
+      return { key, kind: shape.kind, target, encoded };
+    });
+    stepsByClass.set(type, steps);
+  }
+  return steps;
+}
+
 /**
  * Decodes one JSON object into a fresh record of `type`, key by key in declared order. A single
  * value that is missing, null or unconvertible leaves the default; a list key that holds no list, or
- * a list element that converts to nothing, throws a TypeError to the caller.
+ * a list element that converts to nothing, throws a TypeError to the caller. The object is read,
+ * never copied or changed.
  */
 export function decodeEntity<T extends JsonEntity>(type: EntityClass<T>, json: JsonObject): T {
   const entity = new type();
   const target = entity as unknown as Record<string, unknown>;
-  for (const [key, descriptor] of Object.entries(type.fields)) {
+  for (const { key, kind, target: to } of stepsOf(type)) {
     // Own keys only: a key the object inherits, or a "__proto__" it was given, is not a field value.
     const raw: JsonValue | undefined = Object.hasOwn(json, key) ? json[key] : undefined;
-    const shape = descriptor.shape;
-    switch (shape.kind) {
+    if (raw === null || raw === undefined) continue;
+    switch (kind) {
       case 'value':
       case 'record': {
-        const v = jsonConvert.convert(shape.kind === 'value' ? shape.type : typeName(shape.type), raw);
+        const v = jsonConvert.convert(to, raw);
         if (v !== null) target[key] = v;
         break;
       }
       case 'dynamic':
-        if (raw !== null && raw !== undefined) target[key] = raw;
+        target[key] = raw;
         break;
       case 'list':
       case 'dynamicList': {
-        if (raw === null || raw === undefined) break;
         if (!Array.isArray(raw)) {
           throw new TypeError(`${type.entityName}.${key}: expected a list, got ${kindOf(raw)}`);
         }
-        if (shape.kind === 'dynamicList') {
+        if (kind === 'dynamicList') {
           target[key] = [...raw];
           break;
         }
-        const element = typeName(shape.element);
-        target[key] = raw.map((item, index) => {
-          const v = jsonConvert.convert(element, item);
+        const out = new Array<unknown>(raw.length);
+        for (let index = 0; index < raw.length; index++) {
+          const item = raw[index];
+          const v = jsonConvert.convert(to, item);
           if (v === null) {
-            throw new TypeError(`${type.entityName}.${key}[${index}]: ${kindOf(item)} is no ${element}`);
+            throw new TypeError(`${type.entityName}.${key}[${index}]: ${kindOf(item)} is no ${to}`);
           }
-          return v;
-        });
+          out[index] = v;
+        }
+        target[key] = out;
         break;
       }
     }
@@ -70,8 +109,8 @@ function encodeValue(value: unknown): JsonValue {
 export function encodeEntity<T extends JsonEntity>(type: EntityClass<T>, entity: T): JsonObject {
   const source = entity as unknown as Record<string, unknown>;
   const out: JsonObject = {};
-  for (const [key, descriptor] of Object.entries(type.fields)) {
-    if (descriptor.encoded) out[key] = encodeValue(source[key]);
+  for (const { key, encoded } of stepsOf(type)) {
+    if (encoded) out[key] = encodeValue(source[key]);
   }
   return out;
 }

@@ -113,6 +113,8 @@ export type EntityClass<T extends JsonEntity> = (new () => T) & EntityStatics<Fi
  * passed as a literal because class names do not survive minification.
  */
 export function entityClass<F extends FieldTable>(name: string, fields: F): EntityBase<F> {
+  // Taken once: a reply of hundreds of rows builds hundreds of records.
+  const declared = Object.entries(fields);
   abstract class Entity extends JsonEntity {
     static readonly entityName = name;
     static readonly fields = fields;
@@ -120,7 +122,7 @@ export function entityClass<F extends FieldTable>(name: string, fields: F): Enti
     constructor() {
       super();
       const self = this as unknown as Record<string, unknown>;
-      for (const [key, descriptor] of Object.entries(fields)) self[key] = descriptor.initial();
+      for (const [key, descriptor] of declared) self[key] = descriptor.initial();
     }
   }
   return Entity as unknown as EntityBase<F>;

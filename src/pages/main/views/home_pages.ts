@@ -57,7 +57,7 @@ const pages = {
   ),
   LingzunPage: lazyPage(
     'LingzunPage',
-    () => import('../../lingzun_lingjun/lingzun_page'),
+    () => import('../../lingzun_lingjun/lingzun/lingzun_page'),
     (m) => m.LingzunPage,
   ),
   VipPage: lazyPage(

@@ -1,0 +1,238 @@
+import { useReducer, useState, type ReactElement } from 'react';
+import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
+import { stretchedBackground } from '../../common/asset_image';
+import { realText } from '../../common/json_reader';
+import { CustomText, framedPicture, ScaleButton, StrokeText } from '../../common/plugins';
+import type { PetFoodInfoEntity } from '../../models/pet/pet_food_info_entity';
+import { useSelect } from '../../toolkit/change_notifier';
+import { sp, w } from '../../toolkit/screen';
+import { FeedCounter, type PetController } from './pet_controller';
+
+const iconFrame = 'assets/images/storehouse/icon_bg.png';
+const buttonPicture = 'assets/images/pet/pet_button2.png';
+const selectedBorder = '#ff9800';
+
+// Digits, at most one point and two decimals; whatever follows is dropped.
+const feedCountFilter = [FilteringTextInputFormatter.allow(/^\d+\.?\d{0,2}/)];
+
+function dialogButton(label: string): ReactElement {
+  return (
+    <div
+      style={{
+        width: w(260),
+        height: w(86),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...stretchedBackground(buttonPicture),
+      }}
+    >
+      <StrokeText text={label} color={0xffffffff} fontSize={sp(34)} />
+    </div>
+  );
+}
+
+function FoodTile({
+  food,
+  selected,
+  onTap,
+}: {
+  food: PetFoodInfoEntity;
+  selected: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return (
+    <div
+      role="button"
+      data-testid="food-tile"
+      data-selected={selected}
+      onClick={onTap}
+      style={{
+        flexShrink: 0,
+        cursor: 'pointer',
+        padding: w(8),
+        borderRadius: w(12),
+        border: `${w(4)}px solid ${selected ? selectedBorder : '#8b5a2b'}`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(6),
+      }}
+    >
+      {framedPicture(iconFrame, food.itemPicUrl, { side: w(90), pictureSide: w(70) })}
+      <CustomText text={food.itemName} fontSize={22} color={0xff632904} align="center" />
+    </div>
+  );
+}
+
+/**
+ * The feed dialog's body. It keeps its own slider and redraws only on its own controls, so a reload
+ * of the page behind it does not move what the player is choosing.
+ */
+export function FoodList({ controller }: { controller: PetController }): ReactElement {
+  const [counter] = useState(() => new FeedCounter(controller));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [foods] = useState(() => controller.foods);
+  const selected = controller.selectedFood;
+  const act = (change: () => void) => {
+    change();
+    redraw();
+  };
+  if (foods.length === 0)
+    return (
+      <div style={{ padding: w(40) }}>
+        <CustomText text="暂无喂养道具" fontSize={28} color={0xff632904} align="center" />
+      </div>
+    );
+  return (
+    <div
+      data-testid="feed-dialog"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${w(20)}px ${w(50)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(20),
+      }}
+    >
+      <div style={{ width: '100%', overflowX: 'auto', display: 'flex', gap: w(16) }}>
+        {foods.map((food) => (
+          <FoodTile
+            key={food.unitId}
+            food={food}
+            selected={food === selected}
+            onTap={() => act(() => counter.selectFood(food))}
+          />
+        ))}
+      </div>
+      {selected && (
+        <>
+          <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(12) }}>
+            <CustomText text="0" fontSize={26} color={0xff632904} />
+            <input
+              type="range"
+              min={0}
+              max={1}
+              step="any"
+              value={counter.feedFraction}
+              data-testid="feed-slider"
+              aria-label="喂养数量"
+              onChange={(e) => act(() => counter.slide(Number(e.currentTarget.value)))}
+              style={{ flex: 1, accentColor: selectedBorder }}
+            />
+            <CustomText text={String(counter.maxFeedCount)} fontSize={26} color={0xff632904} />
+          </div>
+          <div
+            style={{
+              width: '100%',
+              padding: `${w(10)}px 0`,
+              borderBottom: `${w(2)}px solid #c9a46a`,
+            }}
+          >
+            <AppTextField
+              hintText="喂养丹药数量"
+              textColor={0xff632904}
+              hintcolor={0xffb89b72}
+              controller={controller.feedCountController}
+              fontSize={sp(30)}
+              textAlign="center"
+              keyboardType="number"
+              maxLine={1}
+              inputFormatters={feedCountFilter}
+              onChange={(text) => act(() => counter.typed(text))}
+              testId="feed-count"
+            />
+          </div>
+        </>
+      )}
+      <div
+        role="button"
+        data-testid="feed-submit"
+        style={{ cursor: 'pointer' }}
+        onClick={() => void controller.feedPet()}
+      >
+        {dialogButton('喂养')}
+      </div>
+    </div>
+  );
+}
+
+/** The enhance dialog's body: the options, the chosen one framed, and the button that enhances. */
+export function PetUpgradeListWidget({ controller }: { controller: PetController }): ReactElement | null {
+  const options = useSelect(controller, (c) => c.upgradeList);
+  const chosen = useSelect(controller, (c) => c.selectedUpgradeIndex);
+  const level = useSelect(controller, (c) => c.pet?.spriteLevel ?? 0n);
+  if (options.length === 0) return <div style={{ height: w(40) }} />;
+  return (
+    <div
+      data-testid="upgrade-dialog"
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${w(10)}px ${w(50)}px ${w(20)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(16),
+      }}
+    >
+      <CustomText text="灵兽只可强化一次，强化成功率100%" fontSize={24} color={0xffc0392b} align="center" />
+      <div
+        style={{
+          width: '100%',
+          maxHeight: w(560),
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: w(12),
+        }}
+      >
+        {options.map((option, i) => (
+          <div
+            key={i}
+            role="button"
+            data-testid="upgrade-option"
+            data-selected={i === chosen}
+            onClick={() => controller.selectUpgrade(i)}
+            style={{
+              cursor: 'pointer',
+              borderRadius: w(12),
+              border: `${w(4)}px solid ${i === chosen ? selectedBorder : 'transparent'}`,
+              background: 'rgba(255,255,255,0.35)',
+              padding: w(12),
+              display: 'flex',
+              flexDirection: 'column',
+              gap: w(8),
+            }}
+          >
+            <CustomText text={option.spriteLevelString} fontSize={28} color={0xff632904} fontWeight={700} />
+            <div style={{ height: 1, background: '#c9a46a' }} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
+                <CustomText text="强化条件" fontSize={22} color={0xff632904} />
+                <div style={{ display: 'flex', gap: w(10), overflowX: 'auto' }}>
+                  {option.materials.map((m, j) => (
+                    <div key={j} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                      {framedPicture(iconFrame, m.itemPicUrl, { side: w(70), pictureSide: w(54) })}
+                      <CustomText text={`x${realText(m.unitCount ?? 0)}`} fontSize={20} color={0xff632904} />
+                    </div>
+                  ))}
+                </div>
+              </div>
+              <div style={{ width: w(220) }}>
+                <CustomText text={option.spriteDetail} fontSize={22} color={0xff632904} maxLines={4} />
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+      {level === 1n && (
+        <ScaleButton onTap={() => void controller.enhance()} testId="upgrade-submit">
+          {dialogButton('强化')}
+        </ScaleButton>
+      )}
+    </div>
+  );
+}
