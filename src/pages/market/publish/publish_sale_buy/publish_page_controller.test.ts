@@ -196,7 +196,7 @@ describe('"立即发布"', () => {
     ['the highest', '5'],
   ])('accepts %s price and sends the texts as typed, closing its page with true', async (_, price) => {
     const publishing = pushPage<boolean>(createElement('div'));
-    const c = await page(SaleBuyType.sale, await owned('1001'), publishing.route);
+    const c = await page(SaleBuyType.sale, await owned('1001'), publishing.route as Route);
     c.priceController.text = price;
     c.numController.text = '4';
     await c.publishGoods();
@@ -211,12 +211,12 @@ describe('"立即发布"', () => {
     const c = await page(
       SaleBuyType.buy,
       item({ id: '1003', itemTypeId: '1', dealMinPrice: 5.0, dealMaxPrice: 20.0 }),
-      publishing.route,
+      publishing.route as Route,
     );
     c.numController.text = '2';
     await c.publishGoods();
     expect(messages()).toEqual(['灵珠不足']);
-    expect(harness.nav.stack.at(-2)).toBe(publishing.route);
+    expect(harness.nav.stack.at(-2)).toBe(publishing.route as Route);
     expect(await sent(paths.purchase)).toEqual([
       { dataId: '1003', dealNum: '2', price: '5.0', itemTypeId: '1' },
     ]);
