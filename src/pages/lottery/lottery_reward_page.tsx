@@ -9,7 +9,7 @@ import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { Column } from '../../widget/flex';
 import { ProviderWidget } from '../../widget/provider_widget';
-import { RiseIn } from '../../widget/rise_in';
+import { EnterAnimation } from '../../widget/enter_animation';
 import { _LotteryRewardPageState, stagingTimes, type StageController } from './lottery_reward_page_state';
 import { elasticOutEasing, LotteryStyles } from './lottery_styles';
 
@@ -49,12 +49,12 @@ function framedPrize(url: string, inset: number, pictureSide: number, box: CSSPr
 /** One prize alone: a large framed picture over its name, and no count. */
 function singleTile(prize: PrizeResultEntity): ReactElement {
   return (
-    <RiseIn distance={h(50)} delay={200} duration={500} testId="reward-tile">
+    <EnterAnimation fromY={h(50)} delay={200} fadeMs={500} testId="reward-tile">
       <Column>
         {framedPrize(prize.itemPicUrl, w(30), Math.min(w(140), h(140)), { width: w(200), height: h(200) })}
         <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(30)} />
       </Column>
-    </RiseIn>
+    </EnterAnimation>
   );
 }
 
@@ -74,7 +74,7 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
       }}
     >
       {results.map((prize, i) => (
-        <RiseIn key={i} distance={h(50)} delay={i * 100} duration={500} testId="reward-cell">
+        <EnterAnimation key={i} fromY={h(50)} delay={i * 100} fadeMs={500} testId="reward-cell">
           <div
             style={{
               aspectRatio: '0.8',
@@ -93,7 +93,7 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
             })}
             <StrokeText text={`x ${prize.itemNum}`} color={0xffffffff} fontSize={sp(22)} />
           </div>
-        </RiseIn>
+        </EnterAnimation>
       ))}
     </div>
   );
