@@ -59,59 +59,53 @@ function orderWire(state: DevState, o: OwnOrder): Record<string, unknown> {
   };
 }
 
-/** The checks a sale and a purchase order share; the order's item, quantity and price, or why not. */
-function priced(
-  state: DevState,
-  body: Record<string, unknown> | undefined,
-): { itemId: string; count: number; price: Decimal } | string {
-  const { dataId, dealNum, price, itemTypeId } = body ?? {};
-  if ([dataId, dealNum, price, itemTypeId].some((v) => typeof v !== 'string')) return '参数错误';
-  const itemId = dataId as string;
-  const entry = state.catalogue.items[itemId];
-  if (!entry || !FARM_ITEMS[itemId]) return '物品不存在';
-  if (!wholeNumberText.test(dealNum as string)) return '请输入数量';
-  if (!priceText.test(price as string)) return '请输入正确的价格';
-  const unit = new Decimal(price as string);
-  if (unit.lessThan(entry.dealMinPrice) || unit.greaterThan(entry.dealMaxPrice)) return '不在价格范围内';
-  return { itemId, count: Number(dealNum), price: unit };
+/**
+ * A sale (kind 0) or purchase (kind 1) order: the shared checks, then `hold` takes what the order
+ * offers or names why it cannot; the order is recorded only once that is held.
+ */
+function pricedOrder(
+  kind: 0 | 1,
+  hold: (state: DevState, itemId: string, count: number, price: Decimal) => string | undefined,
+) {
+  return (state: DevState, body: Record<string, unknown> | undefined): string | undefined => {
+    const { dataId, dealNum, price, itemTypeId } = body ?? {};
+    if ([dataId, dealNum, price, itemTypeId].some((v) => typeof v !== 'string')) return '参数错误';
+    const itemId = dataId as string;
+    const entry = state.catalogue.items[itemId];
+    if (!entry || !FARM_ITEMS[itemId]) return '物品不存在';
+    if (!wholeNumberText.test(dealNum as string)) return '请输入数量';
+    if (!priceText.test(price as string)) return '请输入正确的价格';
+    const unit = new Decimal(price as string);
+    if (unit.lessThan(entry.dealMinPrice) || unit.greaterThan(entry.dealMaxPrice)) return '不在价格范围内';
+    const count = Number(dealNum);
+    const refused = hold(state, itemId, count, unit);
+    if (refused) return refused;
+    newOrder(state, {
+      dealType: kind,
+      dataId: itemId,
+      dealNum: count,
+      realNum: count,
+      price: unit.toNumber(),
+      toDataId: '',
+    });
+    return undefined;
+  };
 }
 
-/** Publishing: each handler takes what the order offers and records it, or names the refusal. */
-function sell(state: DevState, body: Record<string, unknown> | undefined): string | undefined {
-  const order = priced(state, body);
-  if (typeof order === 'string') return order;
-  const { itemId, count, price } = order;
+/** A sale holds its items. */
+const sell = pricedOrder(0, (state, itemId, count) => {
   if (state.catalogue.items[itemId].isDeal !== 1) return '该物品不可出售';
   if (count > ownedUnits(state.farm, itemId)) return '物品数量不足';
   addItems(state.farm, itemId, -count);
-  newOrder(state, {
-    dealType: 0,
-    dataId: itemId,
-    dealNum: count,
-    realNum: count,
-    price: price.toNumber(),
-    toDataId: '',
-  });
   return undefined;
-}
+});
 
-function purchase(state: DevState, body: Record<string, unknown> | undefined): string | undefined {
-  const order = priced(state, body);
-  if (typeof order === 'string') return order;
-  const { itemId, count, price } = order;
+/** A purchase holds price × quantity pearls. */
+const purchase = pricedOrder(1, (state, itemId, count, price) => {
   const held = amount(price.times(count));
-  if (!movePearls(state, state.player.id, held.negated(), `发布求购${FARM_ITEMS[itemId].name}x${count}`))
-    return '灵珠不足';
-  newOrder(state, {
-    dealType: 1,
-    dataId: itemId,
-    dealNum: count,
-    realNum: count,
-    price: price.toNumber(),
-    toDataId: '',
-  });
-  return undefined;
-}
+  const logTxt = `发布求购${FARM_ITEMS[itemId].name}x${count}`;
+  return movePearls(state, state.player.id, held.negated(), logTxt) ? undefined : '灵珠不足';
+});
 
 function exchange(state: DevState, body: Record<string, unknown> | undefined): string | undefined {
   const { dataId, dealNum, itemTypeId, toDataId } = body ?? {};

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OwnOrder } from '../../../../devserver/deal_publish_state';
+import { ownOrder as order } from './own_orders.fixture';
 import { GameState, resetGameStateForTest } from '../../../common/game_state';
 import { pushPage } from '../../../common/route_func';
 import { NavigatorView } from '../../../toolkit/navigator';
@@ -31,19 +32,6 @@ const tap = (el: HTMLElement) => {
   fireEvent.click(el);
 };
 const cancels = async () => (await harness.dev.requests()).filter((r) => r.path.endsWith('Cancel')).length;
-
-const order = (dealType: 0 | 1 | 2, extra: Partial<OwnOrder> = {}): OwnOrder => ({
-  id: '7',
-  dealType,
-  dataId: '1001',
-  dealNum: 10,
-  realNum: 4,
-  price: dealType === 2 ? null : 5,
-  toDataId: dealType === 2 ? '1002' : '',
-  status: 0,
-  createLongTime: new Date(2024, 4, 3, 12).getTime(),
-  ...extra,
-});
 
 async function open(kind: SaleBuyType, orders: OwnOrder[]) {
   await harness.dev.seed({ dealPublish: { orders } });

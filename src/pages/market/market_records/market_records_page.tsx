@@ -91,15 +91,15 @@ function ItemCard({ name, url, count }: { name: string; url: string; count: stri
     <Column
       justify="space-between"
       style={{
-        width: w(170),
-        height: w(220),
+        width: w(150),
+        height: w(210),
         boxSizing: 'border-box',
         padding: `${w(16)}px ${w(6)}px ${w(12)}px`,
         ...stretchedBackground('assets/images/storehouse/item.png'),
       }}
     >
       <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} style={{ maxWidth: '100%' }} />
-      <GoodsPlate url={url} size={w(96)} />
+      <GoodsPlate url={url} size={w(90)} />
       <CustomText text={count} fontSize={24} fontWeight={700} color={0xff7a4a1e} />
     </Column>
   );
@@ -108,16 +108,16 @@ function ItemCard({ name, url, count }: { name: string; url: string; count: stri
 /** An exchange order: the item offered, the item wanted; its cancel asks nothing. */
 function ExchangeRow({ c, record, index }: RowProps): ReactElement {
   return (
-    <Row justify="space-between" gap={w(10)} style={card} testId="record-row">
+    <Row justify="space-between" gap={w(8)} style={card} testId="record-row">
       <ItemCard name={record.basicsName} url={record.itemPicUrl} count={`发布x${record.dealNum}`} />
-      <AssetImage src="assets/images/market/exchange_icon.png" width={w(50)} height={w(50)} />
+      <AssetImage src="assets/images/market/exchange_icon.png" width={w(44)} height={w(44)} />
       <ItemCard
         name={record.toBasicsName}
         url={record.toItemPicUrl}
         count={`获得x${record.dealNum - record.realNum}`}
       />
       <Column gap={w(20)} style={{ flex: 1, minWidth: 0 }}>
-        <CustomText text={formattingTime(Number(record.createLongTime))} fontSize={22} color={brown} />
+        <CustomText text={formattingTime(Number(record.createLongTime))} fontSize={20} color={brown} />
         <StatusElement record={record} onCancel={() => void c.cancelOrder(index, c.cancelTarget(index))} />
       </Column>
     </Row>

@@ -4,6 +4,7 @@ import { loadingOverlay } from '../../../toolkit/loading_overlay';
 import { clientHarness } from '../../../test_support/client_harness';
 import { SaleBuyType } from '../market_home/sale_buy_type';
 import { MarketRecordsPageController } from './market_records_page_controller';
+import { ownOrders as orders } from './own_orders.fixture';
 
 const harness = clientHarness();
 const controllers: MarketRecordsPageController[] = [];
@@ -21,20 +22,6 @@ const cancels = async () =>
   (await harness.dev.requests())
     .filter((r) => r.path.endsWith('Cancel'))
     .map((r) => [r.path.slice('/prod-api/games/deal/'.length), r.body]);
-
-/** `n` open orders of `dealType`, ids "1" … "n" (the list shows the newest, "n", first). */
-const orders = (n: number, dealType: 0 | 1 | 2 = 0): OwnOrder[] =>
-  Array.from({ length: n }, (_, i) => ({
-    id: String(i + 1),
-    dealType,
-    dataId: '1001',
-    dealNum: 10,
-    realNum: 4,
-    price: dealType === 2 ? null : 5,
-    toDataId: dealType === 2 ? '1002' : '',
-    status: 0,
-    createLongTime: 1_700_000_000_000 + i,
-  }));
 
 async function opened(kind: SaleBuyType, seed: OwnOrder[] = []) {
   await harness.dev.seed({ dealPublish: { orders: seed } });
