@@ -15,6 +15,8 @@ import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
 import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
+import { identityRoutes } from './routes/identity';
+import { inviteRoutes } from './routes/invite';
 import { mallRoutes } from './routes/mall';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
@@ -25,6 +27,7 @@ import { lingzunRoutes } from './routes/lingzun';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
 import { niceCodeRoutes } from './routes/nice_code';
 import { agreementPageRoutes } from './routes/pages';
+import { settingRoutes } from './routes/setting';
 import { petRoutes } from './routes/pet';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
@@ -63,6 +66,9 @@ const routeModules: RouteModule[] = [
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  settingRoutes,
+  identityRoutes,
+  inviteRoutes,
   lingzunRoutes,
   vipRoutes,
   niceCodeRoutes,

@@ -8,6 +8,8 @@ import { createPetState, type PetState } from './pet_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
+import { createInviteState, type InviteState } from './invite_state';
+import { createSettingState, type SettingState } from './setting_state';
 import { createLingzunState, type LingzunState } from './lingzun_state';
 import { createNiceCodeState, type NiceCodeState } from './nice_code_state';
 import { createVipState, type VipState } from './vip_state';
@@ -148,6 +150,10 @@ export interface DevState {
   jubaopen: JubaopenState;
   /** Transfers between players and the other players' vitality. */
   given: GivenState;
+  /** Agreements and the identity service's tokens awaiting confirmation. */
+  setting: SettingState;
+  /** Disciples, the vitality log, the invite code, the mentor and the invitation page. */
+  invite: InviteState;
   /** The star lords with their spirit lords, and the two prices. */
   lingzun: LingzunState;
   /** The VIP levels on offer. */
@@ -285,6 +291,8 @@ export function createState(): DevState {
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
+    setting: createSettingState(),
+    invite: createInviteState(),
     lingzun: createLingzunState(),
     vip: createVipState(),
     niceCode: createNiceCodeState(),
