@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { h, sp, w } from '../../../toolkit/screen';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { setClick } from '../../../extension/widget_extension';
@@ -10,7 +10,6 @@ import { pushPage, type PageView, type RoutePromise } from '../../../common/rout
 import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { BaseWidget, type BaseWidgetState } from '../../../widget/base_widget';
 import { Column, Row } from '../../../widget/flex';
-import { createElement } from 'react';
 
 /** A price bound as its shortest decimal text; an absent one reads 0.0. */
 const bound = (x: number | null | undefined): string => realText(x ?? 0);
