@@ -1,7 +1,8 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { AppModel, Devserver } from './app_model';
 import { seed } from './home_model';
-import { MarketRecordsModel, openMarketOpener, PublishModel, takeOrder } from './publish_model';
+import { MarketRecordsModel } from './market_records_model';
+import { openMarketOpener, PublishModel, takeOrder } from './publish_model';
 import { openHome, serverState, StoreHouseModel } from './store_house_model';
 
 test.beforeEach(async ({ request }) => {
