@@ -20,6 +20,7 @@ import { inviteRoutes } from './routes/invite';
 import { mallRoutes } from './routes/mall';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
+import { marketRoutes } from './routes/market';
 import { commonQueryRoutes } from './routes/common_queries';
 import { dealPublishControlRoutes, dealPublishRoutes } from './routes/deal_publish';
 import { downloadRoutes } from './routes/download';
@@ -66,6 +67,7 @@ const routeModules: RouteModule[] = [
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  marketRoutes,
   settingRoutes,
   identityRoutes,
   inviteRoutes,

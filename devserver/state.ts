@@ -8,6 +8,7 @@ import { createPetState, type PetState } from './pet_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
+import { createMarketState, type MarketState } from './market_state';
 import { createInviteState, type InviteState } from './invite_state';
 import { createSettingState, type SettingState } from './setting_state';
 import { createLingzunState, type LingzunState } from './lingzun_state';
@@ -150,6 +151,8 @@ export interface DevState {
   jubaopen: JubaopenState;
   /** Transfers between players and the other players' vitality. */
   given: GivenState;
+  /** Other players' market orders. */
+  market: MarketState;
   /** Agreements and the identity service's tokens awaiting confirmation. */
   setting: SettingState;
   /** Disciples, the vitality log, the invite code, the mentor and the invitation page. */
@@ -291,6 +294,7 @@ export function createState(): DevState {
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
+    market: createMarketState(),
     setting: createSettingState(),
     invite: createInviteState(),
     lingzun: createLingzunState(),
