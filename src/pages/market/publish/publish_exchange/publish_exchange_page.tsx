@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { shallowEqual, useSelect } from '../../../../toolkit/change_notifier';
 import { useRoute } from '../../../../toolkit/navigator';
 import { h, w } from '../../../../toolkit/screen';
@@ -101,10 +101,10 @@ export const PublishExChangePage = definePage<PublishExChangePageProps>(
   function PublishExChangePage({ title, saleBuyType }: PublishExChangePageProps): ReactElement {
     const [controller] = useState(() => new PublishExchangePageController());
     const [body] = useState(() => <PublishExchangeBody c={controller} />);
+    useEffect(() => controller.init(saleBuyType), [controller, saleBuyType]);
     return (
       <ProviderWidget
         model={controller}
-        onModelReady={(c) => c.init(saleBuyType)}
         builder={(_, child) => <CommonPageBackgroundWidget title={title}>{child}</CommonPageBackgroundWidget>}
         child={body}
       />

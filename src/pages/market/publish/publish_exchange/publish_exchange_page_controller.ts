@@ -41,7 +41,11 @@ export class PublishExchangePageController extends ChangeNotifier {
     this.addDisposer(() => clearTimeout(timer));
   }
 
-  /** The entry method: the wanted-item picker opens a moment after the page. */
+  /**
+   * The entry method, run once the page is on screen: the wanted-item picker opens a moment later.
+   * The shown page runs it rather than its first build, since a page whose code loads lazily can
+   * be built more than once before it shows, and only the shown one may open a picker.
+   */
   init(_saleBuyType?: SaleBuyType): void {
     this.later(() => void this.pickNeed());
   }

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { shallowEqual, useSelect } from '../../../../toolkit/change_notifier';
 import { useRoute } from '../../../../toolkit/navigator';
 import { h, w } from '../../../../toolkit/screen';
@@ -114,6 +114,7 @@ export const PublishPage = definePage<PublishPageProps>(
     const route = useRoute();
     const [controller] = useState(() => new PublishPageController());
     const [body] = useState(() => <PublishBody c={controller} />);
+    useEffect(() => controller.openPickerSoon(), [controller]);
     return (
       <ProviderWidget
         model={controller}

@@ -45,6 +45,7 @@ async function page(kind: SaleBuyType, entity: StoreHousePropEntity | null, rout
   const c = new PublishPageController();
   controllers.push(c);
   c.init(kind, entity, route);
+  c.openPickerSoon();
   await c.calculatedIncome();
   return c;
 }
@@ -85,6 +86,14 @@ describe('taking an item', () => {
     gone.dispose();
     await pause(350);
     expect(harness.nav.stack.map((r) => r.name)).not.toContain('MarketSelectGoodsPage');
+  });
+
+  it('a controller only initialised, as a build that never showed leaves it, opens no picker', async () => {
+    const c = new PublishPageController();
+    controllers.push(c);
+    c.init(SaleBuyType.sale, null);
+    await pause(350);
+    expect(harness.nav.stack.map((r) => r.name)).toEqual(['/home']);
   });
 
   it('a catalogue item without a count keeps the typed quantity', async () => {

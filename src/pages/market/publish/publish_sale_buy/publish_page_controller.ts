@@ -42,7 +42,7 @@ export class PublishPageController extends ChangeNotifier {
     this.addDisposer(() => this.numController.dispose());
   }
 
-  /** The entry method: the preset item, or else the picker a moment after the page opened. */
+  /** The entry method: the kind, the page's route and the preset item. */
   init(
     saleBuyType: SaleBuyType,
     storeHousePropEntity?: StoreHousePropEntity | null,
@@ -51,7 +51,16 @@ export class PublishPageController extends ChangeNotifier {
     this.saleBuyType = saleBuyType;
     this.route = route ?? null;
     this.setStoreHousePropEntity(storeHousePropEntity);
-    if (storeHousePropEntity) return;
+  }
+
+  /**
+   * Once the page is on screen: without an item, the picker opens a moment later, unless the page
+   * has gone by then. The shown page starts it rather than `init`, since a page whose code loads
+   * lazily can be built (its controller made and initialised) more than once before it shows, and
+   * only the shown one may open a picker.
+   */
+  openPickerSoon(): void {
+    if (this.storeHousePropEntity || this.isDisposed) return;
     const timer = setTimeout(() => void this.selectGoods(), pickerDelayMs);
     this.addDisposer(() => clearTimeout(timer));
   }
