@@ -14,15 +14,9 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
-    // The shared controls' test page and the market's test opener ship only in the browser-test build.
+    // The shared controls' test page ships only in the browser-test build.
     ...(mode === 'e2e' && {
-      rolldownOptions: {
-        input: {
-          main: 'index.html',
-          controls: 'e2e/pages/controls.html',
-          market: 'e2e/pages/market_opener.html',
-        },
-      },
+      rolldownOptions: { input: { main: 'index.html', controls: 'e2e/pages/controls.html' } },
     }),
   },
   server: { host: '127.0.0.1' },

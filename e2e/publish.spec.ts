@@ -1,32 +1,31 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { AppModel, Devserver } from './app_model';
+import { expect, test } from '@playwright/test';
+import { Devserver } from './app_model';
 import { seed } from './home_model';
 import { MarketRecordsModel } from './market_records_model';
-import { openMarketOpener, PublishModel, takeOrder } from './publish_model';
-import { openHome, serverState, StoreHouseModel } from './store_house_model';
+import { MarketModel } from './market_model';
+import { PublishModel, takeOrder } from './publish_model';
+import { openHome, serverState, StoreHouseModel, tapThrottled } from './store_house_model';
 
 test.beforeEach(async ({ request }) => {
   await new Devserver(request).reset();
   await seed(request, { farm: { pets: [], warehouse: { '1001': 10, '1002': 6, '3001': 3 } } });
 });
 
-const shooter = (page: Page, info: TestInfo) => async (name: string) => {
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: info.outputPath(`${name}.png`) });
-};
-
-test('a sale, a purchase and an exchange order, then a deal and a cancel in the own orders', async ({
+test('from the market: a sale, a purchase and an exchange order, then a deal and a cancel in the own orders', async ({
   page,
   request,
 }, info) => {
-  const shot = shooter(page, info);
-  const app = new AppModel(page);
+  const { app, home, shot } = await openHome(page, info);
+  const devserver = new Devserver(request);
+  const market = new MarketModel(home);
   const publish = new PublishModel(page);
-  await openMarketOpener(page);
+  await market.open();
+  const orderLoads = async () =>
+    (await devserver.requests()).filter((r) => r.path.endsWith('/deal/getDealList')).length;
 
   // The sale: no item yet, so the picker opens by itself.
-  await page.getByRole('button', { name: '发布出售' }).click();
-  await app.expectRoutes(['/opener', 'PublishPage', 'MarketSelectGoodsPage']);
+  await tapThrottled(page.getByTestId('market-publish'));
+  await app.expectRoutes(['/home', 'MarketHomePage', 'PublishPage', 'MarketSelectGoodsPage']);
   await expect(publish.picker.tiles()).toHaveText([
     '灵谷种子101.0-5.0',
     '灵果种子62.0-8.0',
@@ -40,14 +39,16 @@ test('a sale, a purchase and an exchange order, then a deal and a cancel in the 
   await publish.type(publish.num, '5');
   await expect(publish.estimate).toHaveText('预计收入:9.5(手续费0.5)');
   await shot('publish-sale');
+  const loadsBefore = await orderLoads();
   await publish.publish();
   await expect(page.getByTestId('message-box')).toHaveText('发布成功');
-  await app.expectRoutes(['/opener', 'GlobalLoading']);
-  await expect(page.getByTestId('opener-results')).toHaveText('发布出售:true');
-  await app.expectRoutes(['/opener']);
+  await app.expectRoutes(['/home', 'MarketHomePage', 'GlobalLoading']);
+  await expect.poll(orderLoads).toBeGreaterThan(loadsBefore);
+  await app.expectRoutes(['/home', 'MarketHomePage']);
 
   // The purchase: every catalogue item, without counts; the expense once both fields hold text.
-  await page.getByRole('button', { name: '发布求购' }).click();
+  await market.tab('求购');
+  await tapThrottled(page.getByTestId('market-publish'));
   await expect(publish.picker.tiles()).toHaveCount(8);
   await shot('publish-buy-picker');
   await publish.picker.pick('紫金灵籽');
@@ -57,12 +58,13 @@ test('a sale, a purchase and an exchange order, then a deal and a cancel in the 
   await expect(publish.estimate).toHaveText('预计支出:10.0');
   await shot('publish-buy');
   await publish.publish();
-  await expect(page.getByTestId('opener-results')).toHaveText('发布出售:true,发布求购:true');
+  await app.expectRoutes(['/home', 'MarketHomePage', 'GlobalLoading']);
+  await app.expectRoutes(['/home', 'MarketHomePage']);
 
   // The exchange: the wanted item first, then what the rules allow for it, rule order first.
-  await page.waitForTimeout(1300);
-  await page.getByRole('button', { name: '发布易物' }).click();
-  await app.expectRoutes(['/opener', 'PublishExChangePage', 'MarketSelectExchangeGoodsPage']);
+  await market.tab('易物');
+  await tapThrottled(page.getByTestId('market-publish'));
+  await app.expectRoutes(['/home', 'MarketHomePage', 'PublishExChangePage', 'MarketSelectExchangeGoodsPage']);
   await expect(publish.picker.tiles()).toHaveText(['灵谷种子1.0-5.0', '灵果种子2.0-8.0', '灵谷0.5-3.0']);
   await shot('publish-exchange-need-picker');
   await publish.picker.pick('灵谷种子');
@@ -77,16 +79,19 @@ test('a sale, a purchase and an exchange order, then a deal and a cancel in the 
   await shot('publish-exchange');
   await publish.publish();
   await expect(page.getByTestId('message-box')).toHaveText('发布成功');
-  await app.expectRoutes(['/opener', 'PublishExChangePage', 'GlobalLoading']);
-  await expect(page.getByTestId('opener-results')).toHaveText('发布出售:true,发布求购:true,发布易物:true');
+  await app.expectRoutes(['/home', 'MarketHomePage', 'PublishExChangePage', 'GlobalLoading']);
+  await app.expectRoutes(['/home', 'MarketHomePage']);
 
   const afterPublish = await serverState(request);
   expect(afterPublish.farm.warehouse).toMatchObject({ '1001': 5, '3001': 1 });
   expect(afterPublish.coin).toBe(1288.5 - 10 - 0.01);
 
-  // The own orders: the open sale, a deal on part of it, then a cancel of the rest.
+  // The own orders, opened on the market's tab: the open sale, a deal on part of it, a cancel.
   const records = new MarketRecordsModel(page);
-  await page.getByRole('button', { name: '出售记录' }).click();
+  await tapThrottled(page.getByTestId('market-records'));
+  await app.expectRoutes(['/home', 'MarketHomePage', 'MarketRecordsPage']);
+  await expect(page.getByTestId('common-page')).toContainText('易物记录');
+  await records.kind('出售');
   await expect(page.getByTestId('common-page')).toContainText('出售记录');
   await records.status('交易中');
   await expect(records.rows()).toHaveCount(1);

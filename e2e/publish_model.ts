@@ -2,21 +2,6 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import { devserverUrl } from './app_model';
 import { tapThrottled } from './store_house_model';
 
-/**
- * The market's test opener: its buttons open the publishing pages and the own orders as the market
- * home's buttons do, signed in with the devserver's token.
- */
-export async function openMarketOpener(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.token', 'dev-token');
-  });
-  await page.goto('e2e/pages/market_opener.html');
-  await expect(page.locator('html[data-opener-ready="true"]')).toHaveCount(1, { timeout: 15_000 });
-}
-
 /** Another player takes `num` of one of the demo player's orders. */
 export async function takeOrder(request: APIRequestContext, dealId: string, num: number): Promise<void> {
   const reply = await request.post(`${devserverUrl}/__test/deal/take`, { data: { dealId, num } });
@@ -33,6 +18,17 @@ export class PickerModel {
 
   tiles(): Locator {
     return this.page.getByTestId('select-goods-tile');
+  }
+
+  /** Closes the panel by its dimmed backdrop, choosing nothing. */
+  async dismiss(): Promise<void> {
+    await expect(this.page.getByTestId('base-widget-panel').last()).toHaveAttribute('data-shown', 'true');
+    await this.page.waitForTimeout(350);
+    await this.page
+      .getByTestId('base-widget-backdrop')
+      .last()
+      .click({ position: { x: 20, y: 20 } });
+    await expect(this.panel).toHaveCount(0);
   }
 
   /** Waits for the panel to stand, then taps the item's tile; the panel slides away. */
