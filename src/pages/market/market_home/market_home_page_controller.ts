@@ -24,7 +24,7 @@ import {
 import { TwoCateGoodsItemEntity } from '../../../models/home/two_cate_goods_item_entity';
 import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { CommandGuard } from '../../../toolkit/command_guard';
-import { getAllProp } from '../../store_house/store_house_controller';
+import { getAllProp } from '../../../common/rucksack';
 import { GoodsRowScrollController } from './goods_row_scroll';
 import { SaleBuyType } from './sale_buy_type';
 
