@@ -3,7 +3,7 @@ import { asList, callServer, RequestMethods } from '../../../common/server_call'
 import { ExchangeGoodsConfigEntity } from '../../../models/market/exchange_goods_config_entity';
 import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { getAllProp } from '../../store_house/store_house_controller';
+import { getAllProp } from '../../../common/rucksack';
 import { GoodsExchangeType } from './goods_exchange_type';
 
 /**

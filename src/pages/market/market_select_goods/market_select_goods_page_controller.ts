@@ -1,7 +1,7 @@
 import { getALLBasics } from '../../../common/common_api_request';
 import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
-import { getAllProp } from '../../store_house/store_house_controller';
+import { getAllProp } from '../../../common/rucksack';
 import { SaleBuyType } from '../market_home/sale_buy_type';
 
 /**
