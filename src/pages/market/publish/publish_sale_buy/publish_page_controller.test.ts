@@ -7,7 +7,7 @@ import { StoreHousePropEntity } from '../../../../models/storehouse/store_house_
 import { clientHarness } from '../../../../test_support/client_harness';
 import type { Route } from '../../../../toolkit/navigator';
 import { SaleBuyType } from '../../market_home/sale_buy_type';
-import { getAllProp } from '../../../store_house/store_house_controller';
+import { getAllProp } from '../../../../common/rucksack';
 import { PublishPageController } from './publish_page_controller';
 
 const harness = clientHarness();
