@@ -22,6 +22,7 @@ import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
 import { marketRoutes } from './routes/market';
 import { commonQueryRoutes } from './routes/common_queries';
+import { dealPublishControlRoutes, dealPublishRoutes } from './routes/deal_publish';
 import { downloadRoutes } from './routes/download';
 import { lingzunRoutes } from './routes/lingzun';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
@@ -73,6 +74,7 @@ const routeModules: RouteModule[] = [
   lingzunRoutes,
   vipRoutes,
   niceCodeRoutes,
+  dealPublishRoutes,
 ];
 
 const bearerPrefix = 'Bearer  ';
@@ -182,6 +184,7 @@ export function buildServer(options: DevserverOptions = {}): FastifyInstance {
     async (scope) => {
       scope.addHook('onRequest', async (request) => void offService.add(request));
       controlRoutes(scope, { ctx, faults, requests });
+      dealPublishControlRoutes(scope, ctx);
     },
     { prefix: '/__test' },
   );

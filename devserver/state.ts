@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { createAlchemyState, type AlchemyState } from './alchemy_state';
 import { createCatalogueState, type CatalogueState } from './catalogue';
+import { createDealPublishState, type DealPublishState } from './deal_publish_state';
 import { createEconomyState, type EconomyState } from './economy';
 import { createFarmState, farmPicture, type FarmState } from './farm_state';
 import { createPetState, type PetState } from './pet_state';
@@ -162,6 +163,8 @@ export interface DevState {
   vip: VipState;
   /** The vanity numbers on offer. */
   niceCode: NiceCodeState;
+  /** The demo player's own market orders and the exchange rules of the wanted items. */
+  dealPublish: DealPublishState;
 }
 
 // A tiny inline picture keeps the avatar loadable without any image host.
@@ -291,6 +294,7 @@ export function createState(): DevState {
     lingzun: createLingzunState(),
     vip: createVipState(),
     niceCode: createNiceCodeState(),
+    dealPublish: createDealPublishState(),
   };
 }
 

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { Devserver } from './app_model';
 import { seed } from './home_model';
 import { MarketModel } from './market_model';
+import { PickerModel } from './publish_model';
 import { openHome, serverState, tapThrottled } from './store_house_model';
 
 test.beforeEach(async ({ request }) => {
@@ -104,6 +105,7 @@ test('the market: browse by category and goods, buy, sell into a purchase, excha
 test('the own-orders icon and the publish button open their pages with the tab', async ({ page }, info) => {
   const { app, home, shot } = await openHome(page, info);
   const market = new MarketModel(home);
+  const picker = new PickerModel(page);
   await market.open();
   await market.tab('求购');
   await tapThrottled(page.getByTestId('market-records'));
@@ -112,14 +114,18 @@ test('the own-orders icon and the publish button open their pages with the tab',
   await tapThrottled(page.getByTestId('page-back'));
   await app.expectRoutes(['/home', 'MarketHomePage']);
   await tapThrottled(page.getByTestId('market-publish'));
+  // The publish pages open their item picker by themselves; closed without a choice, they stay.
+  await app.expectRoutes(['/home', 'MarketHomePage', 'PublishPage', 'MarketSelectGoodsPage']);
+  await picker.dismiss();
   await app.expectRoutes(['/home', 'MarketHomePage', 'PublishPage']);
-  await expect(page.getByText('发布求购')).toBeVisible();
+  await expect(page.getByTestId('common-page').getByText('发布求购')).toBeVisible();
   await tapThrottled(page.getByTestId('page-back'));
   await market.tab('易物');
   await expect(market.exchangeCards).toHaveCount(2);
   await tapThrottled(page.getByTestId('market-publish'));
-  await app.expectRoutes(['/home', 'MarketHomePage', 'PublishExChangePage']);
-  await expect(page.getByText('发布易物')).toBeVisible();
+  await app.expectRoutes(['/home', 'MarketHomePage', 'PublishExChangePage', 'MarketSelectExchangeGoodsPage']);
+  await picker.dismiss();
+  await expect(page.getByTestId('common-page').getByText('发布易物')).toBeVisible();
   await shot('market-publish-exchange');
   await tapThrottled(page.getByTestId('page-back'));
   await app.expectRoutes(['/home', 'MarketHomePage']);

@@ -67,7 +67,7 @@ test('the warehouse: tabs, recycling, using and selling an item, and home reload
   await store.openDetail('灵谷种子');
   await store.detailButton('出售');
   await app.expectRoutes(['/home', 'StoreHousePage', 'PublishPage']);
-  await expect(page.getByTestId('publish-page')).toHaveText('灵谷种子');
+  await expect(page.getByTestId('publish-item')).toContainText('灵谷种子');
   await shot('store-sale-page');
   await seed(request, { farm: { warehouse: { '1001': 6 } } });
   await tapThrottled(page.getByTestId('page-back'));

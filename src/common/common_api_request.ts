@@ -1,4 +1,5 @@
 import { MarketItemTypeEntity } from '../models/home/market_item_type_entity';
+import { StoreHousePropEntity } from '../models/storehouse/store_house_prop_entity';
 import { adBusinessName, type AdBusinessType } from './ad_manager';
 import { jsonNumber, jsonTextForm } from './json_reader';
 import { asList, callServer, rawPayload, RequestMethods, type Decoder } from './server_call';
@@ -23,6 +24,19 @@ export async function getItemType(): Promise<MarketItemTypeEntity[]> {
     asList(MarketItemTypeEntity.fromJson),
   );
   return types.ok ? types.value : [];
+}
+
+/**
+ * The game's whole item catalogue, each item with its id in `id` and an empty `itemId`; empty when
+ * the request fails or an element does not decode.
+ */
+export async function getALLBasics(): Promise<StoreHousePropEntity[]> {
+  const items = await callServer(
+    '/games/item/getALLBasics',
+    RequestMethods.get,
+    asList(StoreHousePropEntity.fromJson),
+  );
+  return items.ok ? items.value : [];
 }
 
 const decimalText = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;

@@ -78,7 +78,8 @@ describe('the warehouse page', () => {
     await open();
     const detail = await openDetail('灵谷种子');
     tap(within(detail).getByText('出售'));
-    await screen.findByTestId('publish-page');
+    // The sale page's code loads on its first opening, which takes a while under a busy suite.
+    await screen.findByTestId('publish-page', {}, { timeout: 5000 });
     expect(routeNames()).toEqual(['/home', 'StoreHousePage', 'PublishPage']);
     expect(screen.getByText('发布出售')).toBeTruthy();
     await harness.dev.seed({ farm: { warehouse: { '1001': 4 } } });

@@ -1,0 +1,142 @@
+import { createElement, type ReactElement } from 'react';
+import { h, sp, w } from '../../../toolkit/screen';
+import type { GlobalKey } from '../../../toolkit/global_key';
+import { setClick } from '../../../extension/widget_extension';
+import { AssetImage, stretchedBackground } from '../../../common/asset_image';
+import { CircularProgress, NetworkImage } from '../../../common/image_loader';
+import { realText } from '../../../common/json_reader';
+import { CustomText, EmptyOnlyTextWidget, StrokeText } from '../../../common/plugins';
+import { pushPage, type PageView, type RoutePromise } from '../../../common/route_func';
+import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
+import { BaseWidget, type BaseWidgetState } from '../../../widget/base_widget';
+import { Column, Row } from '../../../widget/flex';
+
+/** A price bound as its shortest decimal text; an absent one reads 0.0. */
+const bound = (x: number | null | undefined): string => realText(x ?? 0);
+
+function GoodsTile({
+  item,
+  showCount,
+  onTap,
+}: {
+  item: StoreHousePropEntity;
+  showCount: boolean;
+  onTap: () => void;
+}): ReactElement {
+  return setClick(
+    <Column
+      align="stretch"
+      justify="space-between"
+      style={{
+        aspectRatio: '33 / 23',
+        boxSizing: 'border-box',
+        padding: `${w(24)}px ${w(20)}px ${w(14)}px`,
+        ...stretchedBackground('assets/images/market/market_select_goods_item_new_bg.png'),
+      }}
+    >
+      <Row gap={w(14)}>
+        <NetworkImage
+          url={item.itemPicUrl}
+          width={w(80)}
+          height={w(80)}
+          placeholder={<CircularProgress size={w(40)} />}
+        />
+        <Column align="flex-start" gap={w(6)} style={{ minWidth: 0, flex: 1 }}>
+          <CustomText text={item.itemName} fontSize={28} fontWeight={700} color={0xff632904} />
+          {showCount && item.itemNum !== null && item.itemNum !== undefined && (
+            <CustomText text={String(item.itemNum)} fontSize={24} color={0xffa0785a} />
+          )}
+        </Column>
+      </Row>
+      <Row justify="center" gap={w(6)} testId="select-goods-price">
+        <AssetImage src="assets/images/market/market_money_icon.png" width={w(26)} height={w(26)} />
+        <CustomText
+          text={`${bound(item.dealMinPrice)}-${bound(item.dealMaxPrice)}`}
+          fontSize={24}
+          color={0xffdd821f}
+        />
+      </Row>
+    </Column>,
+    onTap,
+    { testId: 'select-goods-tile', label: item.itemName },
+  );
+}
+
+export interface SelectGoodsPanelProps {
+  title: string;
+  goodsList: readonly StoreHousePropEntity[];
+  /** Whether a tile shows the owned count under the name. */
+  showCount: boolean;
+  sheetKey: GlobalKey<BaseWidgetState>;
+}
+
+/**
+ * The bottom panel of the market's item pickers: the title, then the items two to a row, or
+ * "空空如也" while there are none. A tap slides the panel down and closes its page with the item.
+ */
+export function SelectGoodsPanel({
+  title,
+  goodsList,
+  showCount,
+  sheetKey,
+}: SelectGoodsPanelProps): ReactElement {
+  return (
+    <BaseWidget
+      bgImage="assets/images/market/market_select_goods_dialog_bg.png"
+      topSpace={h(400)}
+      showClose={false}
+      globalKey={sheetKey}
+    >
+      <Column
+        align="stretch"
+        style={{ flex: 1, minHeight: 0, padding: `${h(40)}px ${w(40)}px 0` }}
+        testId="select-goods-panel"
+      >
+        <Row justify="center">
+          <StrokeText text={title} color={0xffffffff} fontSize={sp(40)} />
+        </Row>
+        <div style={{ height: h(30), flexShrink: 0 }} />
+        {goodsList.length === 0 ? (
+          <Row justify="center" style={{ height: h(600) }}>
+            <EmptyOnlyTextWidget />
+          </Row>
+        ) : (
+          <div
+            className="yx-no-scrollbar"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              display: 'grid',
+              gridTemplateColumns: '1fr 1fr',
+              gap: w(20),
+              alignContent: 'start',
+              paddingBottom: h(40),
+            }}
+          >
+            {goodsList.map((item, i) => (
+              <GoodsTile
+                key={`${item.id}:${i}`}
+                item={item}
+                showCount={showCount}
+                onTap={() => sheetKey.currentState?.closePage({ result: item })}
+              />
+            ))}
+          </div>
+        )}
+      </Column>
+    </BaseWidget>
+  );
+}
+
+/** Opens an item picker page at once over the page below; it completes with the item picked. */
+export function openPicker<P extends object>(
+  page: PageView<P>,
+  props: P,
+): RoutePromise<StoreHousePropEntity> {
+  return pushPage<StoreHousePropEntity>(createElement(page, props), {
+    pageTransitionType: 'fade',
+    duration: 0,
+    opaque: false,
+  });
+}
