@@ -99,6 +99,12 @@ function button(g, W, H, o) {
   buttonFace(g, 0, 0, W, H, o.material ?? 'gold', { r: o.r });
 }
 
+/** A button whose label is part of the picture, where the app draws none over it. */
+function wordButton(g, W, H, o) {
+  button(g, W, H, o);
+  words(g, o.text, W / 2, H * 0.5, H * 0.46, '#fffdf6', outline.fine);
+}
+
 /** A button face that carries its own mark, where the app puts no label on it (the back button). */
 function iconButton(g, W, H, o) {
   buttonFace(g, 0, 0, W, H, o.material, { r: o.r });
@@ -1260,7 +1266,7 @@ pic('market/dialog_num_sub.png', 60, 60, iconOnDisc, { icon: 'minus', disc: 'cin
 pic('market/dialog_num_max_bg.png', 90, 60, button, { material: 'gold', r: 18 });
 pic('market/exchange_icon.png', 60, 60, iconOnDisc, { icon: 'swap', disc: 'water' });
 pic('market/market_goods_bg.png', 220, 300, goodsCard, {});
-pic('market/market_record_cancel_btn.png', 140, 56, button, { material: 'grey' });
+pic('market/market_record_cancel_btn.png', 140, 56, wordButton, { material: 'grey', text: '取消' });
 pic('market/market_record_type_noselect.png', 200, 70, button, { material: 'wood' });
 pic('market/market_record_type_selected.png', 200, 70, button, { material: 'gold' });
 pic('market/market_sale_buy_record.png', 70, 70, iconOnDisc, { icon: 'ledger', disc: false });
