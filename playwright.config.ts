@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   workers: 1,
-  reporter: [['list']],
+  // A dot a test, as the unit tests print; a failure is printed in full at the end.
+  reporter: [['dot']],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },

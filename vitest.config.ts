@@ -14,5 +14,7 @@ export default defineConfig({
     testTimeout: 15000,
     // Tests against the devserver take a second or more by design; naming each would bury a failure.
     slowTestThreshold: 5000,
+    // One dot a test: a passing run fits a screen, and a failure still prints in full at the end.
+    reporters: ['dot'],
   },
 });

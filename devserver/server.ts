@@ -16,15 +16,19 @@ import { assetRoutes } from './routes/asset';
 import { farmRoutes } from './routes/farm';
 import { givenRoutes } from './routes/given';
 import { homeRoutes } from './routes/home';
+import { identityRoutes } from './routes/identity';
+import { inviteRoutes } from './routes/invite';
 import { mallRoutes } from './routes/mall';
 import { jubaopenRoutes } from './routes/jubaopen';
 import { lotteryRoutes } from './routes/lottery';
+import { marketRoutes } from './routes/market';
 import { commonQueryRoutes } from './routes/common_queries';
 import { downloadRoutes } from './routes/download';
 import { lingzunRoutes } from './routes/lingzun';
 import { LOGIN_PATH, loginRoutes } from './routes/login';
 import { niceCodeRoutes } from './routes/nice_code';
 import { agreementPageRoutes } from './routes/pages';
+import { settingRoutes } from './routes/setting';
 import { petRoutes } from './routes/pet';
 import { settingConfigRoutes } from './routes/setting_config';
 import { signInRoutes } from './routes/sign_in';
@@ -63,6 +67,10 @@ const routeModules: RouteModule[] = [
   lotteryRoutes,
   jubaopenRoutes,
   givenRoutes,
+  marketRoutes,
+  settingRoutes,
+  identityRoutes,
+  inviteRoutes,
   lingzunRoutes,
   vipRoutes,
   niceCodeRoutes,

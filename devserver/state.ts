@@ -7,6 +7,9 @@ import { createPetState, type PetState } from './pet_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
+import { createMarketState, type MarketState } from './market_state';
+import { createInviteState, type InviteState } from './invite_state';
+import { createSettingState, type SettingState } from './setting_state';
 import { createLingzunState, type LingzunState } from './lingzun_state';
 import { createNiceCodeState, type NiceCodeState } from './nice_code_state';
 import { createVipState, type VipState } from './vip_state';
@@ -147,6 +150,12 @@ export interface DevState {
   jubaopen: JubaopenState;
   /** Transfers between players and the other players' vitality. */
   given: GivenState;
+  /** Other players' market orders. */
+  market: MarketState;
+  /** Agreements and the identity service's tokens awaiting confirmation. */
+  setting: SettingState;
+  /** Disciples, the vitality log, the invite code, the mentor and the invitation page. */
+  invite: InviteState;
   /** The star lords with their spirit lords, and the two prices. */
   lingzun: LingzunState;
   /** The VIP levels on offer. */
@@ -282,6 +291,9 @@ export function createState(): DevState {
     lottery: createLotteryState(),
     jubaopen: createJubaopenState(),
     given: createGivenState(),
+    market: createMarketState(),
+    setting: createSettingState(),
+    invite: createInviteState(),
     lingzun: createLingzunState(),
     vip: createVipState(),
     niceCode: createNiceCodeState(),

@@ -29,3 +29,18 @@ if (typeof window === 'undefined') {
 }
 
 export {};
+
+// jsdom has no canvas, media playback, scrolling or downloads; it reports each call as "Not
+// implemented", which buries a failure. The app copes with a missing 2D context as on a device
+// without one; a download link's click is a no-op, as in a browser that keeps the file to itself.
+if (typeof HTMLElement !== 'undefined') {
+  HTMLCanvasElement.prototype.getContext = (() => null) as typeof HTMLCanvasElement.prototype.getContext;
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
+  HTMLMediaElement.prototype.pause = () => {};
+  HTMLMediaElement.prototype.load = () => {};
+  window.scrollTo = () => {};
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (!this.hasAttribute('download')) click.call(this);
+  };
+}

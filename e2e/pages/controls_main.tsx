@@ -37,6 +37,7 @@ import {
   showSuccessToast,
   showToast,
 } from '../../src/common/custom_dialog';
+import { AssetImage } from '../../src/common/asset_image';
 import { pushPage } from '../../src/common/route_func';
 import { BaseWidget } from '../../src/widget/base_widget';
 import { EasyRefreshController, SimpleEasyRefresher } from '../../src/widget/simple_easy_refresher';
@@ -97,11 +98,7 @@ function Controls(): ReactElement {
       <Section name="buttons">
         <div style={row}>
           <ScaleButton onTap={() => void showToast('点了按钮')} testId="scale-button">
-            <img
-              src="assets/images/market/btn_sure_bg.png"
-              alt=""
-              style={{ display: 'block', width: w(148), height: w(50) }}
-            />
+            <AssetImage src="assets/images/market/btn_sure_bg.png" width={w(148)} height={w(50)} />
           </ScaleButton>
           {pictureButton('assets/images/market/btn_sure_bg.png', '确定', () => {}, {
             width: w(148),

@@ -9,7 +9,9 @@ import {
   type TextEditingValue,
   type TextInputFormatter,
 } from '../widget/text_input_formatter';
+import { Row } from '../widget/flex';
 import { WidgetStyles } from '../widget/widget_styles';
+import { AssetImage } from './asset_image';
 import { CustomText, type FontWeight } from './plugins';
 
 export {
@@ -219,7 +221,7 @@ export interface AppSwitchProps {
   onChanged: (isOn: boolean) => void;
 }
 
-// Flutter's bounce-out curve, sampled for a CSS linear() easing.
+// A bounce-out easing (four parabolic bounces), sampled for a CSS linear() easing.
 function bounceOut(t: number): number {
   const k = 7.5625;
   if (t < 1 / 2.75) return k * t * t;
@@ -255,18 +257,10 @@ export function AppSwitch({ value, onChanged }: AppSwitchProps): ReactElement {
         background: "url('assets/images/setting/switch_bg.png') center / auto 100% no-repeat",
       }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          padding: '0 10px',
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+      <Row style={{ position: 'absolute', inset: 0, padding: '0 10px' }}>
         {label('关')}
         {label('开')}
-      </div>
+      </Row>
       <div
         data-testid="app-switch-knob"
         style={{
@@ -279,12 +273,7 @@ export function AppSwitch({ value, onChanged }: AppSwitchProps): ReactElement {
           transition: `left 250ms ${bounceOutEasing}`,
         }}
       >
-        <img
-          src="assets/images/setting/switch.png"
-          alt=""
-          draggable={false}
-          style={{ display: 'block', height: '100%' }}
-        />
+        <AssetImage src="assets/images/setting/switch.png" height="100%" />
       </div>
     </div>
   );

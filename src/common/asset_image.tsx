@@ -10,6 +10,8 @@ export interface AssetImageProps {
   fit?: CSSProperties['objectFit'];
   style?: CSSProperties;
   testId?: string;
+  /** The picture did not load (a crop picture from the server, say). */
+  onError?: () => void;
 }
 
 /** A picture of the app's art: decorative (no alternative text), not draggable, a block of its box. */
@@ -20,6 +22,7 @@ export function AssetImage({
   fit = 'fill',
   style,
   testId,
+  onError,
 }: AssetImageProps): ReactElement {
   return (
     <img
@@ -27,6 +30,7 @@ export function AssetImage({
       alt=""
       draggable={false}
       data-testid={testId}
+      onError={onError}
       style={{ display: 'block', width, height, objectFit: fit, flexShrink: 0, ...style }}
     />
   );

@@ -3,6 +3,8 @@ import { loadingOverlay } from '../toolkit/loading_overlay';
 import { useRoute, type Route } from '../toolkit/navigator';
 import { h, r, sp, sw, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
+import { Column, Row } from '../widget/flex';
+import { AssetImage, stretchedBackground } from './asset_image';
 import { CustomText, pictureButton } from './plugins';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
 
@@ -10,40 +12,32 @@ const scaleMs = 200;
 
 function AlertPanel({ title, child }: { title: string; child: ReactNode }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+    <Column align="stretch" style={{ width: '100%' }}>
       <div style={{ position: 'relative', width: '100%' }}>
-        <img src="assets/images/alert/alert_top.png" alt="" style={{ display: 'block', width: '100%' }} />
+        <AssetImage src="assets/images/alert/alert_top.png" width="100%" />
         <div style={{ position: 'absolute', top: h(25), left: 0, right: 0 }}>
           <CustomText text={title} align="center" fontSize={40} color={0xff632904} fontWeight={700} />
         </div>
       </div>
-      <div
-        style={{
-          width: '100%',
-          display: 'flex',
-          justifyContent: 'center',
-          background: "url('assets/images/alert/alert_context.png') center / 100% 100% no-repeat",
-        }}
+      <Row
+        align="stretch"
+        justify="center"
+        style={{ width: '100%', ...stretchedBackground('assets/images/alert/alert_context.png') }}
       >
         {child}
-      </div>
-      <img src="assets/images/alert/alert_bottom.png" alt="" style={{ display: 'block', width: '100%' }} />
-    </div>
+      </Row>
+      <AssetImage src="assets/images/alert/alert_bottom.png" width="100%" />
+    </Column>
   );
 }
 
 function closeButton(onTap: () => void): ReactElement {
   return (
     <div style={{ position: 'absolute', top: 0, right: 0 }}>
-      {setClick(
-        <img
-          src="assets/images/home/close.png"
-          alt=""
-          style={{ display: 'block', width: w(103), height: w(103) }}
-        />,
-        onTap,
-        { label: '关闭', testId: 'alert-close' },
-      )}
+      {setClick(<AssetImage src="assets/images/home/close.png" width={w(103)} height={w(103)} />, onTap, {
+        label: '关闭',
+        testId: 'alert-close',
+      })}
     </div>
   );
 }
@@ -148,29 +142,18 @@ export function showConfirmationDialog(
     kind: 'dialog',
     willPop: () => isWillPop,
     build: () => (
-      <div
-        data-testid="confirmation-dialog"
+      <Column
+        testId="confirmation-dialog"
         style={{
           width: w(432),
           minHeight: w(276),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          background: "url('assets/images/market/dialog_second_confirm_bg.png') center / 100% 100% no-repeat",
+          ...stretchedBackground('assets/images/market/dialog_second_confirm_bg.png'),
         }}
       >
         <div style={{ height: w(30) }} />
         <CustomText text={title} fontSize={30} color={0xff333333} fontWeight={700} />
         <div style={{ height: w(20) }} />
-        <div
-          style={{
-            minHeight: w(100),
-            margin: `0 ${w(20)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Row justify="center" style={{ minHeight: w(100), margin: `0 ${w(20)}px` }}>
           <CustomText
             text={message}
             align="center"
@@ -179,9 +162,9 @@ export function showConfirmationDialog(
             fontWeight={700}
             maxLines={100}
           />
-        </div>
+        </Row>
         <div style={{ height: w(20) }} />
-        <div style={{ display: 'flex', justifyContent: 'space-around', width: '100%' }}>
+        <Row align="stretch" justify="space-around" style={{ width: '100%' }}>
           {isShowCancel &&
             dialogButton(
               'assets/images/market/btn_cancel_bg.png',
@@ -193,9 +176,9 @@ export function showConfirmationDialog(
               'confirm-cancel',
             )}
           {dialogButton('assets/images/market/btn_sure_bg.png', sureText, onSure, 'confirm-sure')}
-        </div>
+        </Row>
         <div style={{ height: w(40) }} />
-      </div>
+      </Column>
     ),
   });
   route = dialog.route;
@@ -247,41 +230,28 @@ function Tick(): ReactElement {
 /** How the shared overlay draws a toast; a success toast carries its tick above the text. */
 export function ToastBox({ message, success = false }: { message: string; success?: boolean }): ReactElement {
   return (
-    <div
+    <Column
+      justify="center"
+      gap={w(10)}
       style={{
         // The plain toast is the fixed 150 square; the tick needs room above the text.
         ...(success ? { minWidth: w(150), minHeight: w(150) } : { width: w(150), height: w(150) }),
         borderRadius: r(20),
         background: 'rgba(0,0,0,0.8)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(10),
         padding: success ? w(24) : w(8),
         boxSizing: 'border-box',
       }}
     >
       {success && <Tick />}
       <CustomText text={message} align="center" fontSize={sp(50)} color={0xffffffff} maxLines={2} />
-    </div>
+    </Column>
   );
 }
 
 /** How the shared overlay draws its loading indicator. */
 export function LoadingIndicator({ status }: { status: string }): ReactElement {
   return (
-    <div
-      style={{
-        padding: w(30),
-        borderRadius: r(20),
-        background: 'rgba(0,0,0,0.8)',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(16),
-      }}
-    >
+    <Column gap={w(16)} style={{ padding: w(30), borderRadius: r(20), background: 'rgba(0,0,0,0.8)' }}>
       <div
         style={{
           width: w(60),
@@ -293,6 +263,6 @@ export function LoadingIndicator({ status }: { status: string }): ReactElement {
         }}
       />
       {status && <CustomText text={status} align="center" fontSize={28} color={0xffffffff} />}
-    </div>
+    </Column>
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { r, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
+import { Row } from '../widget/flex';
+import { stretchedBackground } from './asset_image';
 import { CustomText } from './plugins';
 
 /** A form row: a brown label and, beside it, a rounded white pill holding the field. */
@@ -17,43 +19,35 @@ export function FieldRow({
   children: ReactNode;
 }): ReactElement {
   return (
-    <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(16) }}>
+    <Row gap={w(16)} style={{ width: '100%' }}>
       <div style={{ width: labelWidth, flex: 'none' }}>
         <CustomText text={label} fontSize={labelSize} fontWeight={700} color={0xff632904} />
       </div>
-      <div
+      <Row
         style={{
           flex: 1,
           height: w(70),
           borderRadius: r(35),
           background: 'rgba(255,255,255,0.85)',
-          display: 'flex',
-          alignItems: 'center',
           padding: `0 ${w(20)}px`,
           boxSizing: 'border-box',
         }}
       >
         {children}
-      </div>
-    </div>
+      </Row>
+    </Row>
   );
 }
 
 /** A form's submit button: white text on the orange button picture. */
 export function formButton(label: string, onTap: () => void, testId: string): ReactElement {
   return setClick(
-    <div
-      style={{
-        width: w(273),
-        height: w(81),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
-      }}
+    <Row
+      justify="center"
+      style={{ width: w(273), height: w(81), ...stretchedBackground('assets/images/market/btn_sure_bg.png') }}
     >
       <CustomText text={label} fontSize={30} fontWeight={700} color={0xffffffff} />
-    </div>,
+    </Row>,
     onTap,
     { testId },
   );

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 import { w } from '../toolkit/screen';
+import { Row } from '../widget/flex';
+import { stretchedBackground } from './asset_image';
 import { CustomText } from './plugins';
 import { closeRoute, pushRoute } from './route_func';
 import { sp } from '../toolkit/screen';
@@ -7,23 +9,21 @@ import { navigatorKey } from '../toolkit/navigator';
 
 function MessageBox({ message }: { message: string }): ReactElement {
   return (
-    <div
-      data-testid="message-box"
+    <Row
+      testId="message-box"
+      justify="center"
       style={{
         width: w(450),
         minHeight: w(200),
         boxSizing: 'border-box',
         padding: `${w(30)}px ${w(40)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: "url('assets/images/home/global_loading_bg.png') center / 100% 100% no-repeat",
+        ...stretchedBackground('assets/images/home/global_loading_bg.png'),
       }}
     >
-      <div style={{ minHeight: w(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Row justify="center" style={{ minHeight: w(100) }}>
         <CustomText text={message} fontSize={sp(54)} color={0xff333333} maxLines={100} align="center" />
-      </div>
-    </div>
+      </Row>
+    </Row>
   );
 }
 

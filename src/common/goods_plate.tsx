@@ -41,21 +41,23 @@ export function GoodsPlate({ url, size, testId }: GoodsPlateProps): ReactElement
   );
 }
 
-export interface ItemDialogProps {
-  url: string;
-  name: string;
-  /** The information bar under the name (prices, counts, minimums). */
+/** The head of an item dialog: one item on its plate with its name, or a head of the caller's own. */
+export type ItemDialogHead = { url: string; name: string } | { head: ReactNode };
+
+export type ItemDialogProps = ItemDialogHead & {
+  /** The information bar under the head (prices, counts, minimums). */
   info: ReactNode;
   /** What follows the head: the quantity row, the total, the button. */
   children: ReactNode;
   testId?: string;
-}
+};
 
 /**
  * The body of the recycle and buy dialogs: the item on its plate, its name and an information bar,
  * then the dialog's own controls.
  */
-export function ItemDialog({ url, name, info, children, testId }: ItemDialogProps): ReactElement {
+export function ItemDialog(props: ItemDialogProps): ReactElement {
+  const { info, children, testId } = props;
   return (
     <div
       data-testid={testId}
@@ -68,8 +70,14 @@ export function ItemDialog({ url, name, info, children, testId }: ItemDialogProp
       }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}>
-        <GoodsPlate url={url} size={w(140)} />
-        <CustomText text={name} fontSize={32} fontWeight={700} color={0xff632904} align="center" />
+        {'head' in props ? (
+          props.head
+        ) : (
+          <>
+            <GoodsPlate url={props.url} size={w(140)} />
+            <CustomText text={props.name} fontSize={32} fontWeight={700} color={0xff632904} align="center" />
+          </>
+        )}
         <div
           data-testid="item-info-bar"
           style={{

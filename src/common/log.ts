@@ -17,7 +17,17 @@ export function showDebugLogForTest(show = true): void {
   silent = !show;
 }
 
-const secretKeys = new Set(['access_token', 'token', 'code', 'name', 'idCard', 'key', 'Authorization']);
+const secretKeys = new Set([
+  'access_token',
+  'token',
+  'code',
+  'name',
+  'idCard',
+  'key',
+  'Authorization',
+  // The face-check token goes back to the game server under this name.
+  'random',
+]);
 
 /**
  * A copy of a log value with the values of secret keys masked, at any depth. "code" counts as a

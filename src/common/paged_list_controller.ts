@@ -52,6 +52,14 @@ export abstract class PagedListController<T, Q = null> extends ChangeNotifier {
     return this.shown?.query ?? null;
   }
 
+  /**
+   * Whether rows of `query` no longer belong on screen although no newer refresh has started (the
+   * owner's selection moved and its refresh waits on another reply). Their pages are dropped.
+   */
+  protected isStale(_query: Q): boolean {
+    return false;
+  }
+
   /** Asks the server for page `pageNum` of `query`. */
   protected abstract fetchPage(pageNum: number, query: Q): Promise<ServerResult<PageOf<T>>>;
 
@@ -69,7 +77,7 @@ export abstract class PagedListController<T, Q = null> extends ChangeNotifier {
     const page = this.pageNum + 1;
     const reply = await this.fetchPage(page, rows.query);
     if (this.isDisposed) return 'dropped';
-    const current = serial === this.refreshSerial;
+    const current = serial === this.refreshSerial && !this.isStale(rows.query);
     if (load === this.loadSerial && (!current || !reply.ok))
       this.refreshController.finishLoad(current ? 'fail' : 'none');
     if (!current) return 'dropped';
@@ -87,7 +95,7 @@ export abstract class PagedListController<T, Q = null> extends ChangeNotifier {
     const query = this.listQuery();
     this.refreshesPending++;
     const reply = await this.fetchPage(1, query).finally(() => this.refreshesPending--);
-    if (this.isDisposed || serial !== this.refreshSerial) return 'dropped';
+    if (this.isDisposed || serial !== this.refreshSerial || this.isStale(query)) return 'dropped';
     if (!reply.ok) {
       this.notifyListeners();
       return 'failed';

@@ -2,12 +2,13 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement, typ
 import { argb } from '../toolkit/color';
 import { useRoute } from '../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../toolkit/screen';
+import { Column, Row } from '../widget/flex';
+import { AssetImage, stretchedBackground } from './asset_image';
 import { debugLog } from './log';
 import { setClick, tapAction } from '../extension/widget_extension';
 import { CircularProgress, ImageLoader, NetworkImage } from './image_loader';
 import { realText } from './json_reader';
 import { closeRoute, popPage } from './route_func';
-import { AssetImage, stretchedBackground } from './asset_image';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -37,7 +38,7 @@ export interface CustomTextProps {
   style?: CSSProperties;
 }
 
-/** Text in "alimama"; its size is scaled by the font factor (a size given as 40.sp is scaled twice). */
+/** Text in "alimama"; its size is scaled by the font factor (a size given as sp(40) is scaled twice). */
 export function CustomText({
   text,
   align = 'left',
@@ -196,8 +197,8 @@ export function CommonPageBackgroundWidget({
       data-testid="common-page"
       style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden' }}
     >
-      <img src="assets/images/market/common_bg.png" alt="" draggable={false} style={stretched} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+      <AssetImage src="assets/images/market/common_bg.png" style={stretched} />
+      <Column align="stretch" style={{ position: 'absolute', inset: 0 }}>
         <div style={{ height: safeArea().top + h(10), flexShrink: 0 }} />
         <div
           style={{
@@ -210,12 +211,7 @@ export function CommonPageBackgroundWidget({
         >
           <div style={{ justifySelf: 'start', marginLeft: w(20) }}>
             {setClick(
-              <img
-                src="assets/images/market/market_common_bg.png"
-                alt=""
-                draggable={false}
-                style={{ display: 'block', width: w(83), height: w(61) }}
-              />,
+              <AssetImage src="assets/images/market/market_common_bg.png" width={w(83)} height={w(61)} />,
               back,
               { label: '返回', testId: 'page-back' },
             )}
@@ -224,26 +220,23 @@ export function CommonPageBackgroundWidget({
           <div style={{ justifySelf: 'end', marginRight: w(30), display: 'grid', alignItems: 'center' }}>
             {subRightImgCallBack &&
               setClick(
-                <img
+                <AssetImage
                   src="assets/images/market/lingzhu_record_icon.png"
-                  alt=""
-                  draggable={false}
-                  style={{ display: 'block', width: w(50), height: w(50) }}
+                  width={w(50)}
+                  height={w(50)}
                 />,
                 subRightImgCallBack,
                 { style: { gridArea: '1 / 1', justifySelf: 'end' }, label: '记录', testId: 'page-record' },
               )}
             {subTitle ? (
-              <div
+              <Row
+                justify="center"
                 style={{
                   gridArea: '1 / 1',
                   justifySelf: 'end',
                   width: w(100),
                   height: w(50),
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
+                  ...stretchedBackground('assets/images/market/btn_sure_bg.png'),
                 }}
               >
                 {setClick(
@@ -251,29 +244,22 @@ export function CommonPageBackgroundWidget({
                   () => subTextCallBack?.(),
                   { testId: 'page-sub-title' },
                 )}
-              </div>
+              </Row>
             ) : null}
           </div>
         </div>
         <div
           style={{ position: 'relative', flex: 1, minHeight: 0, margin: `${w(30)}px ${w(20)}px ${w(20)}px` }}
         >
-          <img src="assets/images/market/common_inner_bg.png" alt="" draggable={false} style={stretched} />
-          <div
-            style={{
-              position: 'absolute',
-              left: w(60),
-              top: h(70),
-              right: w(65),
-              bottom: h(85),
-              display: 'flex',
-              flexDirection: 'column',
-            }}
+          <AssetImage src="assets/images/market/common_inner_bg.png" style={stretched} />
+          <Column
+            align="stretch"
+            style={{ position: 'absolute', left: w(60), top: h(70), right: w(65), bottom: h(85) }}
           >
             {children}
-          </div>
+          </Column>
         </div>
-      </div>
+      </Column>
     </div>
   );
 }
@@ -281,31 +267,20 @@ export function CommonPageBackgroundWidget({
 /** The empty-list view of a loaded list with no rows. */
 export function EmptyRecordWidget(): ReactElement {
   return (
-    <div
-      data-testid="empty-record"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <img
-        src="assets/images/market/records_empty_bg.png"
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: w(380), height: w(113) }}
-      />
+    <Column testId="empty-record">
+      <AssetImage src="assets/images/market/records_empty_bg.png" width={w(380)} height={w(113)} />
       <div style={{ height: w(50) }} />
       <CustomText text="空空如也" fontSize={sp(80)} color={0xff552c0f} />
-    </div>
+    </Column>
   );
 }
 
 /** "空空如也" alone, in white, for the item pickers. */
 export function EmptyOnlyTextWidget(): ReactElement {
   return (
-    <div
-      data-testid="empty-only-text"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <Column testId="empty-only-text">
       <CustomText text="空空如也" fontSize={sp(80)} color={0xffffffff} />
-    </div>
+    </Column>
   );
 }
 
@@ -314,7 +289,7 @@ export interface TitleMoneyOptions {
   color?: number;
   /** Design units; `CustomText` scales them. */
   fontSize?: number;
-  /** The icon's side in px; 0 means 26.w. */
+  /** The icon's side in px; 0 means w(26). */
   imageSize?: number;
   isShowTitle?: boolean;
   title?: string;
@@ -325,16 +300,11 @@ export function includeTitleMoneyWidget(amount: number, options: TitleMoneyOptio
   const { color = 0xff905642, fontSize = 20, imageSize = 0, isShowTitle = true, title = '手续费' } = options;
   const side = imageSize === 0 ? w(26) : imageSize;
   return (
-    <div data-testid="title-money" style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}>
+    <Row testId="title-money">
       {isShowTitle && <CustomText text={`${title}:`} fontSize={fontSize} color={color} />}
-      <img
-        src="assets/images/market/market_money_icon.png"
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: side, height: side }}
-      />
+      <AssetImage src="assets/images/market/market_money_icon.png" width={side} height={side} />
       <CustomText text={realText(amount)} fontSize={fontSize} color={color} />
-    </div>
+    </Row>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { w } from '../toolkit/screen';
+import { sp, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
 import {
   AppTextField,
@@ -8,6 +8,7 @@ import {
   type TextEditingController,
 } from './app_text_field';
 import { AssetImage, stretchedBackground } from './asset_image';
+import { StrokeText } from './plugins';
 
 // Six digits at most, then digits only without a leading zero: "1e5", "-3" and full-width digits
 // are refused whether typed or pasted.
@@ -85,5 +86,25 @@ export function QuantityRow({
       )}
       {trailing}
     </div>
+  );
+}
+
+/** The "最大" button after a quantity row; every tap counts (no throttle). */
+export function quantityMaxButton(onTap: () => void, testId: string): ReactElement {
+  return setClick(
+    <div
+      style={{
+        width: w(90),
+        height: w(60),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...stretchedBackground('assets/images/market/dialog_num_max_bg.png'),
+      }}
+    >
+      <StrokeText text="最大" color={0xffffffff} fontSize={sp(24)} />
+    </div>,
+    onTap,
+    { isThrottle: false, testId, label: '最大' },
   );
 }

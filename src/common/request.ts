@@ -147,7 +147,7 @@ const banner = (left: number, word: string, right: number) =>
 /** The login request's body carries the WeChat code, which is as good as a password for one use. */
 const loginPath = '/games/userlogin/login';
 
-type Exchange = { ok: true; status: number; text: string } | { ok: false; failure: RequestFailure };
+export type Exchange = { ok: true; status: number; text: string } | { ok: false; failure: RequestFailure };
 
 function statusMessage(status: number, body: JsonValue | undefined): string {
   const bodyMessage = isJsonObject(body) && typeof body.message === 'string' ? body.message : null;
@@ -177,6 +177,32 @@ function statusMessage(status: number, body: JsonValue | undefined): string {
 
 const unstable = (message: string | null) =>
   `(${message ?? 'null'})当前网络不稳定，请检查网络设置或更换网络。`;
+
+/** The error a failed exchange stands for: its code and the message the player is shown. */
+export function errorEntityOf(failure: RequestFailure): ErrorEntity {
+  switch (failure.kind) {
+    case 'connectionTimeout':
+      return new ErrorEntity(-1, '连接超时');
+    case 'sendTimeout':
+      return new ErrorEntity(-1, '请求超时');
+    case 'receiveTimeout':
+      return new ErrorEntity(-1, '响应超时');
+    case 'badCertificate':
+    case 'unknown':
+      return new ErrorEntity(-1, unstable(failure.message));
+    case 'cancel':
+      return new ErrorEntity(-1, '请求取消');
+    case 'connectionError':
+      return new ErrorEntity(-1, '请检查网络环境');
+    case 'badResponse':
+      try {
+        if (failure.status === undefined) return new ErrorEntity(-2, failure.message);
+        return new ErrorEntity(failure.status, statusMessage(failure.status, failure.body));
+      } catch {
+        return new ErrorEntity(-1, '未知错误');
+      }
+  }
+}
 
 let sessionExpired: () => void = () => {};
 
@@ -236,28 +262,7 @@ export class RequestClient {
 
   createErrorEntity(failure: RequestFailure): ErrorEntity {
     loadingOverlay.dismiss();
-    switch (failure.kind) {
-      case 'connectionTimeout':
-        return new ErrorEntity(-1, '连接超时');
-      case 'sendTimeout':
-        return new ErrorEntity(-1, '请求超时');
-      case 'receiveTimeout':
-        return new ErrorEntity(-1, '响应超时');
-      case 'badCertificate':
-      case 'unknown':
-        return new ErrorEntity(-1, unstable(failure.message));
-      case 'cancel':
-        return new ErrorEntity(-1, '请求取消');
-      case 'connectionError':
-        return new ErrorEntity(-1, '请检查网络环境');
-      case 'badResponse':
-        try {
-          if (failure.status === undefined) return new ErrorEntity(-2, failure.message);
-          return new ErrorEntity(failure.status, statusMessage(failure.status, failure.body));
-        } catch {
-          return new ErrorEntity(-1, '未知错误');
-        }
-    }
+    return errorEntityOf(failure);
   }
 
   private onFailure(path: string, method: RequestMethods, failure: RequestFailure): HttpData {
@@ -348,57 +353,72 @@ export class RequestClient {
       ].join('\n'),
     );
 
-    const abort = new AbortController();
-    let timedOut: FailureKind | null = null;
-    const timer = (kind: FailureKind, ms: number) =>
-      setTimeout(() => {
-        timedOut = kind;
-        abort.abort();
-      }, ms);
-
-    let response: Response;
-    const connectTimer = timer('connectionTimeout', this.settings.connectTimeoutMs);
-    try {
-      response = await fetch(url, {
+    return timedExchange(
+      url,
+      {
         method: method === RequestMethods.get ? 'GET' : 'POST',
         headers,
         body,
-        signal: abort.signal,
         ...(cache === undefined ? {} : { cache }),
-      });
-    } catch (e) {
-      return { ok: false, failure: transportFailure(e, timedOut) };
-    } finally {
-      clearTimeout(connectTimer);
-    }
-
-    let text: string;
-    const receiveTimer = timer('receiveTimeout', this.settings.receiveTimeoutMs);
-    try {
-      text = await response.text();
-    } catch (e) {
-      return { ok: false, failure: transportFailure(e, timedOut) };
-    } finally {
-      clearTimeout(receiveTimer);
-    }
-
-    if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, text };
-    let parsed: JsonValue | undefined;
-    try {
-      parsed = parseJson(text);
-    } catch {
-      parsed = undefined;
-    }
-    return {
-      ok: false,
-      failure: {
-        kind: 'badResponse',
-        status: response.status,
-        body: parsed,
-        message: `status ${response.status}`,
       },
-    };
+      this.settings,
+    );
   }
+}
+
+/**
+ * One fetch with a connect time-out until the reply's headers and a receive time-out on its body.
+ * A 2xx reply is its text; anything else, a transport failure or an HTTP error status, is a failure.
+ */
+export async function timedExchange(
+  url: string,
+  init: RequestInit,
+  settings: Pick<ClientSettings, 'connectTimeoutMs' | 'receiveTimeoutMs'>,
+): Promise<Exchange> {
+  const abort = new AbortController();
+  let timedOut: FailureKind | null = null;
+  const timer = (kind: FailureKind, ms: number) =>
+    setTimeout(() => {
+      timedOut = kind;
+      abort.abort();
+    }, ms);
+
+  let response: Response;
+  const connectTimer = timer('connectionTimeout', settings.connectTimeoutMs);
+  try {
+    response = await fetch(url, { ...init, signal: abort.signal });
+  } catch (e) {
+    return { ok: false, failure: transportFailure(e, timedOut) };
+  } finally {
+    clearTimeout(connectTimer);
+  }
+
+  let text: string;
+  const receiveTimer = timer('receiveTimeout', settings.receiveTimeoutMs);
+  try {
+    text = await response.text();
+  } catch (e) {
+    return { ok: false, failure: transportFailure(e, timedOut) };
+  } finally {
+    clearTimeout(receiveTimer);
+  }
+
+  if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, text };
+  let parsed: JsonValue | undefined;
+  try {
+    parsed = parseJson(text);
+  } catch {
+    parsed = undefined;
+  }
+  return {
+    ok: false,
+    failure: {
+      kind: 'badResponse',
+      status: response.status,
+      body: parsed,
+      message: `status ${response.status}`,
+    },
+  };
 }
 
 function transportFailure(e: unknown, timedOut: FailureKind | null): RequestFailure {

@@ -47,7 +47,7 @@ describe('SegmentWidget', () => {
     expect(widths.reduce((a, b) => a + b) + w(10)).toBeCloseTo(frameWidth);
   });
 
-  it('makes more than four tabs a quarter of the frame less 20.w each, in a scrolling row', () => {
+  it('makes more than four tabs a quarter of the frame less w(20) each, in a scrolling row', () => {
     render(<SegmentWidget items={tabs(5)} fontSize={sp(35)} onTap={() => {}} />);
     expect(tabWidth(4)).toBeCloseTo(frameWidth / 4 - w(20));
     expect(5 * tabWidth(0) + w(10)).toBeGreaterThan(frameWidth);

@@ -11,7 +11,7 @@ export interface SegmentWidgetProps {
   items: readonly string[];
   /** Unscaled: callers pass a font-scaled size such as sp(35). */
   fontSize: number;
-  /** Side margin of each tab's pill in px; 5.w when not given. */
+  /** Side margin of each tab's pill in px; w(5) when not given. */
   horizontal?: number;
   /** The tab selected at first; later values from the owner are not taken over. */
   index?: number;

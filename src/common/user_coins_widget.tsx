@@ -8,7 +8,7 @@ export interface UserCoinsWidgetProps {
   fontSize: number;
   /** 0xAARRGGBB; white when not given. */
   color?: number;
-  /** Left inset in px; 20.w when not given. */
+  /** Left inset in px; w(20) when not given. */
   padding?: number;
 }
 

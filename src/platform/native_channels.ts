@@ -1,3 +1,4 @@
+import { offerDownload } from './browser_download';
 import { MethodChannel, registerStandIn, StandInChannel } from './method_channel';
 import { readStandins } from './standins';
 import { webTempFiles } from './temp_files';
@@ -14,6 +15,8 @@ function record(channel: string, method: string, args: unknown): void {
   standInCalls.push({ channel, method, arguments: args });
 }
 
+const platformError = (code: string, message: string) => Object.assign(new Error(message), { code });
+
 registerStandIn(
   tarnwickChannelName,
   () =>
@@ -26,30 +29,20 @@ registerStandIn(
         record(tarnwickChannelName, 'duoLiang', args);
         return 'ok';
       },
-      // The face check passes unless "standins" says {"faceCheck": false}.
+      // The face check passes unless "standins" says {"faceCheck": false}, or {"faceCheck": "error"}
+      // for a native side that fails. The token is a secret: the record shows only that one came.
       openPersonVerification: (args) => {
-        record(tarnwickChannelName, 'openPersonVerification', args);
-        return readStandins().faceCheck !== false;
+        const token =
+          typeof args === 'object' && args !== null ? (args as Record<string, unknown>).token : '';
+        record(tarnwickChannelName, 'openPersonVerification', {
+          token: typeof token === 'string' && token !== '' ? '<token>' : '',
+        });
+        const choice = readStandins().faceCheck;
+        if (choice === 'error') throw platformError('FACE_CHECK_ERROR', '人脸识别服务不可用');
+        return choice !== false;
       },
     }),
 );
-
-/** Hands a file to the browser as a download, as close as a browser comes to installing it. */
-function offerDownload(file: Blob, name: string): void {
-  if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = name;
-  link.style.display = 'none';
-  document.body.appendChild(link);
-  link.click();
-  link.remove();
-  // The browser has taken the file by the time the click returns; the address can go later.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
-const platformError = (code: string, message: string) => Object.assign(new Error(message), { code });
 
 registerStandIn(
   apkInstallerChannelName,

@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { fromBase64, pngSize } from './browser_download';
 import { readStandins } from './standins';
 
 /** An answer of the WeChat SDK to an authorisation request. */
@@ -20,9 +21,45 @@ export interface WeChatShareResponse {
 export type WeChatResponse = WeChatAuthResponse | WeChatShareResponse;
 
 export interface WeChatShareImage {
-  /** Base64 of a PNG. */
+  /** Base64 of the picture's bytes. */
   imageData: string;
+  /** The file suffix that names the bytes' format, ".png" for a PNG. */
+  suffix: string;
+  /** Base64 of the thumbnail, which the SDK shrinks to its size limit when `compressThumbnail`. */
+  thumbData: string;
+  compressThumbnail: boolean;
+  title: string;
+  /** A chat or Moments. */
   scene: 'session' | 'timeline';
+}
+
+/** What the browser stand-in was asked to share, newest last. */
+export interface WeChatShareRecord {
+  title: string;
+  scene: WeChatShareImage['scene'];
+  suffix: string;
+  /** The picture's pixel size, read from its bytes; null for bytes that are no PNG. */
+  size: { width: number; height: number } | null;
+  thumbnailIsImage: boolean;
+}
+
+export const wechatShareRecords: WeChatShareRecord[] = [];
+
+/** Tells the person at the browser what would have gone to WeChat, for a moment. */
+function showShareNotice(record: WeChatShareRecord): void {
+  if (typeof document === 'undefined') return;
+  const note = document.createElement('div');
+  note.dataset.testid = 'wechat-standin-share';
+  note.dataset.title = record.title;
+  note.dataset.scene = record.scene;
+  note.dataset.size = record.size ? `${record.size.width}x${record.size.height}` : '';
+  note.textContent = `${record.scene === 'session' ? '分享给微信好友' : '分享到朋友圈'}（浏览器模拟）：${record.title}`;
+  note.style.cssText =
+    'position:fixed;left:50%;top:12px;transform:translateX(-50%);z-index:2147483001;' +
+    'background:#07c160;color:#fff;font:14px sans-serif;padding:8px 14px;border-radius:8px;' +
+    'pointer-events:none';
+  document.body.append(note);
+  setTimeout(() => note.remove(), 2000);
 }
 
 interface WeChatPlugin {
@@ -132,7 +169,16 @@ class WeChatWeb extends WebPlugin {
     setTimeout(() => this.answer(choice, options.state), 0);
   }
 
-  async shareImage(): Promise<void> {
+  async shareImage(image: WeChatShareImage): Promise<void> {
+    const record: WeChatShareRecord = {
+      title: image.title,
+      scene: image.scene,
+      suffix: image.suffix,
+      size: pngSize(fromBase64(image.imageData)),
+      thumbnailIsImage: image.thumbData === image.imageData,
+    };
+    wechatShareRecords.push(record);
+    showShareNotice(record);
     setTimeout(() => this.notifyListeners('response', { type: 'share', errCode: 0 }), 0);
   }
 

@@ -51,7 +51,7 @@ describe('BaseWidget', () => {
   const panel = () => screen.getByTestId('base-widget-panel');
   const isOpen = () => nav.stack.some((r) => r.name === 'PickerPage');
 
-  it('slides the panel up from one screen height below, 100.h under the top', () => {
+  it('slides the panel up from one screen height below, h(100) under the top', () => {
     act(() => void pushPage(<PickerPage />, { duration: 0 }));
     expect(panel().dataset.shown).toBe('false');
     expect(panel().style.transform).toBe(`translateY(${sh()}px)`);

@@ -2,8 +2,10 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import type { GlobalKey } from '../toolkit/global_key';
 import { useRoute, type Route } from '../toolkit/navigator';
 import { h, sh, sw, useScreenMetrics, w } from '../toolkit/screen';
+import { AssetImage } from '../common/asset_image';
 import { ScaleButton } from '../common/plugins';
 import { closeRoute, popPage } from '../common/route_func';
+import { Column } from './flex';
 import { WidgetStyles } from './widget_styles';
 
 export const slideMs = 300;
@@ -18,7 +20,7 @@ export interface BaseWidgetProps {
   children: ReactNode;
   /** The panel's background picture; the market home picture when not given. */
   bgImage?: string;
-  /** Extra height above the panel in px (callers pass a scaled size); the gap is this + 100.h. */
+  /** Extra height above the panel in px (callers pass a scaled size); the gap is this + h(100). */
   topSpace?: number;
   /** Whether the close button shows; it does unless this is false. */
   showClose?: boolean;
@@ -105,22 +107,15 @@ export function BaseWidget({
       >
         <div style={{ height: (topSpace ?? 0) + h(100), flexShrink: 0 }} />
         <div style={{ position: 'relative', flex: 1, pointerEvents: 'auto' }}>
-          <img
+          <AssetImage
             src={bgImage ?? 'assets/images/market/market_home_bg.png'}
-            alt=""
-            draggable={false}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: sw(),
-              height: sh(),
-              pointerEvents: 'none',
-            }}
+            width={sw()}
+            height={sh()}
+            style={{ position: 'absolute', top: 0, left: 0, pointerEvents: 'none' }}
           />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <Column align="stretch" style={{ position: 'absolute', inset: 0 }}>
             {children}
-          </div>
+          </Column>
           {showClose !== false && (
             <div style={{ position: 'absolute', top: h(60), right: h(20) }}>
               <ScaleButton onTap={() => state.closePage()} testId="base-widget-close">

@@ -6,7 +6,7 @@ import { Marquee } from './marquee_widget';
 
 const viewWidth = 300;
 
-// Lays the marquee out as a browser would: the view `viewWidth` wide, the row twice the text + 30.w.
+// Lays the marquee out as a browser would: the view `viewWidth` wide, the row twice the text + w(30).
 function layout(textWidth: number) {
   Object.defineProperty(screen.getByTestId('marquee'), 'clientWidth', {
     configurable: true,
@@ -50,7 +50,7 @@ describe('Marquee', () => {
 
   it.each([
     ['narrower than the view', viewWidth - 50],
-    ['wider by exactly 10.w', viewWidth + w(10)],
+    ['wider by exactly w(10)', viewWidth + w(10)],
   ])('never moves a notice %s', async (_name, textWidth) => {
     render(<Marquee duration={3000} text={<span>short</span>} />);
     layout(textWidth);

@@ -13,8 +13,8 @@ export interface MarqueeProps {
 const pauseMs = 2000;
 
 /**
- * The endless one-line notice: the text twice with a 30.w gap. A text wider than the view by more
- * than 10.w moves left by one text width plus the gap in `duration`, waits 2 s, jumps back
+ * The endless one-line notice: the text twice with a w(30) gap. A text wider than the view by more
+ * than w(10) moves left by one text width plus the gap in `duration`, waits 2 s, jumps back
  * invisibly (the second copy stood where the first began) and waits 2 s again; a text that fits
  * stands still. The user cannot scroll it.
  */

@@ -15,7 +15,7 @@ import { useRoute } from '../../toolkit/navigator';
 import { h, r, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ProviderWidget } from '../../widget/provider_widget';
-import { RiseIn } from '../../widget/rise_in';
+import { EnterAnimation } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { JubaopenPageController } from './jubaopen_page_controller';
 
@@ -60,7 +60,7 @@ function titleWidget(onBack: () => void): ReactElement {
 
 function PersonRow({ person, index }: { person: JubaopenPersonList; index: number }): ReactElement {
   return (
-    <RiseIn distance={50} delay={index * 20} testId="jubaopen-person">
+    <EnterAnimation fromY={50} delay={index * 20} testId="jubaopen-person">
       <Row
         style={{
           height: w(130),
@@ -78,7 +78,7 @@ function PersonRow({ person, index }: { person: JubaopenPersonList; index: numbe
         </div>
         <CustomText text={`ID:${person.userId}`} fontSize={26} color={brown} fontWeight={700} />
       </Row>
-    </RiseIn>
+    </EnterAnimation>
   );
 }
 

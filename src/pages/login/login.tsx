@@ -13,6 +13,7 @@ import { definePage } from '../../common/route_func';
 import { argb } from '../../toolkit/color';
 import { CommandGuard } from '../../toolkit/command_guard';
 import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
+import { Column, Row } from '../../widget/flex';
 import { LaunchPicture } from './start_loading';
 
 const orange = 0xffec6803;
@@ -143,17 +144,7 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
       style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), overflow: 'hidden' }}
     >
       <LaunchPicture />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: sh(0.2),
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
+      <Column style={{ position: 'absolute', left: 0, right: 0, bottom: sh(0.2) }}>
         <div style={{ height: h(20) }} />
         <ScaleButton
           testId="wechat-login"
@@ -166,23 +157,16 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
           <WeChatIcon />
           <StrokeText text="微信登录" color={0xffffffff} fontSize={20} />
         </ScaleButton>
-      </div>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: safeArea().bottom + h(100),
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-        }}
+      </Column>
+      <Row
+        justify="center"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: safeArea().bottom + h(100) }}
       >
         <AgreementCheckbox value={agreed} onChanged={setAgreed} />
         <CustomText text="已仔细阅读并同意我们的" color={0xffffffff} fontSize={25} />
         <AgreementLink text="《用户协议》、" url={config.userAgreementUrl} testId="user-agreement-link" />
         <AgreementLink text="《隐私政策》" url={config.privacyPolicyUrl} testId="privacy-policy-link" />
-      </div>
+      </Row>
     </div>
   );
 });

@@ -1,14 +1,17 @@
 import type { ReactElement } from 'react';
 import { LineProgressWidget } from '../../common/app_line_progress_widget';
+import { AssetImage } from '../../common/asset_image';
 import { h, safeArea, sh, sw } from '../../toolkit/screen';
 
 /** The launch picture over the whole screen, cropped to fill it. */
 export function LaunchPicture(): ReactElement {
   return (
-    <img
+    <AssetImage
       src="assets/images/launch.jpg"
-      alt=""
-      style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), objectFit: 'cover' }}
+      width={sw()}
+      height={sh()}
+      fit="cover"
+      style={{ position: 'absolute', inset: 0 }}
     />
   );
 }

@@ -7,9 +7,9 @@ import type { PrizeResultEntity } from '../../models/lottery/prize_result_entity
 import { useSelect, useValue } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
-import { Column } from '../../widget/flex';
+import { Column, Row } from '../../widget/flex';
 import { ProviderWidget } from '../../widget/provider_widget';
-import { RiseIn } from '../../widget/rise_in';
+import { EnterAnimation } from '../../widget/enter_animation';
 import { _LotteryRewardPageState, stagingTimes, type StageController } from './lottery_reward_page_state';
 import { elasticOutEasing, LotteryStyles } from './lottery_styles';
 
@@ -25,13 +25,11 @@ const centred: CSSProperties = {
 /** A prize picture in the warehouse frame, `inset` px inside it. */
 function framedPrize(url: string, inset: number, pictureSide: number, box: CSSProperties): ReactElement {
   return (
-    <div
+    <Row
+      justify="center"
       style={{
         boxSizing: 'border-box',
         padding: inset,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         ...stretchedBackground('assets/images/storehouse/icon_bg.png'),
         ...box,
       }}
@@ -42,19 +40,19 @@ function framedPrize(url: string, inset: number, pictureSide: number, box: CSSPr
         height={pictureSide}
         placeholder={<CircularProgress size={pictureSide / 2} />}
       />
-    </div>
+    </Row>
   );
 }
 
 /** One prize alone: a large framed picture over its name, and no count. */
 function singleTile(prize: PrizeResultEntity): ReactElement {
   return (
-    <RiseIn distance={h(50)} delay={200} duration={500} testId="reward-tile">
+    <EnterAnimation fromY={h(50)} delay={200} fadeMs={500} testId="reward-tile">
       <Column>
         {framedPrize(prize.itemPicUrl, w(30), Math.min(w(140), h(140)), { width: w(200), height: h(200) })}
         <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(30)} />
       </Column>
-    </RiseIn>
+    </EnterAnimation>
   );
 }
 
@@ -74,16 +72,8 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
       }}
     >
       {results.map((prize, i) => (
-        <RiseIn key={i} distance={h(50)} delay={i * 100} duration={500} testId="reward-cell">
-          <div
-            style={{
-              aspectRatio: '0.8',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              overflow: 'hidden',
-            }}
-          >
+        <EnterAnimation key={i} fromY={h(50)} delay={i * 100} fadeMs={500} testId="reward-cell">
+          <Column style={{ aspectRatio: '0.8', overflow: 'hidden' }}>
             <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(22)} />
             {framedPrize(prize.itemPicUrl, w(10), w(70), {
               flex: 1,
@@ -92,8 +82,8 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
               maxWidth: w(100),
             })}
             <StrokeText text={`x ${prize.itemNum}`} color={0xffffffff} fontSize={sp(22)} />
-          </div>
-        </RiseIn>
+          </Column>
+        </EnterAnimation>
       ))}
     </div>
   );
@@ -120,21 +110,19 @@ function resultsWidget(results: readonly PrizeResultEntity[]): ReactElement {
           width={w(400)}
           style={{ position: 'absolute', top: 0, left: (sw() - w(400)) / 2 }}
         />
-        <div
+        <Row
+          justify="center"
           style={{
             position: 'absolute',
             bottom: 0,
             left: (sw() - w(300)) / 2,
             width: w(300),
             height: w(100),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             ...stretchedBackground('assets/images/alert/alert_title.png'),
           }}
         >
           <CustomText text="恭喜获得" fontSize={40} fontWeight={700} color={0xff000000} />
-        </div>
+        </Row>
       </div>
       <div style={{ width: sw(), height: h(500), display: 'flex', justifyContent: 'center' }}>
         {results.length === 1 ? singleTile(results[0]) : prizeGrid(results)}
@@ -158,9 +146,13 @@ function BoxGroup({ state }: { state: _LotteryRewardPageState }): ReactElement {
     phase === 'still'
       ? { transform: 'scale(0.8, 1.2)' }
       : {
-          animation: `lottery-box-drop ${stagingTimes.dropEnds}ms ${elasticOutEasing} ${
-            phase === 'drop' ? '1 normal both' : 'infinite alternate-reverse both'
-          }`,
+          // Longhands only: React cannot update the play state beside an `animation` shorthand.
+          animationName: 'lottery-box-drop',
+          animationDuration: `${stagingTimes.dropEnds}ms`,
+          animationTimingFunction: elasticOutEasing,
+          animationIterationCount: phase === 'drop' ? 1 : 'infinite',
+          animationDirection: phase === 'drop' ? 'normal' : 'alternate-reverse',
+          animationFillMode: 'both',
           animationPlayState: phase === 'stopped' ? 'paused' : 'running',
         };
   return (
@@ -233,18 +225,16 @@ function CloseButton({ state }: { state: _LotteryRewardPageState }): ReactElemen
       }}
     >
       <ScaleButton onTap={() => state.closeTapped()} testId="reward-close" style={{ margin: `0 ${w(20)}px` }}>
-        <div
+        <Row
+          justify="center"
           style={{
             width: w(250),
             height: h(100),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
             ...stretchedBackground('assets/images/pet/pet_button1.png'),
           }}
         >
           <StrokeText text="关闭" color={0xffffffff} fontSize={sp(36)} />
-        </div>
+        </Row>
       </ScaleButton>
     </div>
   );

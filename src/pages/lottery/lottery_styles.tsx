@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-/** The toolkit's elastic-out curve (period 0.4) as a CSS easing, sampled finely enough to look the same. */
+/** An elastic-out easing (period 0.4) as a CSS easing, sampled finely enough to look the same. */
 function elasticOut(samples = 48): string {
   const period = 0.4;
   const points: string[] = [];

@@ -67,7 +67,11 @@ interface Case {
   count: () => Promise<number>;
 }
 
-const select = (index: number) => (c: MainController) => act(() => c.selectLand(index));
+// A sync act must not be awaited: its thenable keeps React's act queue open for a few macrotasks after
+// the act environment flag is restored, and every update then warns.
+const select = (index: number) => (c: MainController) => {
+  act(() => c.selectLand(index));
+};
 const lockedPlot = (c: MainController, id: number) => c.lands.findIndex((l) => l.id === BigInt(id));
 const noVideo = (business: string): SeedPatch => ({ ad: { needAdNum: { [business]: 0 } } });
 const kettleGate = async (c: MainController) => {
@@ -162,11 +166,12 @@ const cases: Record<string, Case> = {
     count: sentTo('/ad/useVipDoNotWatchAD'),
   },
   'the mentor "绑定"': {
-    prepare: (c) =>
+    prepare: (c) => {
       act(() => {
         c.inviteCodeCtl.text = 'AB12C';
         void showMentorCodeDialog(c);
-      }),
+      });
+    },
     target: byTestId('mentor-code-bind'),
     stall: '/invite/bindParentByCode',
     count: sentTo('/invite/bindParentByCode'),

@@ -18,7 +18,6 @@ import { resetRequestForTest } from '../../common/request';
 import { pushPage } from '../../common/route_func';
 import { GoodNumberPage } from '../good_number/good_number_page';
 import { LingzunPage } from '../lingzun_lingjun/lingzun/lingzun_page';
-import { MarketHomePage } from '../market/market_home/market_home_page';
 import { openVipPageFromBadge, showVipRights } from './home_rewards';
 import { MainController } from './main_controller';
 import { indexOfPlot } from './main_controller_testbed';
@@ -246,7 +245,6 @@ describe('pages the home screen opens', () => {
   it.each<[string, () => ReactElement, 'getUserCoins' | 'getUserInfo' | 'refreshMainData']>([
     ['the star-lord page', () => <LingzunPage />, 'getUserCoins'],
     ['the vanity-number page', () => <GoodNumberPage />, 'getUserInfo'],
-    ['the market', () => <MarketHomePage />, 'refreshMainData'],
   ])('%s does its close side effect when its back button closes it', async (_, page, effect) => {
     const spy = vi.spyOn(GameState(), effect).mockImplementation(async () => undefined as never);
     act(() => void pushPage(page(), { duration: 0 }));

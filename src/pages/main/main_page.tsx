@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { GameState, type MainPageHandle } from '../../common/game_state';
 import { definePage } from '../../common/route_func';
 import { hideSystemBars } from '../../platform/system_ui';
@@ -7,6 +7,7 @@ import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, useScreenMetrics, w } from '../../toolkit/screen';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { StartLoadingPage } from '../login/start_loading';
+import { landTilePosition } from './land/land_block_widget';
 import { MainController } from './main_controller';
 import { HeaderView } from './views/header_view';
 import { HomeMap } from './views/home_map';
@@ -34,6 +35,7 @@ export class MainPageWidgetState implements MainPageHandle {
   constructor() {
     this.controller.yuanqiAnimController = this.yuanqiAnimController;
     this.controller.yuanqiAnim = this.yuanqiAnimController;
+    this.controller.tilePosition = landTilePosition;
   }
 
   refreshPageData(): void {
@@ -87,7 +89,11 @@ function LaunchCover({ state }: { state: MainPageWidgetState }): ReactElement {
   );
 }
 
-function Layers({
+/**
+ * The screen's layers. Its props stay the same from one notification to the next, so a
+ * notification redraws only the views that select what changed.
+ */
+const Layers = memo(function Layers({
   state,
   controller,
   map,
@@ -125,7 +131,7 @@ function Layers({
       <LaunchOverlay state={state} />
     </div>
   );
-}
+});
 
 /** "/home": the home screen with its pannable map, header, button columns and land tools. */
 export const MainPageWidget = definePage('MainPageWidget', function MainPageWidget(): ReactElement {

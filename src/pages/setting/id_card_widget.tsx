@@ -1,18 +1,52 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { sp, w } from '../../toolkit/screen';
-import { AppTextField, TextEditingController } from '../../common/app_text_field';
+import { AppTextField, FilteringTextInputFormatter, FocusNode } from '../../common/app_text_field';
+import { FieldRow } from '../../common/field_row';
 import { GlobalLoading } from '../../common/global_loading';
-import { FieldRow, formButton } from '../../common/field_row';
+import { pictureButton } from '../../common/plugins';
+import { closeRoute } from '../../common/route_func';
+import { useCommandGuard } from '../../toolkit/command_guard';
+import { useRoute } from '../../toolkit/navigator';
+import { sp, sw, w } from '../../toolkit/screen';
+import { Column } from '../../widget/flex';
+import {
+  TextEditingController,
+  type TextEditingValue,
+  type TextInputFormatter,
+} from '../../widget/text_input_formatter';
+import { beforeCheck } from './setting_controller';
+
+/** At most `max` code points: a longer edit is cut to its first `max`. */
+class CodePointLimit implements TextInputFormatter {
+  constructor(private readonly max: number) {}
+
+  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    const points = [...value.text];
+    if (points.length <= this.max) return value;
+    const text = points.slice(0, this.max).join('');
+    const clamp = (i: number) => Math.min(i, text.length);
+    return { text, selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) } };
+  }
+}
+
+const nameRule = [new CodePointLimit(30)];
+const idCardRule = [FilteringTextInputFormatter.allow(/[0-9xX]/)];
+
+const notice = '按文化部《网络游戏管理暂行办法》要求，网络游戏用户需进行实名认证后，再进入游戏，';
+const warning = '实名信息提交后不可修改，请谨慎填写！！！';
 
 function Field({
   label,
   hint,
   controller,
+  focusNode,
+  rules,
   testId,
 }: {
   label: string;
   hint: string;
   controller: TextEditingController;
+  focusNode: FocusNode;
+  rules: readonly TextInputFormatter[];
   testId: string;
 }): ReactElement {
   return (
@@ -21,6 +55,8 @@ function Field({
         hintText={hint}
         textColor={0xff333333}
         controller={controller}
+        focusNode={focusNode}
+        inputFormatters={rules}
         fontSize={sp(26)}
         maxLine={1}
         testId={testId}
@@ -30,13 +66,15 @@ function Field({
 }
 
 /**
- * The real-name form: name, ID-card number and "提交". It checks that both are filled in; the
- * verification itself (server check, identity service, face check) is not wired here yet, so the
- * dialog holding the form stays open.
+ * The real-name form. Each opening starts empty; it closes itself (the dialog it was opened in)
+ * only after a verification went through, and answers true then.
  */
 function IdCardForm(): ReactElement {
+  const route = useRoute();
+  const guard = useCommandGuard();
   const [name] = useState(() => new TextEditingController());
   const [idCard] = useState(() => new TextEditingController());
+  const [focus] = useState(() => [new FocusNode(), new FocusNode()] as const);
   useEffect(
     () => () => {
       name.dispose();
@@ -45,34 +83,73 @@ function IdCardForm(): ReactElement {
     [name, idCard],
   );
 
-  const submit = () => {
-    if (name.text === '') {
-      void GlobalLoading().show('请输入姓名');
-      return;
-    }
-    if (idCard.text === '') void GlobalLoading().show('请输入身份证号');
-  };
+  const unfocus = () => focus.forEach((f) => f.unfocus());
+  // One submission at a time: a second "提交" while one runs would send the ID number twice.
+  const submit = () =>
+    void guard.run('submit', async () => {
+      if (name.text === '') return void GlobalLoading().show('请输入姓名');
+      if (idCard.text === '') return void GlobalLoading().show('请输入身份证号');
+      if ((await beforeCheck(name.text, idCard.text)) && route) closeRoute(route, true);
+    });
 
   return (
     <div
       data-testid="id-card-form"
-      style={{
-        width: w(500),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(24),
-        padding: `${w(20)}px 0`,
+      onClick={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) unfocus();
       }}
+      style={{ width: sw(0.65), padding: `${w(20)}px 0 ${w(30)}px` }}
     >
-      <Field label="姓名" hint="请输入姓名" controller={name} testId="id-card-name" />
-      <Field label="身份证号" hint="请输入身份证号" controller={idCard} testId="id-card-number" />
-      {formButton('提交', submit, 'id-card-submit')}
+      <Column gap={w(24)}>
+        <p
+          style={{
+            margin: 0,
+            fontFamily: 'alimama, sans-serif',
+            fontSize: 15,
+            fontWeight: 700,
+            lineHeight: 1.3,
+            color: '#632904',
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 10,
+            overflow: 'hidden',
+          }}
+        >
+          {notice}
+          <span style={{ color: '#e02020' }}>{warning}</span>
+        </p>
+        <Field
+          label="真实姓名"
+          hint="请输入真实姓名"
+          controller={name}
+          focusNode={focus[0]}
+          rules={nameRule}
+          testId="id-card-name"
+        />
+        <Field
+          label="身份证号"
+          hint="请输入身份证号"
+          controller={idCard}
+          focusNode={focus[1]}
+          rules={idCardRule}
+          testId="id-card-number"
+        />
+        {pictureButton('assets/images/pet/pet_button2.png', '提交', submit, {
+          width: w(240),
+          height: w(80),
+          fontSize: sp(32),
+          testId: 'id-card-submit',
+        })}
+      </Column>
     </div>
   );
 }
 
-/** The real-name form as a view with its own state. */
+/**
+ * The real-name form as a view of its own state, for a dialog that cannot be closed otherwise
+ * (`showAlert(idCardWidget(), '实名认证', false)`). It lives beside the settings page because its
+ * steps are the settings page's.
+ */
 export function idCardWidget(): ReactElement {
   return <IdCardForm />;
 }

@@ -1,6 +1,7 @@
 import { decimalOf, toAmount } from '../../common/amount';
 import { TextEditingController } from '../../common/app_text_field';
 import { ShowMsg } from '../../common/custom_dialog';
+import { getAllProp } from '../../common/rucksack';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
 import { asList, callServer, rawPayload, RequestMethods } from '../../common/server_call';
@@ -10,19 +11,9 @@ import { StoreHouseTypeEntity } from '../../models/storehouse/store_house_type_e
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { CommandGuard } from '../../toolkit/command_guard';
 
-/**
- * The player's warehouse items of one item type ("" for all), in the server's order. Any failure,
- * a payload that does not decode included, gives a new empty list and shows nothing.
- */
-export async function getAllProp({ typeId = '' }: { typeId?: string } = {}): Promise<StoreHousePropEntity[]> {
-  const result = await callServer(
-    '/games/rucksack/getPlayerRucksack',
-    RequestMethods.post,
-    asList(StoreHousePropEntity.fromJson),
-    { params: { type: typeId } },
-  );
-  return result.ok ? result.value : [];
-}
+// The one warehouse fetch lives in common/ so the market and its pickers share it without reaching
+// into this page; it keeps its name here as well.
+export { getAllProp };
 
 const exchangeImages: Record<string, string> = {
   穗灵: 'assets/images/storehouse/icon_shuiling.png',

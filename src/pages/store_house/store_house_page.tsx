@@ -3,7 +3,6 @@ import { argb } from '../../toolkit/color';
 import { shallowEqual, useSelect } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
 import { h, sp, w } from '../../toolkit/screen';
-import { setClick } from '../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
@@ -11,7 +10,7 @@ import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { dialogSureButton, GoodsPlate, ItemDialog } from '../../common/goods_plate';
 import { realText } from '../../common/json_reader';
 import { CustomText, EmptyRecordWidget, includeTitleMoneyWidget, StrokeText } from '../../common/plugins';
-import { QuantityRow } from '../../common/quantity_row';
+import { QuantityRow, quantityMaxButton } from '../../common/quantity_row';
 import { closeRoute, definePage, lazyPage, pushPage } from '../../common/route_func';
 import { SegmentWidget } from '../../common/segment_widget';
 import type { StoreHousePropEntity } from '../../models/storehouse/store_house_prop_entity';
@@ -147,22 +146,7 @@ function RecycleDialog({ provider, item }: ItemProps): ReactElement {
         onAdd={() => provider.addRecycleNum()}
         subThrottled
         testId="recycle"
-        trailing={setClick(
-          <div
-            style={{
-              width: w(90),
-              height: w(60),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...stretchedBackground('assets/images/market/dialog_num_max_bg.png'),
-            }}
-          >
-            <StrokeText text="最大" color={0xffffffff} fontSize={sp(24)} />
-          </div>,
-          () => provider.changeRecycleNum(String(count)),
-          { isThrottle: false, testId: 'recycle-max', label: '最大' },
-        )}
+        trailing={quantityMaxButton(() => provider.changeRecycleNum(String(count)), 'recycle-max')}
       />
       {includeTitleMoneyWidget(total, { title: '回收总价', color: brown, fontSize: 28, imageSize: w(34) })}
       {dialogSureButton(

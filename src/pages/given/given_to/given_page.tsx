@@ -6,8 +6,10 @@ import {
   AppTextField,
   DigitsOnlyInputFormatter,
   NoLeadingZeroInputFormatter,
+  type FocusNode,
   type TextEditingController,
 } from '../../../common/app_text_field';
+import type { TextInputFormatter } from '../../../widget/text_input_formatter';
 import { stretchedBackground } from '../../../common/asset_image';
 import { ImageLoader } from '../../../common/image_loader';
 import {
@@ -28,20 +30,19 @@ const noLeadingZero = [new NoLeadingZeroInputFormatter()];
 
 function Box({ children }: { children: ReactNode }): ReactElement {
   return (
-    <div
+    <Column
+      align="stretch"
+      gap={w(16)}
       style={{
         ...stretchedBackground('assets/images/given/given_item_bg.png'),
         width: '100%',
         boxSizing: 'border-box',
         padding: `${w(24)}px ${w(30)}px`,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: w(16),
         flexShrink: 0,
       }}
     >
       {children}
-    </div>
+    </Column>
   );
 }
 
@@ -62,6 +63,33 @@ function FieldFrame({ children }: { children: ReactNode }): ReactElement {
   );
 }
 
+/** A one-line field for a number of at most 10 digits. */
+function numberField(
+  hint: string,
+  controller: TextEditingController,
+  focusNode: FocusNode,
+  formatters: readonly TextInputFormatter[],
+  onChange: (text: string) => void,
+  testId: string,
+): ReactElement {
+  return (
+    <AppTextField
+      hintText={hint}
+      textColor={0xff333333}
+      hintcolor={0xffb0a08a}
+      controller={controller}
+      focusNode={focusNode}
+      fontSize={sp(28)}
+      keyboardType="number"
+      maxLine={1}
+      maxLength={10}
+      inputFormatters={formatters}
+      onChange={onChange}
+      testId={testId}
+    />
+  );
+}
+
 function RecipientField({ c }: { c: GivenPageController }): ReactElement {
   const user = useSelect(c, (x) => x.receiveUser);
   return (
@@ -69,20 +97,14 @@ function RecipientField({ c }: { c: GivenPageController }): ReactElement {
       <CustomText text="接受人ID" fontSize={30} color={brown} fontWeight={700} />
       <FieldFrame>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <AppTextField
-            hintText="输入ID号码"
-            textColor={0xff333333}
-            hintcolor={0xffb0a08a}
-            controller={c.idController}
-            focusNode={c.idFocusNode}
-            fontSize={sp(28)}
-            keyboardType="number"
-            maxLine={1}
-            maxLength={10}
-            inputFormatters={digitsOnly}
-            onChange={(text) => c.onChangeText(text)}
-            testId="given-id-field"
-          />
+          {numberField(
+            '输入ID号码',
+            c.idController,
+            c.idFocusNode,
+            digitsOnly,
+            (text) => c.onChangeText(text),
+            'given-id-field',
+          )}
         </div>
         {user === null ? (
           pictureButton(sureButton, '搜索', () => void c.searchUser(), {
@@ -124,20 +146,14 @@ function AmountField({ c }: { c: GivenPageController }): ReactElement {
       </Row>
       <FieldFrame>
         <div style={{ flex: 1, minWidth: 0, padding: `${w(10)}px 0` }}>
-          <AppTextField
-            hintText="输入整数"
-            textColor={0xff333333}
-            hintcolor={0xffb0a08a}
-            controller={c.numController}
-            focusNode={c.numFocusNode}
-            fontSize={sp(28)}
-            keyboardType="number"
-            maxLine={1}
-            maxLength={10}
-            inputFormatters={noLeadingZero}
-            onChange={(text) => c.onChangeNumText(text)}
-            testId="given-num-field"
-          />
+          {numberField(
+            '输入整数',
+            c.numController,
+            c.numFocusNode,
+            noLeadingZero,
+            (text) => c.onChangeNumText(text),
+            'given-num-field',
+          )}
         </div>
       </FieldFrame>
     </Box>

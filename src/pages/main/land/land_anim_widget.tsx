@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { AssetImage } from '../../../common/asset_image';
 import { StrokeText } from '../../../common/plugins';
 import type { PlantingResultEntity } from '../../../models/home/planting_result_entity';
 import { w } from '../../../toolkit/screen';
@@ -13,7 +14,7 @@ const floatCss = `
   to { opacity: 1; transform: translateY(calc(-1 * var(--land-rise))) scale(1.2); }
 }`;
 
-/** The harvest float: "+ n" and the item rise 100.w, grow to 1.2 and fade in over 1 s, then fade out. */
+/** The harvest float: "+ n" and the item rise w(100), grow to 1.2 and fade in over 1 s, then fade out. */
 export function LandAnimWidget({ result }: { result: PlantingResultEntity }): ReactElement {
   const [visible, setVisible] = useState(true);
   useEffect(() => {
@@ -42,7 +43,7 @@ export function LandAnimWidget({ result }: { result: PlantingResultEntity }): Re
         }
       >
         <StrokeText text={`+ ${Math.trunc(result.unitCount ?? 0)}`} color={0xffffffff} />
-        <img src={result.itemPicUrl} alt="" draggable={false} style={{ display: 'block', width: w(50) }} />
+        <AssetImage src={result.itemPicUrl} width={w(50)} />
       </div>
     </div>
   );

@@ -1,7 +1,10 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
-import { w } from '../../../toolkit/screen';
-import type { MainController } from '../main_controller';
+import { AssetImage } from '../../../common/asset_image';
+import { debugLog } from '../../../common/log';
+import type { GlobalKey } from '../../../toolkit/global_key';
+import { screenMetrics, w } from '../../../toolkit/screen';
+import type { MainController, Offset } from '../main_controller';
 import { parseSeconds, PlantingTimeWidget } from './planting_time_widget';
 import { landStatus } from '../../../models/home/land_status';
 
@@ -28,6 +31,21 @@ export function growthPicture(land: LandItemEntity): string {
   return pic.picUrl ?? '';
 }
 
+/**
+ * Top-left corner of the tile that holds `key`, in screen coordinates; (0, 0) before it is drawn.
+ * The home page hands this to its controller, which starts the harvest floats and seed drops there.
+ */
+export function landTilePosition(key: GlobalKey<Element> | undefined): Offset {
+  const element = key?.currentState;
+  if (!element) return { dx: 0, dy: 0 };
+  const box = element.getBoundingClientRect();
+  // The app may stand in a centred frame of a wider window; the screen starts at its left edge.
+  const position = { dx: box.left - screenMetrics.value.left, dy: box.top };
+  debugLog(`Position: Offset(${position.dx}, ${position.dy})`);
+  debugLog(`Size: Size(${box.width}, ${box.height})`);
+  return position;
+}
+
 const crossFadeMs = 500;
 
 /** A crop picture that cross-fades to a new address; one that fails to load shows nothing. */
@@ -42,17 +60,14 @@ function CropPicture({ url }: { url: string }): ReactElement {
   }, [shown]);
   const picture = (src: string, fading: 'in' | 'out' | null) =>
     src === '' || failed === src ? null : (
-      <img
+      <AssetImage
         key={src}
         src={src}
-        alt=""
-        draggable={false}
-        data-testid="crop-picture"
+        testId="crop-picture"
         onError={() => setFailed(src)}
+        width={w(200)}
+        height="auto"
         style={{
-          display: 'block',
-          width: w(200),
-          height: 'auto',
           position: fading === 'out' ? 'absolute' : 'relative',
           top: 0,
           left: 0,
@@ -152,46 +167,24 @@ export function Landblockwidget({
       </style>
       {selected ? (
         <div style={{ position: 'relative', width: w(250), transform: 'scale(1.05)' }}>
-          <img
-            src="assets/images/home/land_selected.png"
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: w(250) }}
-          />
-          <img
+          <AssetImage src="assets/images/home/land_selected.png" width={w(250)} />
+          <AssetImage
             src={landPicture(land)}
-            alt=""
-            draggable={false}
-            style={{
-              position: 'absolute',
-              inset: w(20),
-              width: `calc(100% - ${2 * w(20)}px)`,
-              height: `calc(100% - ${2 * w(20)}px)`,
-              objectFit: 'contain',
-            }}
+            width={`calc(100% - ${2 * w(20)}px)`}
+            height={`calc(100% - ${2 * w(20)}px)`}
+            fit="contain"
+            style={{ position: 'absolute', inset: w(20) }}
           />
         </div>
       ) : (
         <div style={{ position: 'relative', padding: w(10) }}>
-          <img
-            src={landPicture(land)}
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: w(230), height: w(115), objectFit: 'contain' }}
-          />
+          <AssetImage src={landPicture(land)} width={w(230)} height={w(115)} fit="contain" />
           {lock && (
-            <img
+            <AssetImage
               src={lock}
-              alt=""
-              draggable={false}
-              data-testid="land-lock"
-              style={{
-                position: 'absolute',
-                left: '50%',
-                top: '50%',
-                width: w(50),
-                transform: 'translate(-50%, -50%)',
-              }}
+              testId="land-lock"
+              width={w(50)}
+              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
             />
           )}
         </div>

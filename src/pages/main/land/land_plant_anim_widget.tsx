@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { AssetImage } from '../../../common/asset_image';
 import type { LandToolsPropFertilizers } from '../../../models/home/land_tools_prop_entity';
 import { w } from '../../../toolkit/screen';
 import { cssCurves } from '../views/view_animation';
@@ -11,7 +12,7 @@ const dropCss = `
   to { opacity: 0; transform: translateY(var(--land-drop)); }
 }`;
 
-/** The seed drop: the sown item falls 50.w and fades out in 800 ms. */
+/** The seed drop: the sown item falls w(50) and fades out in 800 ms. */
 export function LandPlantAnimWidget({ formula }: { formula: LandToolsPropFertilizers }): ReactElement {
   return (
     <div
@@ -27,12 +28,7 @@ export function LandPlantAnimWidget({ formula }: { formula: LandToolsPropFertili
       <style href="land-seed-drop" precedence="default">
         {dropCss}
       </style>
-      <img
-        src={formula.formulaInfos[0]?.itemPicUrl ?? ''}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: w(70) }}
-      />
+      <AssetImage src={formula.formulaInfos[0]?.itemPicUrl ?? ''} width={w(70)} />
     </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { useListenable } from '../../../toolkit/change_notifier';
+import { useSelect } from '../../../toolkit/change_notifier';
 import { LandAnimWidget } from '../land/land_anim_widget';
 import { LandPlantAnimWidget } from '../land/land_plant_anim_widget';
 import type { MainController } from '../main_controller';
@@ -18,10 +18,10 @@ function modelKey(model: object): number {
 
 /** The harvest floats of the queue, each at its map position. */
 export function HarvestFloatsLayer({ controller }: { controller: MainController }): ReactElement {
-  useListenable(controller);
+  const harvestAnims = useSelect(controller, (c) => c.harvestAnims);
   return (
     <>
-      {controller.harvestAnims.map((model) => (
+      {harvestAnims.map((model) => (
         <div
           key={modelKey(model)}
           style={{ position: 'absolute', left: model.offset.dx, top: model.offset.dy, pointerEvents: 'none' }}
@@ -35,10 +35,10 @@ export function HarvestFloatsLayer({ controller }: { controller: MainController 
 
 /** The seed drops of the queue, each at its map position. */
 export function SeedDropsLayer({ controller }: { controller: MainController }): ReactElement {
-  useListenable(controller);
+  const plantAnims = useSelect(controller, (c) => c.plantAnims);
   return (
     <>
-      {controller.plantAnims.map((model) => (
+      {plantAnims.map((model) => (
         <div
           key={modelKey(model)}
           style={{ position: 'absolute', left: model.offset.dx, top: model.offset.dy, pointerEvents: 'none' }}

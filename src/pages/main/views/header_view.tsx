@@ -5,7 +5,7 @@ import { CustomText } from '../../../common/plugins';
 import { UserCoinsWidget } from '../../../common/user_coins_widget';
 import { setClick, shimmer } from '../../../extension/widget_extension';
 import type { UserInfoEntity } from '../../../models/home/user_info_entity';
-import { useValue } from '../../../toolkit/change_notifier';
+import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, sp, w } from '../../../toolkit/screen';
 import { Marquee } from '../../../widget/marquee_widget';
 import type { MainController } from '../main_controller';
@@ -198,7 +198,7 @@ function NoticeLine({ detail }: { detail: string }): ReactElement {
 /** The bar at the top of the home screen: the player's avatar, name, VIP, balance, ID and notice. */
 export function HeaderView({ controller }: { controller: MainController }): ReactElement {
   const user = useValue(GameState().userInfo);
-  const notice = controller.notices[0];
+  const notice = useSelect(controller, (c) => c.notices[0]);
   return (
     <div
       data-testid="home-header"

@@ -129,6 +129,7 @@ const noValue = { addListener: () => () => {}, value: 0 };
 
 /** The tree's "+ n" float, rising 100 units and fading in while the collect animation plays. */
 function TreeGainFloat({ controller }: { controller: MainController }): ReactElement {
+  const chakraGain = useSelect(controller, (c) => c.chakraGain);
   const anim = controller.yuanqiAnim ?? noValue;
   const t = useSyncExternalStore(
     (onChange) => anim.addListener(onChange),
@@ -149,7 +150,7 @@ function TreeGainFloat({ controller }: { controller: MainController }): ReactEle
         pointerEvents: 'none',
       }}
     >
-      <StrokeText text={`+ ${Math.trunc(controller.chakraGain)}`} color={0xffffffff} fontSize={15} />
+      <StrokeText text={`+ ${Math.trunc(chakraGain)}`} color={0xffffffff} fontSize={15} />
       <Picture src={home('yuanqi_prop.png')} style={{ width: w(70) }} />
     </div>
   );

@@ -5,7 +5,7 @@ import { debugLog } from '../../../common/log';
 import { ScaleButton, StrokeText } from '../../../common/plugins';
 import { LandPropLocalModel } from '../../../models/home/land_prop_local_model';
 import type { LandToolsPropFertilizers } from '../../../models/home/land_tools_prop_entity';
-import { useListenable, useValue } from '../../../toolkit/change_notifier';
+import { shallowEqual, useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, sw, w } from '../../../toolkit/screen';
 import type { MainController } from '../main_controller';
 import { cssCurves } from './view_animation';
@@ -165,8 +165,9 @@ function ToolEntry({
  * loaded, slides up while a land is selected and down when the selection is cleared.
  */
 export function LandToolPanel({ controller }: { controller: MainController }): ReactElement | null {
-  useListenable(controller);
   const selectedIndex = useValue(controller.selectedLandIndex);
+  // A harvest or a planting changes the land's state in place, so the state is part of the slice.
+  useSelect(controller, (c) => [c.landTools, c.lands, c.lands[selectedIndex]?.plotStatus], shallowEqual);
   useValue(controller.selectedLandStatus);
   if (!controller.landTools) return null;
   const entries = plantablePropList(controller);

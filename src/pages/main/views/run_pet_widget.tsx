@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { setClick } from '../../../extension/widget_extension';
-import { useListenable, useValue } from '../../../toolkit/change_notifier';
+import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import { PetRunModel, type MainController } from '../main_controller';
 import { openHomePage } from './home_pages';
@@ -18,9 +18,8 @@ export function petWalk(): PetRunModel[] {
  * line, linearly, over the waypoint's duration. Only its central 150.w square takes taps.
  */
 export function RunPetWidget({ controller }: { controller: MainController }): ReactElement | null {
-  useListenable(controller);
   const index = useValue(controller.petRunIndex);
-  const pet = controller.pets[0];
+  const pet = useSelect(controller, (c) => c.pets[0]);
   if (!pet) return null;
   const path = petWalk();
   controller.petRunPath = path;

@@ -1,0 +1,81 @@
+import { config } from '../../common/config';
+import { isJsonObject, parseJson } from '../../common/json_reader';
+import { errorEntityOf, timedExchange } from '../../common/request';
+
+/** A face-check token, or why there is none: the text to show the player, or null for nothing. */
+export type IdentityTokenResult = { ok: true; token: string } | { ok: false; message: string | null };
+
+export interface IdentityServiceSettings {
+  /** Ends in "/"; the request path is relative to it. */
+  baseUrl: string;
+  key: string;
+  timeoutMs: number;
+}
+
+const defaults = (): IdentityServiceSettings => ({
+  baseUrl: config.identityServiceBaseUrl,
+  key: config.identityServiceKey,
+  timeoutMs: 20_000,
+});
+let settings = defaults();
+
+/** Test hook: the devserver's identity service, short time-outs. */
+export function setIdentityServiceForTest(over: Partial<IdentityServiceSettings> = {}): void {
+  settings = { ...defaults(), ...over };
+}
+
+const loopback = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])$/;
+
+/** A name and an ID number travel only encrypted, or to a service on this very machine. */
+function safeBase(base: string): URL | null {
+  try {
+    const url = new URL(base);
+    if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback.test(url.hostname))) return url;
+  } catch {
+    // Not an address at all: no request.
+  }
+  return null;
+}
+
+/**
+ * Asks the identity service for a face-check token. Its own request: none of the game server's
+ * headers, handlers or log; nothing cached, no cookies and no referrer go along, since the query
+ * carries the player's name and ID number.
+ */
+export async function requestIdentityToken(name: string, idCard: string): Promise<IdentityTokenResult> {
+  const base = safeBase(settings.baseUrl);
+  if (!base) return { ok: false, message: '实名认证服务不可用' };
+  const url = new URL('person/mixedCheck/getToken', base);
+  // The service reads its parameters in this order.
+  for (const [k, v] of [
+    ['key', settings.key],
+    ['sceneType', '2'],
+    ['model', '1'],
+    ['verifyQuestionHardModel', 'true'],
+    ['name', name],
+    ['idCard', idCard],
+  ]) {
+    url.searchParams.append(k, v);
+  }
+  const exchange = await timedExchange(
+    url.href,
+    { method: 'POST', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' },
+    { connectTimeoutMs: settings.timeoutMs, receiveTimeoutMs: settings.timeoutMs },
+  );
+  if (!exchange.ok) return { ok: false, message: errorEntityOf(exchange.failure).message ?? null };
+  let reply: unknown;
+  try {
+    reply = parseJson(exchange.text);
+  } catch {
+    return { ok: false, message: '未知错误' };
+  }
+  if (!isJsonObject(reply)) return { ok: false, message: '未知错误' };
+  // Compared as text: a numeric 10000 is not the service's success.
+  if (reply.code !== '10000') {
+    const message = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : null;
+    return { ok: false, message };
+  }
+  const token = isJsonObject(reply.data) ? reply.data.token : undefined;
+  if (typeof token !== 'string' || token === '') return { ok: false, message: '未知错误' };
+  return { ok: true, token };
+}

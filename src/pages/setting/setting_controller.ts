@@ -1,0 +1,190 @@
+import { AppMethodChannel } from '../../common/app_method_channel';
+import { copyText } from '../../common/copy_text';
+import { GameState } from '../../common/game_state';
+import { GlobalLoading } from '../../common/global_loading';
+import { LocalUtil, StoreKeys } from '../../common/local_util';
+import { asRecord, callServer, rawPayload, RequestMethods } from '../../common/server_call';
+import { SystemMessageEntity } from '../../models/home/system_message_entity';
+import { UserInfoEntity } from '../../models/home/user_info_entity';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { CommandGuard } from '../../toolkit/command_guard';
+import { loadingOverlay } from '../../toolkit/loading_overlay';
+import { TextEditingController } from '../../widget/text_input_formatter';
+import { requestIdentityToken } from './identity_client';
+
+/**
+ * Holds the agreement's HTML for a web view. No screen shows it, and it is never put into the
+ * app's own page: it is markup from the server and may carry scripts.
+ */
+export class WebViewController {
+  private html = '';
+
+  loadHtmlString(html: string): void {
+    this.html = html;
+  }
+
+  get loadedHtml(): string {
+    return this.html;
+  }
+}
+
+/** The sound switches: what each stores, and what a player hears when it moves. */
+export type SoundKey = typeof StoreKeys.openBgm | typeof StoreKeys.openAudio;
+
+/** The settings page: the player's own record, the agreement, contact details and the switches. */
+export class SettingController extends ChangeNotifier {
+  readonly qqCtl = new TextEditingController();
+  readonly wxCtl = new TextEditingController();
+  /** The page's own copy of the player's record; null until the first fetch succeeded. */
+  userInfo: UserInfoEntity | null = null;
+  agreement: SystemMessageEntity | null = null;
+  readonly webViewController = new WebViewController();
+  readonly commands = new CommandGuard();
+
+  constructor() {
+    super();
+    this.addDisposer(() => {
+      this.commands.dispose();
+      this.qqCtl.dispose();
+      this.wxCtl.dispose();
+    });
+    void this.getPrivacyInfo();
+    void this.getUserInfo();
+  }
+
+  async getUserInfo(): Promise<void> {
+    const info = await callServer(
+      '/games/user/userInfo',
+      RequestMethods.get,
+      asRecord(UserInfoEntity.fromJson),
+    );
+    if (this.isDisposed) return;
+    if (info.ok) {
+      this.userInfo = info.value;
+      void GameState().getUserCoins();
+      this.wxCtl.text = info.value.wxAccount;
+      this.qqCtl.text = info.value.qqAccount;
+    }
+    this.notifyListeners();
+  }
+
+  async getPrivacyInfo(): Promise<void> {
+    const agreement = await callServer(
+      '/games/agreement/getAgreement',
+      RequestMethods.post,
+      asRecord(SystemMessageEntity.fromJson),
+      { params: { agreementType: '1' } },
+    );
+    if (this.isDisposed) return;
+    if (agreement.ok) {
+      this.agreement = agreement.value;
+      this.webViewController.loadHtmlString(agreement.value.agreementInfo);
+    }
+    this.notifyListeners();
+  }
+
+  /** Sends the contact details once at a time; true when the server took them. */
+  async updateUserQqWe(): Promise<boolean> {
+    return (await this.commands.run('contact', () => this.sendContact())) ?? false;
+  }
+
+  private async sendContact(): Promise<boolean> {
+    const wxAccount = this.wxCtl.text;
+    const qqAccount = this.qqCtl.text;
+    if (wxAccount === '') return (void GlobalLoading().show('请输入微信号'), false);
+    if (qqAccount === '') return (void GlobalLoading().show('请输入qq'), false);
+    const reply = await callServer('/games/user/updateUserQqWe', RequestMethods.post, rawPayload, {
+      params: { qqAccount, wxAccount },
+    });
+    await GlobalLoading().show(reply.reply.msg);
+    if (!reply.ok || this.isDisposed) return false;
+    void this.getUserInfo();
+    return true;
+  }
+
+  /** The ID the page shows and copies: the vanity number when there is one, else the id. */
+  static shownId(user: UserInfoEntity): string {
+    return user.niceCode !== '' ? user.niceCode : `${user.id}`;
+  }
+
+  copyID(): Promise<boolean> {
+    return copyText(SettingController.shownId(GameState().userInfo.value), 'ID已复制');
+  }
+
+  /** A switch that was never moved shows on, since music and tap sounds play until it is. */
+  static soundSwitch(key: SoundKey): boolean {
+    return LocalUtil.preferences.getBool(key) ?? true;
+  }
+
+  async setSound(key: SoundKey, isOn: boolean): Promise<void> {
+    await LocalUtil.preferences.setBool(key, isOn);
+    if (key === StoreKeys.openBgm) {
+      if (isOn) GameState().playBgMusic();
+      else GameState().stopBgMusic();
+    } else if (isOn) {
+      GameState().touchAudio();
+    }
+  }
+
+  /**
+   * The real-name row. Without a record yet it is fetched first, and with none nothing is claimed.
+   * An unverified player gets the form (`openForm`, which answers whether it verified); after a
+   * verification both this page's record and the app's are fetched again, so the row answers
+   * "用户已实名" from then on.
+   */
+  async onRealName(openForm: () => Promise<boolean | undefined>): Promise<void> {
+    await this.commands.run('realName', async () => {
+      if (this.userInfo === null) await this.getUserInfo();
+      if (this.isDisposed || this.userInfo === null) return;
+      if (this.userInfo.isReal !== 0n) return void GlobalLoading().show('用户已实名');
+      if (!(await openForm()) || this.isDisposed) return;
+      await Promise.all([this.getUserInfo(), GameState().getUserInfo()]);
+    });
+  }
+}
+
+/** The whole real-name verification: the game server's pre-check, the token, the face check. */
+export async function beforeCheck(name: string, idCard: string): Promise<boolean> {
+  loadingOverlay.show('加载中');
+  const reply = await callServer('/games/user/beforeCheck', RequestMethods.post, rawPayload, {
+    params: { name, idCard },
+  });
+  if (!reply.ok) {
+    void GlobalLoading().show(reply.message);
+    loadingOverlay.dismiss();
+    return false;
+  }
+  return getToken(name, idCard);
+}
+
+/** The token from the identity service, the face check with it, then the server's confirmation. */
+export async function getToken(name: string, idCard: string): Promise<boolean> {
+  const token = await requestIdentityToken(name, idCard);
+  loadingOverlay.dismiss();
+  if (!token.ok) {
+    if (token.message !== null) void GlobalLoading().show(token.message);
+    return false;
+  }
+  let passed: boolean | null = null;
+  try {
+    passed = await AppMethodChannel.callMethod<boolean>('openPersonVerification', { token: token.token });
+  } catch {
+    // A phone without the face check answers nothing, like one whose check failed.
+  }
+  if (passed !== true) {
+    void GlobalLoading().show('人脸识别失败');
+    return false;
+  }
+  return checkCheck(token.token);
+}
+
+/** The game server's confirmation of a passed face check; its message shows for its full time. */
+export async function checkCheck(token: string): Promise<boolean> {
+  const reply = await callServer('/games/user/checkCheck', RequestMethods.post, rawPayload, {
+    params: { random: token, sceneType: '2' },
+    showLoading: true,
+    loadTitle: '加载中...',
+  });
+  await GlobalLoading().show(reply.reply.msg);
+  return reply.ok;
+}
