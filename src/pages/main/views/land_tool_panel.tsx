@@ -172,7 +172,10 @@ export function LandToolPanel({ controller }: { controller: MainController }): R
   if (!controller.landTools) return null;
   const entries = plantablePropList(controller);
   const plotStatus = controller.lands[selectedIndex]?.plotStatus ?? -1n;
-  const bottom = selectedIndex >= 0 ? safeArea().bottom + h(20) : -h(200);
+  // The panel slides by a transform, which the compositor animates without laying the page out
+  // on every frame; hidden, its bottom edge stands 200 below the screen's.
+  const bottom = safeArea().bottom + h(20);
+  const shift = selectedIndex >= 0 ? 0 : bottom + h(200);
   const width = sw(0.95);
   return (
     <div
@@ -184,7 +187,8 @@ export function LandToolPanel({ controller }: { controller: MainController }): R
         bottom,
         width,
         height: h(140),
-        transition: `bottom 300ms ${cssCurves.easeOutBack}`,
+        transform: `translateY(${shift}px)`,
+        transition: `transform 300ms ${cssCurves.easeOutBack}`,
         background: "url('assets/images/home/proptools/land_tools.png') right center / 100% auto no-repeat",
       }}
     >
