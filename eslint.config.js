@@ -73,4 +73,9 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // The drawing modules run in the headless browser of the asset script.
+    files: ['scripts/art/**/*.mjs'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
 );

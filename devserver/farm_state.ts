@@ -92,13 +92,17 @@ export interface FarmState {
   mentor: MentorState;
 }
 
-/** A small labelled disc, inline, so pictures load without an image host. */
+/**
+ * A small item disc, inline, so pictures load without an image host. The label goes into the
+ * picture's title only: a drawn glyph would need a font the device may not have.
+ */
 export const farmPicture = (fill: string, label: string): string =>
   'data:image/svg+xml;utf8,' +
   encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-      `<circle cx="32" cy="32" r="28" fill="${fill}"/>` +
-      `<text x="32" y="40" font-size="22" text-anchor="middle" fill="#fff">${label}</text></svg>`,
+      `<title>${label}</title>` +
+      `<circle cx="32" cy="34" r="26" fill="${fill}" stroke="#5a3a1e" stroke-width="3"/>` +
+      `<ellipse cx="24" cy="24" rx="9" ry="6" fill="#fff" fill-opacity="0.45"/></svg>`,
   );
 
 // Ids agree with the rewards of the advertising state ("1001" seed, "2001" kettle, "3001" fertiliser).

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createAlchemyState, type AlchemyState } from './alchemy_state';
 import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createEconomyState, type EconomyState } from './economy';
-import { createFarmState, type FarmState } from './farm_state';
+import { createFarmState, farmPicture, type FarmState } from './farm_state';
 import { createPetState, type PetState } from './pet_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
@@ -173,13 +173,7 @@ const demoAvatar =
       '<rect x="18" y="62" width="60" height="34" rx="17" fill="#fff4dc"/></svg>',
   );
 
-const goodsPicture = (fill: string, label: string) =>
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-      `<circle cx="32" cy="32" r="28" fill="${fill}"/>` +
-      `<text x="32" y="40" font-size="22" text-anchor="middle" fill="#fff">${label}</text></svg>`,
-  );
+const goodsPicture = farmPicture;
 
 function createAdState(): AdState {
   return {

@@ -99,3 +99,96 @@ describe('files under public/assets', () => {
     expect(existsSync(join(publicDir, 'assets/fonts/LICENSE-NotoSansSC.txt'))).toBe(true);
   });
 });
+
+/** Width and height from a picture's header, or null for a format this does not read. */
+function pictureSize(b: Buffer, ext: string): [number, number] | null {
+  if (ext === '.png') return [b.readUInt32BE(16), b.readUInt32BE(20)];
+  if (ext === '.gif') return [b.readUInt16LE(6), b.readUInt16LE(8)];
+  if (ext === '.webp') {
+    const kind = b.subarray(12, 16).toString('latin1');
+    if (kind === 'VP8X') return [b.readUIntLE(24, 3) + 1, b.readUIntLE(27, 3) + 1];
+    if (kind === 'VP8L') {
+      const bits = b.readUInt32LE(21);
+      return [(bits & 0x3fff) + 1, ((bits >> 14) & 0x3fff) + 1];
+    }
+    return [b.readUInt16LE(26) & 0x3fff, b.readUInt16LE(28) & 0x3fff];
+  }
+  if (ext === '.jpg') {
+    for (let i = 2; i + 9 < b.length;) {
+      const marker = b[i + 1];
+      if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker))
+        return [b.readUInt16BE(i + 7), b.readUInt16BE(i + 5)];
+      i += 2 + b.readUInt16BE(i + 2);
+    }
+  }
+  return null;
+}
+
+/** How many images a GIF holds, walking its blocks. */
+function gifFrames(b: Buffer): number {
+  const table = (flags: number) => (flags & 0x80 ? 3 * 2 ** ((flags & 7) + 1) : 0);
+  const skipSubBlocks = (at: number) => {
+    let i = at;
+    while (b[i] !== 0) i += b[i] + 1;
+    return i + 1;
+  };
+  let i = 13 + table(b[10]);
+  let frames = 0;
+  while (i < b.length && b[i] !== 0x3b) {
+    if (b[i] === 0x21) i = skipSubBlocks(i + 2);
+    else if (b[i] === 0x2c) {
+      frames++;
+      i = skipSubBlocks(i + 10 + table(b[i + 9]) + 1);
+    } else return -1;
+  }
+  return frames;
+}
+
+interface PictureRecord {
+  source: string;
+  design: [number, number];
+  pixels: [number, number];
+  frames?: number;
+}
+
+// A 390-px phone shows 750 design units, at three device pixels to the CSS pixel: 1.56 px a unit.
+const sharpScale = (390 / 750) * 3;
+const totalBudget = 4 * 1024 * 1024;
+
+describe('the pictures drawn from scripts/art', () => {
+  const manifest = JSON.parse(readFileSync(join(root, 'scripts/gen_assets.manifest.json'), 'utf8')) as {
+    pictures: Record<string, PictureRecord>;
+  };
+  const pictures = Object.entries(manifest.pictures);
+
+  it('each have a source, and every picture the app names is one of them', () => {
+    expect(pictures.filter(([, p]) => !p.source.startsWith('scripts/art/'))).toEqual([]);
+    const named = sources.flatMap((file) => namedAssets(readFileSync(file, 'utf8'), file.endsWith('.html')));
+    const unmade = named.filter((p) => p.startsWith('assets/images/') && !p.endsWith('.json'));
+    expect([...new Set(unmade.filter((p) => !manifest.pictures[p]))]).toEqual([]);
+  });
+
+  it('are the pixel size the manifest records, within twice the pixels of a 3× screen', () => {
+    const wrong = pictures.flatMap(([path, p]) => {
+      const size = pictureSize(readFileSync(join(publicDir, path)), extname(path));
+      const budget = 2 * p.design[0] * sharpScale * p.design[1] * sharpScale;
+      if (!size || size[0] !== p.pixels[0] || size[1] !== p.pixels[1])
+        return [`${path}: ${size?.join('×')} is not ${p.pixels.join('×')}`];
+      if (size[0] * size[1] > budget)
+        return [`${path}: ${size.join('×')} is over ${Math.round(budget)} pixels`];
+      return [];
+    });
+    expect(wrong).toEqual([]);
+  });
+
+  it('animate where they are GIFs, and weigh no more than 4 MB together', () => {
+    const stills = pictures.filter(([path, p]) => {
+      if (extname(path) !== '.gif') return false;
+      const frames = gifFrames(readFileSync(join(publicDir, path)));
+      return frames < 2 || frames !== p.frames;
+    });
+    expect(stills.map(([path]) => path)).toEqual([]);
+    const total = pictures.reduce((sum, [path]) => sum + statSync(join(publicDir, path)).size, 0);
+    expect(total).toBeLessThanOrEqual(totalBudget);
+  });
+});

@@ -68,7 +68,10 @@ function formulaWire(formula: FormulaDef, ctx: DevContext): Record<string, unkno
     id: formula.id,
     formulaImageUrl: FARM_ITEMS[formula.inputs[0].itemId]?.pic ?? null,
     formulaName: formula.name,
-    propType: 0,
+    // The server's mark of a seed that only upgraded land takes. The client keeps it for a seed
+    // that shares no id with a fertiliser, so without it a fresh configuration offers an upgraded
+    // land nothing until an empty land's strip has marked the seeds by name.
+    propType: formula.needsUpgradedLand ? 1 : 0,
     formulaDetail: formula.detail,
     formulaInterval: 0,
     formulaTime: formula.yields ? Math.round(ctx.clock.growthSeconds * (formula.growthFactor ?? 1)) : 0,

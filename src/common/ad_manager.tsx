@@ -17,9 +17,10 @@ import { showAlert } from './custom_dialog';
 import { GameState } from './game_state';
 import { GlobalLoading } from './global_loading';
 import { debugLog } from './log';
-import { ImageLoader } from './image_loader';
+import { stretchedBackground } from './asset_image';
 import { numText, numValue, type JsonNum } from './numbers';
-import { CustomText, StrokeText, pictureButton } from './plugins';
+import { CustomText, GoodsTile, pictureButton } from './plugins';
+import { Column, Row } from '../widget/flex';
 import { closeRoute } from './route_func';
 import { asList, asRecord, callServer, rawPayload, RequestMethods, type ServerResult } from './server_call';
 
@@ -358,32 +359,20 @@ export function resetADManagerForTest(): ADManagerStore {
 
 function GoodsRow({ goods }: { goods: SignInListRewardList[] }): ReactElement {
   return (
-    <div style={{ height: w(80), display: 'flex', gap: w(10), overflow: 'hidden', justifyContent: 'center' }}>
+    <Row justify="center" align="stretch" gap={w(10)} style={{ height: w(80), overflow: 'hidden' }}>
       {goods.map((good, i) => (
-        <div
+        <GoodsTile
           key={i}
-          data-testid="ad-gate-good"
-          style={{
-            position: 'relative',
-            flex: 'none',
-            width: w(80),
-            height: w(80),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: "url('assets/images/home/get_good_item_box.png') center / 100% 100% no-repeat",
-          }}
-        >
-          <ImageLoader url={good.itemPicUrl} width={w(60)} height={w(60)} />
-          <StrokeText
-            text={String(good.itemNum)}
-            color={0xffffffff}
-            fontSize={sp(20)}
-            style={{ position: 'absolute', right: w(4), bottom: w(2) }}
-          />
-        </div>
+          testId="ad-gate-good"
+          image={good.itemPicUrl}
+          side={w(80)}
+          pictureSide={w(60)}
+          box="goods"
+          count={String(good.itemNum)}
+          countInset={[w(4), w(2)]}
+        />
       ))}
-    </div>
+    </Row>
   );
 }
 
@@ -396,15 +385,7 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
   useListenable(run);
   const gap = <div style={{ height: w(24) }} />;
   return (
-    <div
-      data-testid="ad-gate-dialog"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        padding: `${w(20)}px ${w(30)}px`,
-      }}
-    >
+    <Column testId="ad-gate-dialog" style={{ padding: `${w(20)}px ${w(30)}px` }}>
       {run.goodList.length > 0 && (
         <>
           <GoodsRow goods={run.goodList} />
@@ -415,14 +396,12 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
       {numValue(run.needed) > 1 && (
         <>
           {gap}
-          <div
+          <Row
+            justify="center"
             style={{
               width: w(250),
               height: w(60),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              background: "url('assets/images/market/dialog_input_num_bg.png') center / 100% 100% no-repeat",
+              ...stretchedBackground('assets/images/market/dialog_input_num_bg.png'),
             }}
           >
             <CustomText
@@ -430,15 +409,15 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
               fontSize={26}
               color={0xff632904}
             />
-          </div>
+          </Row>
         </>
       )}
       {gap}
-      <div style={{ display: 'flex', justifyContent: 'center', gap: w(30) }}>
+      <Row justify="center" align="stretch" gap={w(30)}>
         {gateButton('assets/images/market/btn_cancel_bg.png', '看广告', () => run.watchAd(), 'ad-gate-watch')}
         {numValue(run.skipsLeft) > 0 &&
           gateButton('assets/images/market/btn_sure_bg.png', '跳过', () => void run.skip(), 'ad-gate-skip')}
-      </div>
+      </Row>
       {numValue(run.skipsLeft) > 0 && (
         <>
           <div style={{ height: w(16) }} />
@@ -449,6 +428,6 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
           />
         </>
       )}
-    </div>
+    </Column>
   );
 }

@@ -10,7 +10,9 @@ import { config } from './config';
 import { downloadToFile, isAllowedDownloadUrl } from './download';
 import { GameState } from './game_state';
 import { debugLog } from './log';
-import { CustomText, ScaleButton, StrokeText } from './plugins';
+import { CustomText, pictureButton, StrokeText } from './plugins';
+import { stretchedBackground } from './asset_image';
+import { Row, Column } from '../widget/flex';
 import { asT } from './request';
 import { asList, callServer, RequestMethods } from './server_call';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
@@ -154,12 +156,10 @@ export function customDialog(view: ReactNode, options: { willPop?: () => boolean
     barrierDismissible: false,
     willPop: options.willPop,
     build: () => (
-      <div
-        data-testid="custom-dialog"
-        style={{ width: sw(), height: sh(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        onClick={(e) => e.stopPropagation()}
-      >
-        {view}
+      <div data-testid="custom-dialog" onClick={(e) => e.stopPropagation()}>
+        <Row justify="center" style={{ width: sw(), height: sh() }}>
+          {view}
+        </Row>
       </div>
     ),
   });
@@ -204,33 +204,15 @@ function DownloadBar({ progress, indeterminate }: { progress: number; indetermin
   );
 }
 
-function DialogButton({
-  label,
-  picture,
-  onTap,
-  testId,
-}: {
-  label: string;
-  picture: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <ScaleButton testId={testId} onTap={onTap} style={{ margin: `0 ${w(10)}px` }}>
-      <div
-        style={{
-          width: w(150),
-          height: w(100),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: `url('${picture}') center / 100% 100% no-repeat`,
-        }}
-      >
-        <StrokeText text={label} color={0xffffffff} fontSize={15} />
-      </div>
-    </ScaleButton>
-  );
+function updateButton(label: string, picture: string, onTap: () => void, testId: string): ReactElement {
+  return pictureButton(picture, label, onTap, {
+    width: w(150),
+    height: w(100),
+    fontSize: 15,
+    scale: 0.96,
+    testId,
+    style: { margin: `0 ${w(10)}px` },
+  });
 }
 
 /** The update dialog: release notes, the download's progress and the buttons that start it. */
@@ -248,17 +230,11 @@ export function DownloadApkWidget({
   const { phase } = controller;
   const failed = phase === 'failed';
   const showButtons = phase === 'offering' || failed;
+  const start = () => controller.startDownload();
   return (
-    <div
-      data-testid="update-dialog"
-      style={{
-        width: w(500),
-        height: w(500),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: "url('assets/images/home/update_alert.png') center / 100% 100% no-repeat",
-      }}
+    <Column
+      testId="update-dialog"
+      style={{ width: w(500), height: w(500), ...stretchedBackground('assets/images/home/update_alert.png') }}
     >
       <div style={{ height: h(15), flex: 'none' }} />
       <StrokeText text="有新版本" color={0xff632904} fontSize={17} strokeColor={0xffffffff} />
@@ -294,34 +270,15 @@ export function DownloadApkWidget({
         </div>
       </div>
       {showButtons && (
-        <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-          {!forced && (
-            <DialogButton
-              label="取消"
-              picture="assets/images/pet/pet_button1.png"
-              onTap={close}
-              testId="update-cancel"
-            />
-          )}
-          {failed ? (
-            <DialogButton
-              label="重试"
-              picture="assets/images/pet/pet_button2.png"
-              onTap={() => controller.startDownload()}
-              testId="update-retry"
-            />
-          ) : (
-            <DialogButton
-              label="去更新"
-              picture="assets/images/pet/pet_button2.png"
-              onTap={() => controller.startDownload()}
-              testId="update-confirm"
-            />
-          )}
-        </div>
+        <Row justify="center" align="stretch" style={{ flex: 'none' }}>
+          {!forced && updateButton('取消', 'assets/images/pet/pet_button1.png', close, 'update-cancel')}
+          {failed
+            ? updateButton('重试', 'assets/images/pet/pet_button2.png', start, 'update-retry')
+            : updateButton('去更新', 'assets/images/pet/pet_button2.png', start, 'update-confirm')}
+        </Row>
       )}
       <div style={{ height: h(60), flex: 'none' }} />
-    </div>
+    </Column>
   );
 }
 

@@ -4,75 +4,49 @@ import { h, sh, sp, sw, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
 import type { DialogGoodModel } from '../models/home/dialog_good_model';
 import { GameState } from './game_state';
-import { NetworkImage } from './image_loader';
-import { CustomText, StrokeText } from './plugins';
+import { AssetImage, stretchedBackground } from './asset_image';
+import { CustomText, GoodsTile } from './plugins';
+import { Column, Row } from '../widget/flex';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
 
 /** One tile of the dialog; only its picture and count are read. */
 export type GoodTile = Pick<DialogGoodModel, 'image' | 'num'>;
 
-function tilePicture(image: string): ReactElement {
-  const side = w(100);
-  if (image.includes('http')) return <NetworkImage url={image} width={side} height={side} fit="fill" />;
-  return <img src={image} alt="" draggable={false} style={{ display: 'block', width: side, height: side }} />;
+/** A tile `frame` px square: the item in its box with its count, under the animated frame. */
+function goodTile({ image, num }: GoodTile, frame: number): ReactElement {
+  return (
+    <GoodsTile
+      testId="good-item"
+      image={image ?? ''}
+      side={w(120)}
+      pictureSide={w(100)}
+      box="goods"
+      loading="none"
+      count={num}
+      frame={frame}
+    />
+  );
 }
 
 /** The tile of entry `i`: the item in its box with its count, under the animated frame. */
 export function goodItemWidget(goods: readonly GoodTile[], i: number): ReactElement {
-  const { image, num } = goods[i];
-  return (
-    <div
-      data-testid="good-item"
-      style={{
-        position: 'relative',
-        width: w(150),
-        height: w(150),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        style={{
-          position: 'relative',
-          width: w(120),
-          height: w(120),
-          padding: w(5),
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: "url('assets/images/home/get_good_item_box.png') center / 100% 100% no-repeat",
-        }}
-      >
-        {tilePicture(image ?? '')}
-        {num != null && (
-          <div style={{ position: 'absolute', right: w(5), bottom: 0 }}>
-            <StrokeText text={num} color={0xffffffff} fontSize={sp(20)} fontWeight={700} />
-          </div>
-        )}
-      </div>
-      <img
-        src="assets/images/webp/good_item_bg.webp"
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: w(150), height: w(150), pointerEvents: 'none' }}
-      />
-    </div>
-  );
+  return goodTile(goods[i], w(150));
 }
 
+const gridWidth = 500;
+const gridSideClear = 40;
+/** A grid cell: three to the row, without spacing, between the side clearances. */
+const gridCell = (gridWidth - 2 * gridSideClear) / 3;
+
 function GoodsBody({ goods }: { goods: readonly GoodTile[] }): ReactElement {
-  const tiles = goods.map((_, i) => <div key={i}>{goodItemWidget(goods, i)}</div>);
   if (goods.length <= 3)
     return (
       <>
-        <div
-          data-testid="goods-row"
-          style={{ height: w(150), display: 'flex', justifyContent: 'center', flexShrink: 0 }}
-        >
-          {tiles}
-        </div>
+        <Row testId="goods-row" justify="center" style={{ height: w(150), flexShrink: 0 }}>
+          {goods.map((_, i) => (
+            <div key={i}>{goodItemWidget(goods, i)}</div>
+          ))}
+        </Row>
         <div style={{ flex: 1 }} />
       </>
     );
@@ -83,19 +57,17 @@ function GoodsBody({ goods }: { goods: readonly GoodTile[] }): ReactElement {
         flex: 1,
         minHeight: 0,
         overflow: 'hidden',
-        width: w(500),
+        width: w(gridWidth),
         boxSizing: 'border-box',
-        padding: `${w(20)}px ${w(40)}px ${w(40)}px`,
+        padding: `${w(20)}px ${w(gridSideClear)}px ${w(40)}px`,
         display: 'grid',
         gridTemplateColumns: 'repeat(3, 1fr)',
         gridAutoRows: 'min-content',
-        justifyItems: 'center',
       }}
     >
-      {goods.map((_, i) => (
-        <div key={i} style={{ width: '100%', aspectRatio: '1', display: 'flex', justifyContent: 'center' }}>
-          {goodItemWidget(goods, i)}
-        </div>
+      {/* A cell holds its tile: the frame shrinks to the cell, so neighbouring frames do not overlap. */}
+      {goods.map((good, i) => (
+        <div key={i}>{goodTile(good, w(gridCell))}</div>
       ))}
     </div>
   );
@@ -103,31 +75,17 @@ function GoodsBody({ goods }: { goods: readonly GoodTile[] }): ReactElement {
 
 function GetGoodsContent({ goods, onTap }: { goods: readonly GoodTile[]; onTap: () => void }): ReactElement {
   return setClick(
-    <div
-      data-testid="get-goods-dialog"
-      style={{
-        width: sw(),
-        height: sh(),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <Column testId="get-goods-dialog" style={{ width: sw(), height: sh() }}>
       <div style={{ height: h(200), flexShrink: 0 }} />
       <div style={{ position: 'relative', width: w(500), height: w(400), flexShrink: 0 }}>
-        <img
+        <AssetImage
           src="assets/images/webp/get_goods_guangxiao.webp"
-          alt=""
-          draggable={false}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: (w(500) - w(450)) / 2,
-            width: w(450),
-            height: w(400),
-          }}
+          width={w(450)}
+          height={w(400)}
+          style={{ position: 'absolute', top: 0, left: (w(500) - w(450)) / 2 }}
         />
-        <div
+        <Row
+          justify="center"
           style={{
             position: 'absolute',
             top: w(300),
@@ -136,20 +94,17 @@ function GetGoodsContent({ goods, onTap }: { goods: readonly GoodTile[]; onTap: 
             height: w(100),
             boxSizing: 'border-box',
             paddingTop: w(5),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: "url('assets/images/alert/alert_title.png') center / 100% 100% no-repeat",
+            ...stretchedBackground('assets/images/alert/alert_title.png'),
           }}
         >
           <CustomText text="恭喜获得" fontSize={sp(60)} fontWeight={700} color={0xff000000} />
-        </div>
+        </Row>
       </div>
       <div style={{ height: w(20), flexShrink: 0 }} />
       <GoodsBody goods={goods} />
       <CustomText text="点击空白处关闭" fontSize={sp(60)} color={0xffd3d3a2} fontWeight={700} />
       <div style={{ height: h(100), flexShrink: 0 }} />
-    </div>,
+    </Column>,
     onTap,
     { isThrottle: false },
   );

@@ -308,79 +308,132 @@ export function includeTitleMoneyWidget(amount: number, options: TitleMoneyOptio
   );
 }
 
-/** The goods card of the market grid: name, picture in its frame, count and price. */
+/** A one-line text kept to the width of the box it stands in, ellipsised past it. */
+const boxedText: CSSProperties = { maxWidth: '100%', minWidth: 0, textOverflow: 'ellipsis' };
+
+const boxes = {
+  /** The golden box of received goods (the goods dialog, the ad gate). */
+  goods: 'assets/images/home/get_good_item_box.png',
+  /** The round item plate of the warehouse and the market. */
+  plate: 'assets/images/storehouse/icon_bg.png',
+} as const;
+
+export interface GoodsTileProps {
+  /** A network address (any text holding "http") or an asset path. */
+  image: string;
+  /** px, the side of the box. */
+  side: number;
+  /** px, the side of the item's picture, centred in the box. */
+  pictureSide: number;
+  box: keyof typeof boxes;
+  /**
+   * How a network picture shows while it loads: the loading and error animations, a spinning ring,
+   * or nothing.
+   */
+  loading?: 'animation' | 'spinner' | 'none';
+  /** The count, in white outlined text at the box's bottom right; nothing when absent. */
+  count?: string | null;
+  /** px from the box's right and bottom edges to the count. */
+  countInset?: readonly [right: number, bottom: number];
+  /** px, the side of the animated frame drawn over the tile, centred on the box. */
+  frame?: number;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+function ItemPicture({ image, side, loading }: { image: string; side: number; loading: string }) {
+  if (image !== '' && !image.includes('http')) return <AssetImage src={image} width={side} height={side} />;
+  if (loading === 'animation') return <ImageLoader url={image} width={side} height={side} />;
+  const placeholder = loading === 'spinner' ? <CircularProgress size={side * (4 / 7)} /> : undefined;
+  return <NetworkImage url={image} width={side} height={side} fit="fill" placeholder={placeholder} />;
+}
+
+/**
+ * An item as the app draws received and offered goods: its picture on a box, its count at the
+ * box's corner and, where given, the animated frame over it.
+ */
+export function GoodsTile({
+  image,
+  side,
+  pictureSide,
+  box,
+  loading = 'animation',
+  count,
+  countInset = [w(5), 0],
+  frame,
+  style,
+  testId,
+}: GoodsTileProps): ReactElement {
+  const outer = frame ?? side;
+  return (
+    <Row
+      testId={testId}
+      justify="center"
+      style={{ position: 'relative', width: outer, height: outer, flexShrink: 0, ...style }}
+    >
+      <Row
+        justify="center"
+        style={{ position: 'relative', width: side, height: side, ...stretchedBackground(boxes[box]) }}
+      >
+        <ItemPicture image={image} side={pictureSide} loading={loading} />
+        {count != null && (
+          <StrokeText
+            text={count}
+            color={0xffffffff}
+            fontSize={sp(20)}
+            style={{
+              position: 'absolute',
+              right: countInset[0],
+              bottom: countInset[1],
+              maxWidth: side - countInset[0],
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          />
+        )}
+      </Row>
+      {frame !== undefined && (
+        <AssetImage
+          src="assets/images/webp/good_item_bg.webp"
+          width={frame}
+          height={frame}
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+        />
+      )}
+    </Row>
+  );
+}
+
+/** The goods card of the market grid: name, picture on its plate, count and price. */
 export function commonGoodsWidget(imageUrl: string, name: string, num: string, price: string): ReactElement {
   return (
-    <div
-      data-testid="goods-card"
+    <Column
+      testId="goods-card"
       style={{
         position: 'relative',
         width: '100%',
         height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+        ...stretchedBackground('assets/images/storehouse/item_line.png'),
       }}
     >
-      <img
-        src="assets/images/storehouse/item_line.png"
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+      <div style={{ height: w(10), flexShrink: 0 }} />
+      <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} style={boxedText} />
+      <div style={{ height: w(20), flexShrink: 0 }} />
+      <GoodsTile image={imageUrl} side={w(80)} pictureSide={w(70)} box="plate" loading="spinner" />
+      <CustomText
+        text={`x${num}`}
+        fontSize={sp(35)}
+        color={0xff7a5d34}
+        overflow="ellipsis"
+        style={boxedText}
       />
-      <div
-        style={{
-          position: 'relative',
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ height: w(10), flexShrink: 0 }} />
-        <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} />
-        <div style={{ height: w(20), flexShrink: 0 }} />
-        <div
-          style={{
-            width: w(80),
-            height: w(80),
-            flexShrink: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: "url('assets/images/storehouse/icon_bg.png') center / 100% 100% no-repeat",
-          }}
-        >
-          <NetworkImage
-            url={imageUrl}
-            width={w(70)}
-            height={w(70)}
-            placeholder={<CircularProgress size={w(40)} />}
-          />
-        </div>
-        <CustomText text={`x${num}`} fontSize={sp(35)} color={0xff7a5d34} />
-        <div style={{ flex: 1 }} />
-        <div
-          style={{
-            display: 'flex',
-            flexDirection: 'row',
-            alignItems: 'center',
-            justifyContent: 'center',
-            margin: `0 ${w(2)}px ${w(10)}px`,
-          }}
-        >
-          <img
-            src="assets/images/market/market_money_icon.png"
-            alt=""
-            draggable={false}
-            style={{ display: 'block', width: w(26), height: w(26) }}
-          />
-          <div style={{ width: w(5) }} />
-          <CustomText text={price} fontSize={sp(38)} color={0xffdd821f} />
-        </div>
-      </div>
-    </div>
+      <div style={{ flex: 1 }} />
+      <Row justify="center" style={{ margin: `0 ${w(2)}px ${w(10)}px`, maxWidth: '100%' }}>
+        <AssetImage src="assets/images/market/market_money_icon.png" width={w(26)} height={w(26)} />
+        <div style={{ width: w(5), flexShrink: 0 }} />
+        <CustomText text={price} fontSize={sp(38)} color={0xffdd821f} overflow="ellipsis" style={boxedText} />
+      </Row>
+    </Column>
   );
 }
 
@@ -390,35 +443,54 @@ export interface PictureButtonOptions {
   /** px */
   height: number;
   /** Unscaled, as `StrokeText` takes it. */
-  fontSize: number;
+  fontSize?: number;
   testId?: string;
   /** Accessible name; the label text when not given. */
   ariaLabel?: string;
+  /** Pulses to this scale on every tap, as a `ScaleButton` does; a plain throttled tap when left out. */
+  scale?: number;
+  /** Drawn before the label, 6 design units apart (the coin before a price). */
+  icon?: ReactNode;
+  /** Drawn in place of the outlined label (a plain text face). */
+  face?: ReactNode;
+  /** Around the button (its margins in a row). */
+  style?: CSSProperties;
 }
 
-/** A button drawn as a stretched picture with a white outlined label, tapped through `setClick`. */
+/**
+ * A button drawn as a stretched picture with a white outlined label, tapped through the app-wide
+ * throttle; without `onTap` it is the same plate, not tappable.
+ */
 export function pictureButton(
   picture: string,
   label: string,
-  onTap: () => void,
-  { width, height, fontSize, testId, ariaLabel = label }: PictureButtonOptions,
+  onTap: (() => void) | null,
+  options: PictureButtonOptions,
 ): ReactElement {
-  return setClick(
-    <div
-      style={{
-        width,
-        height,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `url('${picture}') center / 100% 100% no-repeat`,
-      }}
+  const { width, height, fontSize = 16, testId, ariaLabel = label, scale, icon, face, style } = options;
+  const plate = (
+    <Row
+      justify="center"
+      gap={icon ? w(6) : undefined}
+      style={{ width, height, flexShrink: 0, ...stretchedBackground(picture) }}
     >
-      <StrokeText text={label} color={0xffffffff} fontSize={fontSize} />
-    </div>,
-    onTap,
-    { testId, label: ariaLabel },
+      {icon}
+      {face ?? <StrokeText text={label} color={0xffffffff} fontSize={fontSize} style={boxedText} />}
+    </Row>
   );
+  if (!onTap)
+    return (
+      <div data-testid={testId} style={{ flexShrink: 0, ...style }}>
+        {plate}
+      </div>
+    );
+  if (scale !== undefined)
+    return (
+      <ScaleButton onTap={onTap} scale={scale} testId={testId} style={{ flexShrink: 0, ...style }}>
+        {plate}
+      </ScaleButton>
+    );
+  return setClick(plate, onTap, { testId, label: ariaLabel, style: { flexShrink: 0, ...style } });
 }
 
 /** `pictureButton` as a component. */
@@ -427,7 +499,7 @@ export function PictureButton({
   label,
   onTap,
   ...options
-}: PictureButtonOptions & { picture: string; label: string; onTap: () => void }): ReactElement {
+}: PictureButtonOptions & { picture: string; label: string; onTap: (() => void) | null }): ReactElement {
   return pictureButton(picture, label, onTap, options);
 }
 

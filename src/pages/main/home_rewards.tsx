@@ -1,19 +1,21 @@
 import type { ReactElement } from 'react';
 import { useRoute } from '../../toolkit/navigator';
-import { sp, w } from '../../toolkit/screen';
-import { setClick } from '../../extension/widget_extension';
+import { sh, sp, w } from '../../toolkit/screen';
 import { ADManager, AdBusinessType } from '../../common/ad_manager';
 import { showAlert, showConfirmationDialog } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { GlobalLoading } from '../../common/global_loading';
-import { ImageLoader } from '../../common/image_loader';
-import { CustomText } from '../../common/plugins';
+import { CustomText, GoodsTile, pictureButton } from '../../common/plugins';
+import { Column } from '../../widget/flex';
 import { closeRoute } from '../../common/route_func';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import type { VipGetGoodsEntity } from '../../models/home/vip_get_goods_entity';
 import { openHomePage } from './views/home_pages';
 import type { MainController } from './main_controller';
+
+/** A server text in a grid cell: one line, cut with an ellipsis at the cell's edge. */
+const cellText = { overflow: 'ellipsis', style: { width: '100%' } } as const;
 
 /** The cells of today's VIP goods and "立即领取". */
 export function VipGetGoodWidget({
@@ -37,73 +39,37 @@ export function VipGetGoodWidget({
     });
 
   return (
-    <div data-testid="vip-rights" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Column testId="vip-rights">
       <div
         style={{
           width: w(526),
           boxSizing: 'border-box',
           padding: `${w(15)}px ${w(15)}px ${w(10)}px`,
           display: 'grid',
-          gridTemplateColumns: 'repeat(3, 1fr)',
+          // Columns as wide as a third whatever their names, which are cut to fit.
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
           gap: w(20),
+          // So many goods that the rows would push the dialog past the screen scroll instead.
+          maxHeight: sh(0.55),
+          overflowY: 'auto',
         }}
       >
         {goods.list.map((good, i) => (
-          <div
-            key={i}
-            data-testid="vip-good"
-            style={{
-              aspectRatio: '0.8333333333333334',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
-            <div style={{ position: 'relative', width: w(98), height: w(98) }}>
-              <div
-                style={{
-                  position: 'absolute',
-                  left: w(8.5),
-                  top: w(8.5),
-                  width: w(81),
-                  height: w(81),
-                  boxSizing: 'border-box',
-                  padding: w(8),
-                  background: "url('assets/images/storehouse/icon_bg.png') center / 100% 100% no-repeat",
-                }}
-              >
-                <ImageLoader url={good.itemPicUrl} width={w(65)} height={w(65)} />
-              </div>
-              <img
-                src="assets/images/webp/good_item_bg.webp"
-                alt=""
-                draggable={false}
-                style={{ position: 'absolute', inset: 0, width: w(98), height: w(98), pointerEvents: 'none' }}
-              />
-            </div>
-            <CustomText text={good.itemName} fontSize={sp(60)} align="center" />
-            <CustomText text={`x${good.num}`} fontSize={sp(40)} align="center" />
-          </div>
+          <Column key={i} testId="vip-good" style={{ aspectRatio: '0.8333333333333334', minWidth: 0 }}>
+            <GoodsTile image={good.itemPicUrl} side={w(81)} pictureSide={w(65)} box="plate" frame={w(98)} />
+            <CustomText text={good.itemName} fontSize={sp(60)} align="center" {...cellText} />
+            <CustomText text={`x${good.num}`} fontSize={sp(40)} align="center" {...cellText} />
+          </Column>
         ))}
       </div>
       <div style={{ height: w(20) }} />
-      {setClick(
-        <div
-          style={{
-            width: w(240),
-            height: w(70),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: "url('assets/images/market/btn_sure_bg.png') center / 100% 100% no-repeat",
-          }}
-        >
-          <CustomText text="立即领取" fontSize={sp(60)} fontWeight={700} color={0xffffffff} />
-        </div>,
-        () => void claim(),
-        { testId: 'vip-claim' },
-      )}
-    </div>
+      {pictureButton('assets/images/market/btn_sure_bg.png', '立即领取', () => void claim(), {
+        width: w(240),
+        height: w(70),
+        testId: 'vip-claim',
+        face: <CustomText text="立即领取" fontSize={sp(60)} fontWeight={700} color={0xffffffff} />,
+      })}
+    </Column>
   );
 }
 

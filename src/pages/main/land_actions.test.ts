@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { GameState } from '../../common/game_state';
 import type { MainController } from './main_controller';
+import { landStatus } from '../../models/home/land_status';
+import { entryLabel, plantablePropList } from './views/land_tool_panel';
 import { demoPlots, homeTestbed, indexOfPlot, ripeCrop } from './main_controller_testbed';
 
 const bed = homeTestbed();
@@ -42,7 +44,7 @@ describe('land actions', () => {
       3,
       (c: MainController) => c.landUseProp(c.landTools!.fertilizers[0]),
       '/games/plot/playerFertilizer',
-      '加速成功',
+      '✓ 加速成功',
     ],
   ])('%s succeeds and marks the land', async (_, plotId, act, path, shown) => {
     const c = await ready();
@@ -52,6 +54,27 @@ describe('land actions', () => {
     expect(c.changedLands).toEqual([i]);
     expect(await sent(path)).toHaveLength(1);
     expect(toast()).toBe(shown);
+  });
+
+  it.each([
+    ['straight after the start-up', false],
+    ["after an empty land's strip marked the seeds by name", true],
+  ])('a fertilised land offers its "灵籽" seeds once reloaded, %s', async (_, stripFirst) => {
+    const c = await ready();
+    const i = indexOfPlot(c, 3);
+    c.selectLand(i);
+    if (stripFirst) expect(plantablePropList(c).map((e) => e.name)).toEqual(['灵谷种子', '灵果种子', '肥料']);
+    const before = c.landTools;
+    expect(await c.landUseProp(c.landTools!.fertilizers[0])).toBe(true);
+    // Both reloads the fertiliser starts have landed: the land is upgraded, the marks are new.
+    await vi.waitFor(() => {
+      expect(c.lands[i].plotStatus).toBe(landStatus('upgraded'));
+      expect(c.landTools).not.toBe(before);
+    });
+    expect(c.selectedLandIndex.value).toBe(i);
+    expect(plantablePropList(c).map((e) => [e.name, entryLabel(e, c.lands[i].plotStatus).text])).toEqual([
+      ['紫金灵籽', '2/1'],
+    ]);
   });
 
   it('harvesting floats the result for 2.5 s, empties the land and moves to the next ripe one', async () => {

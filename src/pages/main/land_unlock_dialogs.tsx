@@ -1,10 +1,12 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useRoute } from '../../toolkit/navigator';
-import { h, sp, w } from '../../toolkit/screen';
+import { h, w } from '../../toolkit/screen';
+import { Column, Row } from '../../widget/flex';
+import { AssetImage } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { realText } from '../../common/json_reader';
-import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
+import { CustomText, PictureButton } from '../../common/plugins';
 import { closeRoute } from '../../common/route_func';
 import type { LandItemEntity } from '../../models/home/land_item_entity';
 import { openHomePage } from './views/home_pages';
@@ -16,50 +18,33 @@ function DialogText({ text }: { text: string }): ReactElement {
   return <CustomText text={text} fontSize={30} color={textColor} align="center" maxLines={2} />;
 }
 
-interface ButtonProps {
+// Outlined labels take their size unscaled: 20 is 20 px on every screen.
+const labelSize = 20;
+
+function UnlockButton(props: {
   picture: string;
+  label: string;
   width: number;
   height: number;
   onTap: () => void;
   testId: string;
-  children: ReactNode;
+  icon?: ReactNode;
+}): ReactElement {
+  return <PictureButton {...props} fontSize={labelSize} scale={0.96} />;
 }
-
-function DialogButton({ picture, width, height, onTap, testId, children }: ButtonProps): ReactElement {
-  return (
-    <ScaleButton onTap={onTap} testId={testId}>
-      <div
-        style={{
-          width,
-          height,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(6),
-          background: `url('${picture}') center / 100% 100% no-repeat`,
-        }}
-      >
-        {children}
-      </div>
-    </ScaleButton>
-  );
-}
-
-const label = (text: string) => <StrokeText text={text} color={0xffffffff} fontSize={sp(20)} />;
 
 /** The coin button: the coin and the price, as its dialog writes it. */
 function CoinButton({ price, onTap }: { price: string; onTap: () => void }): ReactElement {
   return (
-    <DialogButton
+    <UnlockButton
       picture="assets/images/pet/pet_button1.png"
+      label={price}
       width={w(200)}
       height={h(100)}
       onTap={onTap}
       testId="unlock-coin"
-    >
-      <img src="assets/images/home/coin.png" alt="" draggable={false} style={{ width: w(50) }} />
-      {label(price)}
-    </DialogButton>
+      icon={<AssetImage src="assets/images/home/coin.png" width={w(50)} />}
+    />
   );
 }
 
@@ -68,18 +53,9 @@ const noPrice = '--';
 
 function Body({ children }: { children: ReactNode }): ReactElement {
   return (
-    <div
-      data-testid="land-unlock-dialog"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(30),
-        padding: `${w(20)}px ${w(30)}px`,
-      }}
-    >
+    <Column testId="land-unlock-dialog" gap={w(30)} style={{ padding: `${w(20)}px ${w(30)}px` }}>
       {children}
-    </div>
+    </Column>
   );
 }
 
@@ -91,7 +67,7 @@ function VideoOrCoinDialog({ controller, land }: { controller: MainController; l
   return (
     <Body>
       <DialogText text={video ? '观看AD开通或灵珠开通' : '使用灵珠开通或明日广告开通'} />
-      <div style={{ display: 'flex', gap: w(20) }}>
+      <Row align="stretch" gap={w(20)}>
         <CoinButton
           price={land.plotPrice === null ? noPrice : realText(land.plotPrice)}
           onTap={() => {
@@ -100,8 +76,9 @@ function VideoOrCoinDialog({ controller, land }: { controller: MainController; l
           }}
         />
         {video && (
-          <DialogButton
+          <UnlockButton
             picture="assets/images/pet/pet_button2.png"
+            label="看广告"
             width={w(200)}
             height={h(100)}
             onTap={() => {
@@ -109,11 +86,9 @@ function VideoOrCoinDialog({ controller, land }: { controller: MainController; l
               controller.unlockByVideo(land);
             }}
             testId="unlock-video"
-          >
-            {label('看广告')}
-          </DialogButton>
+          />
         )}
-      </div>
+      </Row>
     </Body>
   );
 }
@@ -143,8 +118,9 @@ function VipDialog(): ReactElement {
     <Body>
       <DialogText text="VIP专属" />
       <div style={{ width: '100%', height: 1, background: 'rgba(99,41,4,0.3)' }} />
-      <DialogButton
+      <UnlockButton
         picture="assets/images/pet/pet_button1.png"
+        label={level > 0 ? '购买VIP2' : '购买VIP'}
         width={w(300)}
         height={h(50)}
         onTap={() => {
@@ -152,9 +128,7 @@ function VipDialog(): ReactElement {
           void openHomePage('VipPage');
         }}
         testId="unlock-vip"
-      >
-        {label(level > 0 ? '购买VIP2' : '购买VIP')}
-      </DialogButton>
+      />
     </Body>
   );
 }

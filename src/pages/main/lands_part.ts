@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../toolkit/change_notifier';
 import { GlobalKey } from '../../toolkit/global_key';
 import { loadingOverlay } from '../../toolkit/loading_overlay';
-import { showToast } from '../../common/custom_dialog';
+import { showSuccessToast } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { asList, asRecord, rawPayload, RequestMethods, type Decoder } from '../../common/server_call';
 import { LandItemEntity } from '../../models/home/land_item_entity';
@@ -264,7 +264,7 @@ export class LandsPart {
     this.host.notify();
     void this.getLandList();
     void this.getLandUseProp();
-    void showToast('加速成功');
+    void showSuccessToast('加速成功');
     return true;
   }
 

@@ -28,6 +28,7 @@ export interface HomeTestbed {
   alerts(title: string): Route[];
   /** Texts of the open message boxes. */
   messages(): string[];
+  /** The toast the shared overlay shows, a success toast marked with its tick ("✓ 加速成功"). */
   toast(): string | null;
 }
 
@@ -90,7 +91,8 @@ export function homeTestbed(): HomeTestbed {
         .map((r) => routeProps<{ message: string }>(r).message),
     toast: () => {
       const content = loadingOverlay.content.value;
-      return content?.kind === 'toast' ? content.message : null;
+      if (content?.kind === 'toast') return content.message;
+      return content?.kind === 'success' ? `✓ ${content.message}` : null;
     },
   };
 }

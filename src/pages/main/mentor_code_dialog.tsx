@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { useRoute } from '../../toolkit/navigator';
 import { sp, w } from '../../toolkit/screen';
+import { Column } from '../../widget/flex';
 import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
 import { showAlert } from '../../common/custom_dialog';
 import { GlobalLoading } from '../../common/global_loading';
@@ -25,17 +26,7 @@ export function MentorCodeForm({ controller }: { controller: MainController }): 
   };
 
   return (
-    <div
-      data-testid="mentor-code-dialog"
-      style={{
-        width: w(453),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        gap: w(30),
-        padding: `${w(20)}px 0`,
-      }}
-    >
+    <Column testId="mentor-code-dialog" gap={w(30)} style={{ width: w(453), padding: `${w(20)}px 0` }}>
       <FieldRow label="邀约贴" labelSize={30}>
         <AppTextField
           hintText="输入邀约贴"
@@ -53,7 +44,7 @@ export function MentorCodeForm({ controller }: { controller: MainController }): 
         />
       </FieldRow>
       {formButton('绑定', () => void bind(), 'mentor-code-bind')}
-    </div>
+    </Column>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { showAlert } from '../../common/custom_dialog';
-import { ImageLoader } from '../../common/image_loader';
-import { CustomText, StrokeText } from '../../common/plugins';
+import { AssetImage, stretchedBackground } from '../../common/asset_image';
+import { CustomText, GoodsTile, pictureButton, StrokeText } from '../../common/plugins';
+import { Column, Row } from '../../widget/flex';
 import type { RoutePromise } from '../../common/route_func';
-import { setClick } from '../../extension/widget_extension';
 import type { SignInListEntity, SignInListRewardList } from '../../models/home/sign_in_list_entity';
 import { sp, w } from '../../toolkit/screen';
 import { ProviderWidget } from '../../widget/provider_widget';
@@ -17,30 +17,16 @@ const rowEnterCss = `
 
 function RewardTile({ reward }: { reward: SignInListRewardList }): ReactElement {
   return (
-    <div
-      data-testid="sign-in-reward"
-      style={{
-        flexShrink: 0,
-        marginRight: w(10),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
-      <div
-        style={{
-          width: w(60),
-          height: w(60),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: "url('assets/images/storehouse/icon_bg.png') center / 100% 100% no-repeat",
-        }}
-      >
-        <ImageLoader url={reward.itemPicUrl} width={w(50)} height={w(50)} />
-      </div>
-      <CustomText text={`x${reward.itemNum}`} fontSize={18} color={0xffffffff} />
-    </div>
+    <Column testId="sign-in-reward" style={{ flexShrink: 0, marginRight: w(10), maxWidth: w(100) }}>
+      <GoodsTile image={reward.itemPicUrl} side={w(60)} pictureSide={w(50)} box="plate" />
+      <CustomText
+        text={`x${reward.itemNum}`}
+        fontSize={18}
+        color={0xffffffff}
+        overflow="ellipsis"
+        style={{ maxWidth: '100%' }}
+      />
+    </Column>
   );
 }
 
@@ -51,30 +37,15 @@ const stateBackground: Record<string, string> = {
 
 function StateControl({ day, onSign }: { day: SignInListEntity; onSign: () => void }): ReactElement {
   if (day.isGet === '1')
-    return (
-      <img
-        src="assets/images/home/sign_in/sign_geted.png"
-        alt="已签到"
-        draggable={false}
-        style={{ display: 'block', width: w(60), height: w(52), flexShrink: 0 }}
-      />
-    );
-  const button = (
-    <div
-      style={{
-        width: w(92),
-        height: w(46),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: `url('${stateBackground[day.isGet] ?? stateBackground.other}') center / 100% 100% no-repeat`,
-      }}
-    >
-      <StrokeText text="签到" color={0xffffffff} fontSize={sp(24)} />
-    </div>
-  );
-  if (day.isGet !== '2') return <div style={{ flexShrink: 0 }}>{button}</div>;
-  return setClick(button, onSign, { label: '签到', testId: 'sign-in-button', style: { flexShrink: 0 } });
+    return <AssetImage src="assets/images/home/sign_in/sign_geted.png" width={w(60)} height={w(52)} />;
+  const picture = stateBackground[day.isGet] ?? stateBackground.other;
+  // Only today's row signs in; the others show the same plate, not tappable.
+  return pictureButton(picture, '签到', day.isGet === '2' ? onSign : null, {
+    width: w(92),
+    height: w(46),
+    fontSize: sp(24),
+    testId: day.isGet === '2' ? 'sign-in-button' : undefined,
+  });
 }
 
 function SignInRow({
@@ -98,21 +69,25 @@ function SignInRow({
         marginBottom: isLast ? 0 : w(20),
         display: 'flex',
         alignItems: 'center',
-        background: "url('assets/images/home/sign_out_bg.png') center / 100% 100% no-repeat",
+        ...stretchedBackground('assets/images/home/sign_out_bg.png'),
         animation: `sign-in-row-enter 300ms linear ${60 * index}ms both`,
       }}
     >
-      <div style={{ width: w(100), flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-        <StrokeText text={String(day.signInDay)} color={0xffffffff} fontSize={sp(36)} />
-      </div>
+      <Row justify="center" style={{ width: w(100), flexShrink: 0 }}>
+        <StrokeText
+          text={String(day.signInDay)}
+          color={0xffffffff}
+          fontSize={sp(36)}
+          style={{ maxWidth: w(100), textOverflow: 'ellipsis' }}
+        />
+      </Row>
       <div style={{ width: w(20), flexShrink: 0 }} />
-      <div
-        className="yx-no-scrollbar"
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', overflowX: 'auto' }}
-      >
-        {day.rewardList.map((reward, i) => (
-          <RewardTile key={i} reward={reward} />
-        ))}
+      <div className="yx-no-scrollbar" style={{ flex: 1, minWidth: 0, overflowX: 'auto' }}>
+        <Row>
+          {day.rewardList.map((reward, i) => (
+            <RewardTile key={i} reward={reward} />
+          ))}
+        </Row>
       </div>
       <StateControl day={day} onSign={onSign} />
       <div style={{ width: w(20), flexShrink: 0 }} />

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { GameState } from '../../../common/game_state';
+import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { ImageLoader } from '../../../common/image_loader';
+import { Row } from '../../../widget/flex';
 import { CustomText } from '../../../common/plugins';
 import { UserCoinsWidget } from '../../../common/user_coins_widget';
 import { setClick, shimmer } from '../../../extension/widget_extension';
@@ -14,6 +16,9 @@ import { openVipPageFromBadge } from '../home_rewards';
 
 const home = (file: string) => `assets/images/home/${file}`;
 const gold = 0xfff3d287;
+
+/** A server text on a plate of fixed size: one line, cut with an ellipsis at the plate's edge. */
+const plateText = { overflow: 'ellipsis', style: { minWidth: 0 } } as const;
 
 interface Badge {
   src: string;
@@ -36,7 +41,7 @@ function Avatar({ user }: { user: UserInfoEntity }): ReactElement {
         height: w(94),
         padding: w(10),
         boxSizing: 'border-box',
-        background: `url('${home('user_info_header.png')}') center / 100% 100% no-repeat`,
+        ...stretchedBackground(home('user_info_header.png')),
       }}
     >
       <div style={{ width: '100%', height: '100%', borderRadius: '50%', overflow: 'hidden' }}>
@@ -51,21 +56,19 @@ function Avatar({ user }: { user: UserInfoEntity }): ReactElement {
 function FirstRow({ user, controller }: { user: UserInfoEntity; controller: MainController }): ReactElement {
   const badge = vipBadge(user.vipLevel);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', marginTop: w(10) }}>
+    <Row style={{ marginTop: w(10) }}>
       {setClick(
-        <div
+        <Row
           style={{
             width: w(180),
             height: w(36),
             paddingLeft: w(15),
             boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            background: `url('${home('user_info_nick_name_bg.png')}') center / 100% 100% no-repeat`,
+            ...stretchedBackground(home('user_info_nick_name_bg.png')),
           }}
         >
-          <CustomText text={user.nickname} color={0xff000000} fontSize={25} />
-        </div>,
+          <CustomText text={user.nickname} color={0xff000000} fontSize={25} {...plateText} />
+        </Row>,
         () => void openHomePage('SettingPage'),
         { label: '昵称', testId: 'header-nickname', style: { marginLeft: w(92) } },
       )}
@@ -84,42 +87,36 @@ function FirstRow({ user, controller }: { user: UserInfoEntity; controller: Main
       <div style={{ flex: 1 }} />
       {setClick(
         <div style={{ position: 'relative', marginLeft: w(30), marginRight: w(30) }}>
-          <div
+          <Row
             style={{
               height: w(35),
               paddingLeft: w(20),
               paddingRight: w(10),
-              display: 'flex',
-              alignItems: 'center',
-              background: `url('${home('user_info_money_bg.png')}') center / 100% 100% no-repeat`,
+              ...stretchedBackground(home('user_info_money_bg.png')),
             }}
           >
             <UserCoinsWidget fontSize={25} color={0xff60411a} padding={0} />
-          </div>
-          <img
+          </Row>
+          <AssetImage
             src={home('coin.png')}
-            alt=""
-            draggable={false}
-            style={{
-              position: 'absolute',
-              left: -w(30),
-              top: 0,
-              width: w(45),
-              height: w(35),
-              objectFit: 'contain',
-            }}
+            width={w(45)}
+            height={w(35)}
+            fit="contain"
+            style={{ position: 'absolute', left: -w(30), top: 0 }}
           />
         </div>,
         () => void openHomePage('GivenRecordsPage'),
         { label: '灵珠', testId: 'header-balance' },
       )}
-    </div>
+    </Row>
   );
 }
 
 function IdPlate({ user }: { user: UserInfoEntity }): ReactElement {
   const vanity = user.niceCode !== '';
-  const text = <CustomText text={`ID:${vanity ? user.niceCode : user.id}`} color={gold} fontSize={26} />;
+  const text = (
+    <CustomText text={`ID:${vanity ? user.niceCode : user.id}`} color={gold} fontSize={26} {...plateText} />
+  );
   return (
     <div
       role="button"
@@ -136,25 +133,26 @@ function IdPlate({ user }: { user: UserInfoEntity }): ReactElement {
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
-        background: `url('${home('user_info_id_bg.png')}') center / 100% 100% no-repeat`,
+        ...stretchedBackground(home('user_info_id_bg.png')),
       }}
     >
       <div style={{ width: w(30), flexShrink: 0 }} />
-      {vanity ? shimmer(text) : text}
+      {/* A long vanity number is cut before the icon rather than spilling over the notice line. */}
+      <div style={{ minWidth: 0, overflow: 'hidden' }}>{vanity ? shimmer(text) : text}</div>
       <div style={{ flex: 1 }} />
       {vanity ? (
-        <img
+        <AssetImage
           src={home('user_info_lianghao.png')}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: w(30), height: w(32), marginRight: w(60) }}
+          width={w(30)}
+          height={w(32)}
+          style={{ marginRight: w(60) }}
         />
       ) : (
-        <img
+        <AssetImage
           src={home('user_info_open_lianghao.png')}
-          alt=""
-          draggable={false}
-          style={{ position: 'absolute', top: w(4), right: w(44), width: w(65), height: w(27) }}
+          width={w(65)}
+          height={w(27)}
+          style={{ position: 'absolute', top: w(4), right: w(44) }}
         />
       )}
     </div>
@@ -172,16 +170,11 @@ function NoticeLine({ detail }: { detail: string }): ReactElement {
         margin: `3px ${w(20)}px 0 ${w(10)}px`,
         display: 'flex',
         alignItems: 'center',
-        background: `url('${home('user_info_notice_bg.png')}') center / 100% 100% no-repeat`,
+        ...stretchedBackground(home('user_info_notice_bg.png')),
       }}
     >
       <div style={{ width: w(15), flexShrink: 0 }} />
-      <img
-        src={home('user_info_notice_icon.png')}
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: w(17), height: w(18), flexShrink: 0 }}
-      />
+      <AssetImage src={home('user_info_notice_icon.png')} width={w(17)} height={w(18)} />
       <div style={{ width: w(8), flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <Marquee
@@ -212,13 +205,15 @@ export function HeaderView({ controller }: { controller: MainController }): Reac
         marginLeft: w(30),
       }}
     >
-      <div style={{ position: 'relative', height: '100%' }}>
+      {/* Its own formatting context: the first row's top margin stays inside the bar rather than
+          moving the bar, and the avatar with it, down. */}
+      <div style={{ position: 'relative', height: '100%', display: 'flow-root' }}>
         <Avatar user={user} />
         <FirstRow user={user} controller={controller} />
-        <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: w(5) }}>
+        <Row align="flex-start" style={{ marginTop: w(5) }}>
           <IdPlate user={user} />
           {notice && <NoticeLine detail={notice.noticeDetail} />}
-        </div>
+        </Row>
       </div>
     </div>
   );

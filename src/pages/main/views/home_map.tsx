@@ -7,6 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 import { AdBusinessType } from '../../../common/ad_manager';
+import { AssetImage } from '../../../common/asset_image';
+import { Column, Row } from '../../../widget/flex';
 import { GlobalLoading } from '../../../common/global_loading';
 import { ScaleButton, StrokeText } from '../../../common/plugins';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
@@ -27,24 +29,9 @@ function insets(): { T: number; P: number; B: number } {
   return { T: h(top), P: top, B: bottom };
 }
 
-function Picture({
-  src,
-  style,
-  testId,
-}: {
-  src: string;
-  style?: CSSProperties;
-  testId?: string;
-}): ReactElement {
-  return (
-    <img
-      src={src}
-      alt=""
-      draggable={false}
-      data-testid={testId}
-      style={{ display: 'block', objectFit: 'contain', ...style }}
-    />
-  );
+/** A picture of the map, contained in its width and placed in its building's box. */
+function mapPicture(file: string, place: CSSProperties): ReactElement {
+  return <AssetImage fit="contain" src={home(file)} style={{ position: 'absolute', ...place }} />;
 }
 
 /** A building or object: its box at a place on the map, tapped as a scale button. */
@@ -97,8 +84,9 @@ function KettleBubble({ controller }: { controller: MainController }): ReactElem
   const canKettleAd = useSelect(controller, (c) => c.canKettleAd);
   if (!canKettleAd) return null;
   return (
-    <div
-      data-testid="kettle-bubble"
+    <Row
+      testId="kettle-bubble"
+      justify="center"
       style={
         {
           '--bob-up': `${-h(5)}px`,
@@ -109,17 +97,14 @@ function KettleBubble({ controller }: { controller: MainController }): ReactElem
           width: w(120),
           borderRadius: w(10),
           background: 'rgba(255,255,255,0.5)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
           animation: `home-kettle-bob 800ms ${cssCurves.easeInOut} infinite alternate`,
         } as CSSProperties
       }
     >
       <StrokeText text="获取" color={0xffffffff} fontSize={12} />
       <div style={{ width: w(5) }} />
-      <Picture src={home('kettle.png')} style={{ width: w(50) }} />
-    </div>
+      <AssetImage fit="contain" src={home('kettle.png')} style={{ width: w(50) }} />
+    </Row>
   );
 }
 
@@ -136,30 +121,28 @@ function TreeGainFloat({ controller }: { controller: MainController }): ReactEle
     () => anim.value,
   );
   return (
-    <div
-      data-testid="tree-gain"
+    <Column
+      testId="tree-gain"
       style={{
         position: 'absolute',
         left: '50%',
         top: h(110) - 100 * t,
         transform: 'translateX(-50%)',
         opacity: t,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
         pointerEvents: 'none',
       }}
     >
       <StrokeText text={`+ ${Math.trunc(chakraGain)}`} color={0xffffffff} fontSize={15} />
-      <Picture src={home('yuanqi_prop.png')} style={{ width: w(70) }} />
-    </div>
+      <AssetImage fit="contain" src={home('yuanqi_prop.png')} style={{ width: w(70) }} />
+    </Column>
   );
 }
 
 function TreePicture({ controller }: { controller: MainController }): ReactElement {
   const ready = useValue(controller.treeReady);
   return (
-    <Picture
+    <AssetImage
+      fit="contain"
       src={ready ? 'assets/images/gif/tree_get.gif' : 'assets/images/gif/tree_normal.gif'}
       testId="tree-picture"
       style={{ width: w(300), transform: 'scale(1.2)' }}
@@ -209,16 +192,16 @@ export function HomeMap({
       <style href="home-map" precedence="default">
         {mapCss}
       </style>
-      <img
-        src={home('home_new_bg.jpg')}
-        alt=""
-        draggable={false}
+      <div
         data-testid="home-ground"
         onClick={() => controller.selectLand(-1)}
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <AssetImage src={home('home_new_bg.jpg')} width="100%" height="100%" fit="cover" />
+      </div>
       {scenery(T).map(({ src, left, top, width }) => (
-        <Picture
+        <AssetImage
+          fit="contain"
           key={src}
           src={src}
           style={{ position: 'absolute', left, top, width, pointerEvents: 'none' }}
@@ -232,11 +215,8 @@ export function HomeMap({
         testId="building-mall"
         label="商城"
       >
-        <Picture src={home('home_el.png')} style={{ position: 'absolute', left: 0, top: 0, width: w(400) }} />
-        <Picture
-          src={home('home_shop_el.png')}
-          style={{ position: 'absolute', right: w(40), bottom: w(30), width: w(100) }}
-        />
+        {mapPicture('home_el.png', { left: 0, top: 0, width: w(400) })}
+        {mapPicture('home_shop_el.png', { right: w(40), bottom: w(30), width: w(100) })}
       </MapButton>
 
       <MapButton
@@ -246,14 +226,8 @@ export function HomeMap({
         testId="building-kettle"
         label="水壶"
       >
-        <Picture
-          src={home('element1.png')}
-          style={{ position: 'absolute', left: 0, bottom: 0, width: w(140) }}
-        />
-        <Picture
-          src={home('element5.png')}
-          style={{ position: 'absolute', right: w(10), bottom: h(10), width: w(40) }}
-        />
+        {mapPicture('element1.png', { left: 0, bottom: 0, width: w(140) })}
+        {mapPicture('element5.png', { right: w(10), bottom: h(10), width: w(40) })}
         <KettleBubble controller={controller} />
       </MapButton>
 
@@ -265,14 +239,8 @@ export function HomeMap({
         testId="building-stove"
         label="炼丹炉"
       >
-        <Picture
-          src={home('fire.png')}
-          style={{ position: 'absolute', left: (w(250) - w(160)) / 2, bottom: w(100), width: w(160) }}
-        />
-        <Picture
-          src={home('stove.png')}
-          style={{ position: 'absolute', left: (w(250) - w(230)) / 2, top: 0, width: w(230) }}
-        />
+        {mapPicture('fire.png', { left: (w(250) - w(160)) / 2, bottom: w(100), width: w(160) })}
+        {mapPicture('stove.png', { left: (w(250) - w(230)) / 2, top: 0, width: w(230) })}
       </MapButton>
 
       <MapButton
@@ -295,29 +263,25 @@ export function HomeMap({
       <div style={{ position: 'absolute', left: w(100), top: h(400) - P, width: w(420), height: h(300) }}>
         <div style={{ position: 'absolute', left: 0, bottom: h(50) }}>
           <ScaleButton onTap={() => void openHomePage('StoreHousePage')} testId="building-warehouse">
-            <Picture src={home('backpack.png')} style={{ width: w(350) }} />
+            <AssetImage fit="contain" src={home('backpack.png')} style={{ width: w(350) }} />
           </ScaleButton>
         </div>
-        <Picture
-          src={home('rock2.png')}
-          style={{ position: 'absolute', right: 0, bottom: 10, width: w(100), pointerEvents: 'none' }}
-        />
+        {mapPicture('rock2.png', { right: 0, bottom: 10, width: w(100), pointerEvents: 'none' })}
       </div>
 
       <div style={{ position: 'absolute', left: w(10), top: h(600) - T, width: w(500), height: h(350) }}>
         <div style={{ position: 'absolute', left: 0, top: 0 }}>
           <ScaleButton onTap={() => void openHomePage('MarketHomePage')} testId="building-market">
-            <Picture src={home('shop_el.png')} style={{ width: w(450) }} />
+            <AssetImage fit="contain" src={home('shop_el.png')} style={{ width: w(450) }} />
           </ScaleButton>
         </div>
-        <Picture
-          src={home('rock1.png')}
-          style={{ position: 'absolute', right: w(100), bottom: w(30), width: w(100), pointerEvents: 'none' }}
-        />
-        <Picture
-          src={home('home_exchange_el.png')}
-          style={{ position: 'absolute', top: w(50), right: w(40), width: w(100), pointerEvents: 'none' }}
-        />
+        {mapPicture('rock1.png', { right: w(100), bottom: w(30), width: w(100), pointerEvents: 'none' })}
+        {mapPicture('home_exchange_el.png', {
+          top: w(50),
+          right: w(40),
+          width: w(100),
+          pointerEvents: 'none',
+        })}
       </div>
 
       <MapButton
@@ -327,7 +291,11 @@ export function HomeMap({
         testId="building-lingzun"
         label="星君"
       >
-        <Picture src={home('faction.png')} style={{ width: w(400), transform: 'rotate(-4deg)' }} />
+        <AssetImage
+          fit="contain"
+          src={home('faction.png')}
+          style={{ width: w(400), transform: 'rotate(-4deg)' }}
+        />
       </MapButton>
 
       <MapButton
@@ -340,28 +308,16 @@ export function HomeMap({
         testId="building-pet-house"
         label="灵宠屋"
       >
-        <Picture
-          src={home('pet_home.png')}
-          style={{ position: 'absolute', left: 0, top: 0, width: w(250) }}
-        />
+        {mapPicture('pet_home.png', { left: 0, top: 0, width: w(250) })}
       </MapButton>
 
       <LandTilesLayer controller={controller} />
       <LandHitLayer controller={controller} />
 
-      <div
-        style={{
-          position: 'absolute',
-          left: w(300),
-          top: h(1100) - B,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <Picture src={home('plantation.png')} style={{ width: w(140) }} />
-        <Picture
+      <Column style={{ position: 'absolute', left: w(300), top: h(1100) - B, pointerEvents: 'none' }}>
+        <AssetImage fit="contain" src={home('plantation.png')} style={{ width: w(140) }} />
+        <AssetImage
+          fit="contain"
           src={home('element7.png')}
           style={{
             position: 'absolute',
@@ -371,7 +327,7 @@ export function HomeMap({
             width: w(70),
           }}
         />
-      </div>
+      </Column>
 
       <RunPetWidget controller={controller} />
       <HarvestFloatsLayer controller={controller} />

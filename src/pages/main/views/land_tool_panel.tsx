@@ -1,4 +1,6 @@
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
+import { AssetImage, stretchedBackground } from '../../../common/asset_image';
+import { Row } from '../../../widget/flex';
 import { tapAction } from '../../../extension/widget_extension';
 import { ImageLoader } from '../../../common/image_loader';
 import { debugLog } from '../../../common/log';
@@ -94,6 +96,11 @@ function tapEntry(controller: MainController, entry: LandPropLocalModel): void {
   void action.finally(() => (entry.clickable = true));
 }
 
+/** A line of outlined text across the entry's top or bottom edge. */
+const edgeLine: CSSProperties = { position: 'absolute', left: 0, right: 0 };
+/** A server name or count kept to the entry's width. */
+const entryText: CSSProperties = { maxWidth: '100%', textOverflow: 'ellipsis' };
+
 function ToolEntry({
   controller,
   entry,
@@ -122,40 +129,28 @@ function ToolEntry({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: "url('assets/images/home/proptools/prop_bg.png') center / 100% 100% no-repeat",
+        ...stretchedBackground('assets/images/home/proptools/prop_bg.png'),
       }}
     >
       {url.includes('http') ? (
         <ImageLoader url={url} width={w(80)} />
       ) : (
-        <img src={url} alt="" draggable={false} style={{ display: 'block', width: w(80) }} />
+        <AssetImage src={url} width={w(80)} />
       )}
       {entry.name ? (
-        <div
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
-          <StrokeText text={entry.name} color={0xffffffff} fontSize={10} />
-        </div>
+        <Row justify="center" style={{ ...edgeLine, top: 0 }}>
+          <StrokeText text={entry.name} color={0xffffffff} fontSize={10} style={entryText} />
+        </Row>
       ) : null}
-      <div
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          left: 0,
-          right: 0,
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        <StrokeText text={label.text} color={0xffffffff} fontSize={label.size} strokeWidth={2} />
-      </div>
+      <Row justify="center" style={{ ...edgeLine, bottom: 0 }}>
+        <StrokeText
+          text={label.text}
+          color={0xffffffff}
+          fontSize={label.size}
+          strokeWidth={2}
+          style={entryText}
+        />
+      </Row>
     </div>
   );
 }
@@ -189,6 +184,7 @@ export function LandToolPanel({ controller }: { controller: MainController }): R
         height: h(140),
         transform: `translateY(${shift}px)`,
         transition: `transform 300ms ${cssCurves.easeOutBack}`,
+        // Fitted to the width and kept to the right, not stretched: the strip keeps its proportions.
         background: "url('assets/images/home/proptools/land_tools.png') right center / 100% auto no-repeat",
       }}
     >

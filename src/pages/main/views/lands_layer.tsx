@@ -5,6 +5,7 @@ import type { GlobalKey } from '../../../toolkit/global_key';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import { Landblockwidget } from '../land/land_block_widget';
 import type { MainController } from '../main_controller';
+import { AssetImage } from '../../../common/asset_image';
 
 /** The tiles and hit areas stand in nine slots; a tenth land has no tile and so no hit area. */
 export const landSlots = 9;
@@ -104,11 +105,11 @@ export function LandTilesLayer({ controller }: { controller: MainController }): 
   return (
     <div data-testid="land-tiles" style={{ ...layerStyle(), pointerEvents: 'none' }}>
       {slots}
-      <img
+      <AssetImage
         src="assets/images/home/element8.png"
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', top: w(20), right: w(40), width: w(80), objectFit: 'contain' }}
+        width={w(80)}
+        fit="contain"
+        style={{ position: 'absolute', top: w(20), right: w(40) }}
       />
     </div>
   );

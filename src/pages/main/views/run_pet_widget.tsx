@@ -4,6 +4,7 @@ import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import { PetRunModel, type MainController } from '../main_controller';
 import { openHomePage } from './home_pages';
+import { AssetImage } from '../../../common/asset_image';
 
 /** The walk the map sets while the player has a pet: two waypoints of 25 s each. */
 export function petWalk(): PetRunModel[] {
@@ -50,11 +51,11 @@ export function RunPetWidget({ controller }: { controller: MainController }): Re
           transform: `rotateY(${waypoint.angle}deg)`,
         }}
       >
-        <img
+        <AssetImage
           src={`assets/images/gif/run${pet.petIndex}.gif`}
-          alt=""
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+          width="100%"
+          height="100%"
+          fit="contain"
         />
         <div
           style={{

@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { AdBusinessType } from '../../../common/ad_manager';
+import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { pictureButton, ScaleButton, StrokeText } from '../../../common/plugins';
+import { Column, Row } from '../../../widget/flex';
 import { closeRoute, pushRoute } from '../../../common/route_func';
 import { useRoute, type Route } from '../../../toolkit/navigator';
 import { h, sp, w } from '../../../toolkit/screen';
@@ -60,7 +62,7 @@ const rightColumn = (): SideButton[] => [
   },
 ];
 
-function Column({
+function ButtonColumn({
   buttons,
   controller,
   trailingGap,
@@ -70,17 +72,12 @@ function Column({
   trailingGap?: boolean;
 }): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <Column>
       {buttons.map((b, i) => (
         <div key={b.label} style={{ marginTop: i === 0 ? 0 : h(15) }}>
           <ScaleButton scale={0.9} onTap={() => b.action(controller)} testId={`side-${b.label}`}>
             <div aria-label={b.label} style={{ position: 'relative', width: w(80), height: w(80) }}>
-              <img
-                src={b.picture}
-                alt=""
-                draggable={false}
-                style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
-              />
+              <AssetImage src={b.picture} width="100%" height="100%" />
               <div
                 style={{
                   position: 'absolute',
@@ -97,18 +94,18 @@ function Column({
         </div>
       ))}
       {trailingGap && <div style={{ height: h(15) }} />}
-    </div>
+    </Column>
   );
 }
 
 /** The left button column: sign-in, lottery and VIP rights. */
 export function ToolWidget({ controller }: { controller: MainController }): ReactElement {
-  return <Column buttons={leftColumn} controller={controller} />;
+  return <ButtonColumn buttons={leftColumn} controller={controller} />;
 }
 
 /** The right button column: treasure bowl, welfare, leaderboard and play-to-earn. */
 export function ToolRightWidget({ controller }: { controller: MainController }): ReactElement {
-  return <Column buttons={rightColumn()} controller={controller} trailingGap />;
+  return <ButtonColumn buttons={rightColumn()} controller={controller} trailingGap />;
 }
 
 const tryGameCloseMs = 500;
@@ -128,38 +125,25 @@ function TryGameDialog({ controller }: { controller: MainController }): ReactEle
       testId: `try-game-${kind}`,
     });
   return (
-    <div
-      data-testid="try-game-dialog"
+    <Column
+      testId="try-game-dialog"
       style={{
         width: w(574),
         height: w(482),
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: "url('assets/images/home/home_try_game_bg.png') center / 100% 100% no-repeat",
+        ...stretchedBackground('assets/images/home/home_try_game_bg.png'),
       }}
     >
       <div style={{ height: w(133), flexShrink: 0 }} />
-      <img
-        src="assets/images/home/hoem_try_center_icon.png"
-        alt=""
-        draggable={false}
-        style={{ display: 'block', width: w(225), height: w(216) }}
-      />
-      <div
-        style={{
-          marginTop: w(9),
-          width: w(520),
-          padding: `0 ${w(20)}px`,
-          boxSizing: 'border-box',
-          display: 'flex',
-          justifyContent: 'space-evenly',
-        }}
+      <AssetImage src="assets/images/home/hoem_try_center_icon.png" width={w(225)} height={w(216)} />
+      <Row
+        align="stretch"
+        justify="space-evenly"
+        style={{ marginTop: w(9), width: w(520), padding: `0 ${w(20)}px`, boxSizing: 'border-box' }}
       >
         {button('玩赚1', 'assets/images/market/btn_cancel_bg.png', 1)}
         {button('玩赚2', 'assets/images/market/btn_sure_bg.png', 2)}
-      </div>
-    </div>
+      </Row>
+    </Column>
   );
 }
 
