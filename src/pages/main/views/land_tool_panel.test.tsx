@@ -152,6 +152,21 @@ describe('the panel', () => {
     expect(screen.getByTestId('image-loading')).toBe(loading);
   });
 
+  it('moving the selection to another kind of land hides the row shown and keeps it for that kind', () => {
+    setLands(controller, [land({ id: 7, plotStatus: 2 }), land({ id: 8, plotStatus: 3 })]);
+    act(() => controller.selectLand(0));
+    render(<LandToolPanel controller={controller} />);
+    const kettle = screen.getByTestId('tool-entry');
+    act(() => controller.selectLand(1));
+    const shown = () =>
+      screen.getAllByTestId('tool-entry').filter((e) => e.parentElement!.style.display !== 'none');
+    expect(shown().map((e) => e.dataset.kind)).toEqual(['3']);
+    act(() => controller.selectLand(0));
+    expect(shown()).toEqual([kettle]);
+    act(() => controller.selectLand(-1));
+    expect(screen.queryAllByTestId('tool-entry')).toHaveLength(0);
+  });
+
   it('a kettle with a network picture loads it from the network, an asset path shows the asset', () => {
     selectLandOf(2);
     const view = render(<LandToolPanel controller={controller} />);
