@@ -28,17 +28,14 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
-  readdirSync,
   readFileSync,
   rmSync,
-  statSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { createFont, woff2 } from 'fonteditor-core';
 import gifenc from 'gifenc';
 import * as prettier from 'prettier';
 import { findChromium } from './find_chromium.mjs';
@@ -381,90 +378,13 @@ function encodeMp3(samples) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The font: the bold cut of Noto Sans SC (SIL Open Font License), under the family name "alimama",
-// in two kinds of face. One face holds the glyphs of every text the app itself writes (about 70 KB,
-// where the slices those glyphs fall into weigh over 600 KB: the common characters are spread over
-// many of them, and the home screen alone pulled in 13 slices, 387 KB). It comes last in the style
-// sheet, so the browser looks there first. Behind it stand the unicode-range slices the font's
-// package ships, for what the game server sends (names, notices): a browser fetches a slice only
-// for a character that the app's own face lacks.
+// The font: the bold cut of Noto Sans SC (SIL Open Font License), in the unicode-range slices its
+// package ships, under the family name "alimama". A browser fetches only the slices a text needs.
 // ---------------------------------------------------------------------------------------------
 const fontPackage = join(root, 'node_modules', '@fontsource', 'noto-sans-sc');
 const fontDir = join(publicDir, 'assets', 'fonts');
-const appFace = 'assets/fonts/alimama-app.woff2';
 
-/**
- * The Chinese characters the app's own code can draw. Letters, digits and punctuation stay with
- * their slices: their spacing comes from the font's positioning table (kerning, the narrowing of
- * adjacent full-width punctuation), which names glyphs by their places in a slice and so cannot
- * follow them into a merged face.
- */
-function appCodePoints() {
-  const points = new Set();
-  const ideograph = /[\u3400-\u4dbf\u4e00-\u9fff]/u;
-  const walk = (dir) => {
-    for (const name of readdirSync(dir)) {
-      const path = join(dir, name);
-      if (statSync(path).isDirectory()) walk(path);
-      else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name))
-        for (const ch of readFileSync(path, 'utf8')) if (ideograph.test(ch)) points.add(ch.codePointAt(0));
-    }
-  };
-  walk(join(root, 'src'));
-  return points;
-}
-
-const parseRanges = (range) =>
-  range.split(',').map((part) => {
-    const [lo, hi = lo] = part.trim().replace(/^U\+/i, '').split('-');
-    return [parseInt(lo, 16), parseInt(hi, 16)];
-  });
-
-function writeRange(points) {
-  const sorted = [...points].sort((a, b) => a - b);
-  const parts = [];
-  for (let i = 0; i < sorted.length; i++) {
-    let j = i;
-    while (j + 1 < sorted.length && sorted[j + 1] === sorted[j] + 1) j++;
-    const hex = (c) => c.toString(16);
-    parts.push(j > i ? `U+${hex(sorted[i])}-${hex(sorted[j])}` : `U+${hex(sorted[i])}`);
-    i = j;
-  }
-  return parts.join(',');
-}
-
-/** One font of the glyphs for `points`, merged from the slices that hold them. */
-function subsetOfSlices(slices, points) {
-  let merged = null;
-  for (const { file, ranges } of slices) {
-    const mine = [...points].filter((c) => ranges.some(([lo, hi]) => c >= lo && c <= hi));
-    if (mine.length === 0) continue;
-    // The grid-fitting tables go along (gasp sets how the glyphs are smoothed per size); the
-    // positioning table does not, since it names glyphs by their places in the whole slice.
-    const font = createFont(readFileSync(join(fontPackage, 'files', file)), {
-      type: 'woff2',
-      subset: mine,
-      hinting: true,
-    });
-    if (merged) merged.merge(font, { scale: 1 });
-    else merged = font;
-  }
-  // Each slice brings its own notdef; a character keeps the glyph of its first slice. The first
-  // slice's positioning table would point at the wrong glyphs here.
-  const font = merged.get();
-  delete font.GPOS;
-  const seen = new Set();
-  for (const glyph of font.glyf) {
-    if (glyph.unicode) glyph.unicode = glyph.unicode.filter((c) => !seen.has(c) && seen.add(c));
-  }
-  return Buffer.from(merged.write({ type: 'woff2', hinting: true }));
-}
-
-const faceRule = (file, range) =>
-  `@font-face {\n  font-family: 'alimama';\n  font-style: normal;\n  font-display: swap;\n` +
-  `  font-weight: 100 900;\n  src: url('./${file}') format('woff2');\n  unicode-range: ${range};\n}\n`;
-
-async function writeFont(write) {
+function writeFont(write) {
   const css = readFileSync(join(fontPackage, '700.css'), 'utf8');
   const faces = [
     ...css.matchAll(
@@ -472,24 +392,16 @@ async function writeFont(write) {
     ),
   ];
   if (faces.length === 0) throw new Error('no font faces found in @fontsource/noto-sans-sc/700.css');
-  const rules = await Promise.all(
-    faces.map(async ([, file, slice, range]) => {
-      await write(`assets/fonts/alimama-${slice}.woff2`, () =>
-        readFileSync(join(fontPackage, 'files', file)),
-      );
-      return faceRule(`alimama-${slice}.woff2`, range);
-    }),
-  );
-  await woff2.init();
-  const slices = faces.map(([, file, , range]) => ({ file, ranges: parseRanges(range) }));
-  await write(appFace, () => subsetOfSlices(slices, appCodePoints()));
-  // The face's range is what the file holds, which a kept file may differ in from today's texts.
-  const held = Object.keys(createFont(readFileSync(join(publicDir, appFace)), { type: 'woff2' }).get().cmap);
-  rules.push(faceRule('alimama-app.woff2', writeRange(held.map(Number))));
+  const rules = faces.map(([, file, slice, range]) => {
+    write(`assets/fonts/alimama-${slice}.woff2`, () => readFileSync(join(fontPackage, 'files', file)));
+    return (
+      `@font-face {\n  font-family: 'alimama';\n  font-style: normal;\n  font-display: swap;\n` +
+      `  font-weight: 100 900;\n  src: url('./alimama-${slice}.woff2') format('woff2');\n  unicode-range: ${range};\n}\n`
+    );
+  });
   const header =
     '/* The app font "alimama": Noto Sans SC Bold (SIL Open Font License 1.1, see LICENSE-NotoSansSC.txt),\n' +
-    "   one face for every weight: unicode-range slices, and last the glyphs of the app's own texts.\n" +
-    '   Made by scripts/gen_assets.mjs. */\n';
+    '   one face for every weight, in unicode-range slices. Made by scripts/gen_assets.mjs. */\n';
   writeFileSync(join(fontDir, 'alimama.css'), header + rules.join(''));
   copyFileSync(join(fontPackage, 'LICENSE'), join(fontDir, 'LICENSE-NotoSansSC.txt'));
   return faces.length;
@@ -537,7 +449,9 @@ async function main() {
           return encodeMp3(samples);
         });
       mkdirSync(fontDir, { recursive: true });
-      slices = await writeFont((path, make) => write('font', path, make));
+      const pending = [];
+      slices = writeFont((path, make) => pending.push(write('font', path, make)));
+      await Promise.all(pending);
     }
 
     const executablePath = findChromium();
