@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { FaultSpec } from './faults';
 import { real } from './json';
@@ -283,6 +284,25 @@ describe('static app', () => {
       expect(await page.text()).toContain('云岫农园');
       expect((await fetch(`${app.baseUrl}${USER_INFO}`, { headers: bearer(SEED_TOKEN) })).status).toBe(200);
       expect((await app.requests()).map((r) => r.path)).toEqual([`/prod-api${USER_INFO}`]);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('compresses a script for a client that accepts gzip, and only for such a client', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'yunxiu-dist-'));
+    const script = `export const rows = [${Array.from({ length: 400 }, (_, i) => `'row ${i}'`).join(', ')}];`;
+    writeFileSync(join(dir, 'app.js'), script);
+    const app = await startDevserver({ staticDir: dir });
+    try {
+      const gzipped = await app.server.inject({ url: '/app.js', headers: { 'accept-encoding': 'gzip' } });
+      expect(gzipped.headers['content-encoding']).toBe('gzip');
+      expect(gzipped.rawPayload.length).toBeLessThan(script.length / 3);
+      expect(gunzipSync(gzipped.rawPayload).toString()).toBe(script);
+      const plain = await app.server.inject({ url: '/app.js', headers: { 'accept-encoding': 'identity' } });
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.body).toBe(script);
     } finally {
       await app.close();
       rmSync(dir, { recursive: true });

@@ -1,5 +1,6 @@
 import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
@@ -134,6 +135,11 @@ export function buildServer(options: DevserverOptions = {}): FastifyInstance {
     methods: ['GET', 'POST', 'OPTIONS'],
     allowedHeaders: ['version', 'Authorization', 'Content-Type'],
   });
+
+  // Compressed as a real host serves it, so that start-up in `npm start` and the browser tests'
+  // network logs show the bytes a phone would fetch. Registered before the static files, which
+  // it must wrap.
+  app.register(compress);
 
   app.addHook('preHandler', async (request, reply) => {
     if (offService.has(request)) return;

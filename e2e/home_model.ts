@@ -86,8 +86,9 @@ export class HomeModel {
     return this.page.getByTestId('land-tool-panel');
   }
 
+  /** The entries the panel shows; those of another kind of land stay in it, hidden. */
   toolEntries(): Locator {
-    return this.page.getByTestId('tool-entry');
+    return this.page.getByTestId('tool-entry').locator('visible=true');
   }
 
   async expectToolPanel(shown: boolean): Promise<void> {

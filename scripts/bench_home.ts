@@ -1,88 +1,547 @@
-// npm run bench:home — pans the home map for 5 s in Chromium at 4x CPU slowdown while the land
-// countdowns tick, and prints the median and 95th-percentile frame times. Builds the app first and
-// serves it with a devserver of its own on a free port.
-import { execSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
+// npm run bench:home [-- --runs 3 --against main]
+//
+// Measures the home screen in Chromium at 390 × 844 with 4× CPU slowdown, as on a slow phone:
+// - a finger pans the map for 5 s with one touch move per frame while nine land countdowns tick:
+//   the main thread's busy time per 16.7 ms frame (from a trace) and the long animation frames;
+// - 20 land taps and 5 building taps (each building's page closed again by the system back): their
+//   Event Timing latencies, and for the land taps the time from pointer-up to the paint that shows
+//   the selection, split into input delay, handlers and the wait for that paint.
+// It prints median, p95 and max of each figure and exits non-zero when a run of this checkout is
+// over a budget. `--against <git ref>` builds that commit's app as well and measures both, run by
+// run in turn, served by this checkout's devserver; only this checkout is held to the budgets.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { buildServer } from '../devserver/server';
 import { findChromium } from './find_chromium.mjs';
+import { freePort } from './free_port.mjs';
+
+const budget = { inp: 100, landTapToPaintP95: 100, longFrame: 50 };
+const cpuSlowdown = 4;
+const panMillis = 5000;
+const frameMillis = 1000 / 60;
+const landTaps = 20;
+const buildings = [
+  'building-mall',
+  'building-warehouse',
+  'building-market',
+  'building-pet-house',
+  'building-stove',
+];
+
+const { values: args } = parseArgs({
+  options: { runs: { type: 'string', default: '3' }, against: { type: 'string' } },
+});
+const runs = Number(args.runs);
+if (!Number.isInteger(runs) || runs < 1)
+  throw new Error(`--runs must be a whole number above 0, not ${args.runs}`);
 
 const chromiumPath = findChromium();
 if (!chromiumPath) {
   console.error('No Chromium found: install it or set CHROMIUM_PATH.');
   process.exit(1);
 }
-execSync('npx vite build --mode e2e --outDir dist-bench --logLevel warn', { stdio: 'inherit' });
-const server = buildServer({ staticDir: 'dist-bench' });
-await server.listen({ port: 8799, host: '127.0.0.1' });
-const url = 'http://127.0.0.1:8799/';
+
+// The build names the devserver's address, so the port is chosen before building.
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+
+function build(root: string, outDir: string): void {
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--logLevel', 'warn', '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_PORT: String(port) },
+    },
+  );
+}
+
+interface Variant {
+  name: string;
+  dist: string;
+  judged: boolean;
+}
+
+const variants: Variant[] = [];
+let scratch: string | undefined;
+if (args.against) {
+  // The other commit's files only; its build borrows this checkout's packages.
+  scratch = mkdtempSync(join(tmpdir(), 'bench-home-'));
+  const tree = join(scratch, 'tree');
+  execFileSync('mkdir', [tree]);
+  execFileSync('sh', ['-c', `git archive "$1" | tar -x -C "$2"`, 'sh', args.against, tree], {
+    stdio: 'inherit',
+  });
+  symlinkSync(resolve('node_modules'), join(tree, 'node_modules'), 'dir');
+  build(tree, join(scratch, 'dist'));
+  variants.push({ name: args.against, dist: join(scratch, 'dist'), judged: false });
+}
+build('.', resolve('dist-bench'));
+variants.push({ name: 'this checkout', dist: resolve('dist-bench'), judged: true });
+
+// --- figures -------------------------------------------------------------------------------------
+
+interface Spread {
+  median: number;
+  p95: number;
+  max: number;
+}
+
+function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)] ?? NaN;
+  return { median: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] ?? NaN };
+}
+
+const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '—');
+const line = (label: string, s: Spread) =>
+  `  ${label.padEnd(34)} median ${ms(s.median).padStart(9)}   p95 ${ms(s.p95).padStart(9)}   max ${ms(s.max).padStart(9)}`;
+
+/** One interaction as Event Timing saw it: its latency and the parts of its pointer-up. */
+interface Tap {
+  latency: number;
+  toPaint: number;
+  inputDelay: number;
+  handlers: number;
+  paintWait: number;
+}
+
+interface RunResult {
+  growing: number;
+  panMoves: number;
+  mapMoves: number;
+  frames: Frame[];
+  longFrames: number[];
+  land: Tap[];
+  building: Tap[];
+  /** Buildings that could not be brought onto the screen. */
+  skipped: string[];
+  other: number[];
+}
+
+// --- the page ------------------------------------------------------------------------------------
+
+// Installed before the app's own code, so every event entry and long animation frame is kept. Sent
+// as text: the bundler that runs this script names functions with a helper the page lacks.
+const observers = `(() => {
+  if (!sessionStorage.getItem('s')) {
+    sessionStorage.setItem('s', '1');
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.token', 'dev-token');
+    localStorage.setItem('standins', JSON.stringify({ splash: 'fail' }));
+  }
+  const bench = (window.__bench = { events: [], frames: [] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      bench.events.push({
+        name: e.name,
+        interactionId: e.interactionId,
+        startTime: e.startTime,
+        duration: e.duration,
+        processingStart: e.processingStart,
+        processingEnd: e.processingEnd,
+      });
+    }
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.frames.push({ startTime: e.startTime, duration: e.duration });
+  }).observe({ type: 'long-animation-frame', buffered: true });
+})()`;
+
+interface EventRecord {
+  name: string;
+  interactionId: number;
+  startTime: number;
+  duration: number;
+  processingStart: number;
+  processingEnd: number;
+}
+
+async function drainEvents(page: Page): Promise<EventRecord[]> {
+  return (await page.evaluate('window.__bench.events.splice(0)')) as EventRecord[];
+}
+
+/** The interactions among `events`, in the order they started. */
+function interactions(events: EventRecord[]): EventRecord[][] {
+  const byId = new Map<number, EventRecord[]>();
+  for (const e of events) {
+    if (!e.interactionId) continue;
+    byId.set(e.interactionId, [...(byId.get(e.interactionId) ?? []), e]);
+  }
+  return [...byId.values()].sort((a, b) => a[0].startTime - b[0].startTime);
+}
+
+/** Event Timing leaves out events under 16 ms; such a tap counts as 16 ms. */
+const floor = 16;
+
+function tapOf(group: EventRecord[] | undefined): Tap {
+  if (!group) return { latency: floor, toPaint: floor, inputDelay: 0, handlers: 0, paintWait: 0 };
+  const up = group.find((e) => e.name === 'pointerup');
+  return {
+    latency: Math.max(...group.map((e) => e.duration)),
+    toPaint: up?.duration ?? floor,
+    inputDelay: up ? up.processingStart - up.startTime : 0,
+    handlers: up ? up.processingEnd - up.processingStart : 0,
+    paintWait: up ? up.startTime + up.duration - up.processingEnd : 0,
+  };
+}
+
+async function touchTap(cdp: CDPSession, x: number, y: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const sleep = (millis: number) => new Promise((r) => setTimeout(r, millis));
+
+/** Centres of the elements matching `selector`, in page coordinates, with their data-index. */
+async function centres(
+  page: Page,
+  selector: string,
+): Promise<Array<{ x: number; y: number; index: string }>> {
+  return (await page.evaluate(`[...document.querySelectorAll(${JSON.stringify(selector)})].map((el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, index: el.getAttribute('data-index') ?? '' };
+  })`)) as Array<{ x: number; y: number; index: string }>;
+}
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const onScreen = (p: Point) => p.x > 15 && p.x < 375 && p.y > 60 && p.y < 730;
+
+/** Drags a finger from `from` to `to`, one move per frame. */
+async function touchPan(cdp: CDPSession, from: Point, to: Point, moves: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+  for (let i = 1; i <= moves; i++) {
+    const x = from.x + ((to.x - from.x) * i) / moves;
+    const y = from.y + ((to.y - from.y) * i) / moves;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    await sleep(frameMillis);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Pans the map until the element matching `selector` stands on the screen; its centre then. */
+async function bringOnScreen(page: Page, cdp: CDPSession, selector: string): Promise<Point | null> {
+  for (let i = 0; i < 4; i++) {
+    const [spot] = await centres(page, selector);
+    if (!spot) return null;
+    if (onScreen(spot)) return spot;
+    const clamp = (v: number) => Math.max(-250, Math.min(250, v));
+    const dx = clamp(195 - spot.x);
+    const dy = clamp(400 - spot.y);
+    await touchPan(cdp, { x: 195 - dx / 2, y: 400 - dy / 2 }, { x: 195 + dx / 2, y: 400 + dy / 2 }, 20);
+    await page.waitForTimeout(600);
+  }
+  return null;
+}
+
+// --- the trace -----------------------------------------------------------------------------------
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  id?: number | string;
+  pid: number;
+  tid: number;
+}
+
+/** One rendered frame of the page: how long it took, and how much of that the main thread worked. */
+interface Frame {
+  duration: number;
+  busy: number;
+}
+
+/**
+ * The page's animation frames between the marks "pan-start" and "pan-end" (the frames that long
+ * animation frames are the slow ones of), each with the main thread's task time inside it.
+ */
+function panFrames(trace: Buffer): Frame[] {
+  const events = (JSON.parse(trace.toString()) as { traceEvents: TraceEvent[] }).traceEvents;
+  // The marks are made on the page's main thread, which names the thread to read.
+  const start = events.find((e) => e.name === 'pan-start' && e.cat.includes('user_timing'));
+  const end = events.find((e) => e.name === 'pan-end' && e.cat.includes('user_timing'));
+  if (!start || !end) throw new Error('the pan marks are missing from the trace');
+  const onMain = (e: TraceEvent) => e.pid === start.pid && e.tid === start.tid;
+  // Top-level tasks, with nested ones folded into the task that runs them.
+  const tasks = events
+    .filter((e) => onMain(e) && e.ph === 'X' && e.cat.includes('toplevel'))
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)] as const)
+    .sort((a, b) => a[0] - b[0]);
+  const merged: Array<[number, number]> = [];
+  for (const [s, e] of tasks) {
+    const last = merged[merged.length - 1];
+    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
+    else merged.push([s, e]);
+  }
+  const busyIn = (from: number, to: number) => {
+    let sum = 0;
+    for (const [s, e] of merged) {
+      if (e <= from) continue;
+      if (s >= to) break;
+      sum += Math.min(e, to) - Math.max(s, from);
+    }
+    return sum;
+  };
+  const begun = new Map<TraceEvent['id'], number>();
+  const frames: Frame[] = [];
+  for (const e of events) {
+    if (e.name !== 'AnimationFrame' || !onMain(e)) continue;
+    if (e.ph === 'b') begun.set(e.id, e.ts);
+    const from = begun.get(e.id);
+    if (e.ph !== 'e' || from === undefined || from < start.ts || e.ts > end.ts) continue;
+    frames.push({ duration: (e.ts - from) / 1000, busy: busyIn(from, e.ts) / 1000 });
+  }
+  return frames;
+}
+
+// --- one run -------------------------------------------------------------------------------------
+
+async function seedFarm(): Promise<void> {
+  const now = Date.now();
+  // Nine owned plots: seven growing, so seven countdowns tick during the pan, one empty and one
+  // ripe, so the land taps change the tool panel's kind as a player's taps do.
+  const crop = (i: number, ripe: boolean) => ({
+    formulaId: 1 + (i % 2),
+    plantedAt: ripe ? now - 7_200_000 : now,
+    countSeconds: 3600,
+    speedSeconds: 0,
+  });
+  const plots = Array.from({ length: 9 }, (_, i) => ({
+    id: i + 1,
+    plotNo: i + 1,
+    plotAttr: 1,
+    plotPrice: 100,
+    allowed: true,
+    upgraded: false,
+    crop: i === 7 ? null : crop(i, i === 8),
+  }));
+  const control = new URL('/__test/', origin);
+  await fetch(new URL('reset', control), { method: 'POST' });
+  await fetch(new URL('seed', control), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ farm: { plots } }),
+  });
+}
+
+async function measure(browser: Browser): Promise<RunResult> {
+  await seedFarm();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(observers);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('[data-testid="land-tile"]', { timeout: 20000 });
+  await page.waitForSelector('[data-testid="launch-overlay"]', { state: 'detached', timeout: 20000 });
+  const growing = await page.locator('[data-testid="planting-time"]').count();
+  // Let the start-up's last loads and picture decodes settle before measuring.
+  await page.waitForTimeout(2000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  // The pan, above the lands, back and forth across the map.
+  await page.evaluate(`(() => {
+    window.__bench.mapMoves = 0;
+    const map = document.querySelector('[data-testid="home-map"]');
+    new MutationObserver((list) => (window.__bench.mapMoves += list.length)).observe(map, {
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  })()`);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
+  await page.evaluate(`performance.mark('pan-start')`);
+  const startedAt = (await page.evaluate('performance.now()')) as number;
+  const legs = [
+    [300, 60],
+    [60, 330],
+    [330, 60],
+    [60, 300],
+  ] as const;
+  const movesPerLeg = Math.round(panMillis / frameMillis / legs.length);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 300, y: 300, id: 1 }],
+  });
+  // A finger moves on the display's clock whatever the page is doing: the moves go out one per
+  // frame without waiting for the page to take each, and a busy page gets them coalesced.
+  const sent: Array<Promise<unknown>> = [];
+  const clock = performance.now();
+  let panMoves = 0;
+  for (const [x0, x1] of legs) {
+    for (let i = 1; i <= movesPerLeg; i++) {
+      sent.push(
+        cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x: x0 + ((x1 - x0) * i) / movesPerLeg, y: 300, id: 1 }],
+        }),
+      );
+      panMoves++;
+      await sleep(Math.max(0, clock + panMoves * frameMillis - performance.now()));
+    }
+  }
+  await Promise.all(sent);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.evaluate(`performance.mark('pan-end')`);
+  const endedAt = (await page.evaluate('performance.now()')) as number;
+  const trace = await browser.stopTracing();
+  await page.waitForTimeout(500);
+  const bench = (await page.evaluate('window.__bench')) as {
+    frames: Array<{ startTime: number; duration: number }>;
+    mapMoves: number;
+  };
+  const longFrames = bench.frames
+    .filter((f) => f.startTime + f.duration > startedAt && f.startTime < endedAt)
+    .map((f) => f.duration);
+
+  // Bring the lands onto the screen, then tap those whose hit areas lie there, in an order that
+  // moves between growing, empty and ripe land.
+  await touchPan(cdp, { x: 100, y: 300 }, { x: 250, y: 300 }, 20);
+  await page.waitForTimeout(600);
+  const areas = (await centres(page, '[data-testid="land-hit-area"]')).filter(onScreen);
+  if (areas.length < 3) throw new Error(`only ${areas.length} lands on screen to tap`);
+  const changing = areas.filter((a) => a.index === '7' || a.index === '8');
+  const growingAreas = areas.filter((a) => !changing.includes(a));
+  const order = growingAreas.flatMap((a, i) => (changing.length ? [a, changing[i % changing.length]] : [a]));
+  await drainEvents(page);
+  const land: Tap[] = [];
+  const other: number[] = [];
+  for (let i = 0; i < landTaps; i++) {
+    const area = order[i % order.length];
+    await touchTap(cdp, area.x, area.y);
+    await page.waitForTimeout(700);
+    const [tap, ...rest] = interactions(await drainEvents(page));
+    land.push(tapOf(tap));
+    other.push(...rest.map((g) => tapOf(g).latency));
+  }
+  // Hide the panel so it covers no building.
+  const [close] = await centres(page, '[data-testid="tool-panel-close"]');
+  if (close) await touchTap(cdp, close.x, close.y);
+  await page.waitForTimeout(700);
+  await drainEvents(page);
+
+  const building: Tap[] = [];
+  const skipped: string[] = [];
+  for (const id of buildings) {
+    const spot = await bringOnScreen(page, cdp, `[data-testid="${id}"]`);
+    if (!spot) {
+      skipped.push(id);
+      continue;
+    }
+    await drainEvents(page);
+    await touchTap(cdp, spot.x, spot.y);
+    await page.waitForSelector('.nav-route[data-route]:not([data-route="/home"])', { timeout: 20000 });
+    await page.waitForTimeout(1200);
+    const [tap, ...rest] = interactions(await drainEvents(page));
+    building.push(tapOf(tap));
+    other.push(...rest.map((g) => tapOf(g).latency));
+    // The system back closes the page; its latency counts towards INP like any other.
+    await page.keyboard.press('Escape');
+    await page.waitForFunction(
+      `[...document.querySelectorAll('.nav-route:not([data-phase="exiting"])')].length === 1`,
+      undefined,
+      { timeout: 20000 },
+    );
+    await page.waitForTimeout(700);
+    other.push(...interactions(await drainEvents(page)).map((g) => tapOf(g).latency));
+  }
+  await context.close();
+  return {
+    growing,
+    panMoves,
+    mapMoves: bench.mapMoves,
+    frames: panFrames(trace),
+    longFrames,
+    land,
+    building,
+    skipped,
+    other,
+  };
+}
+
+/** INP as Chromium reports it: the worst interaction, leaving out one for every 50. */
+function inpOf(latencies: number[]): number {
+  const sorted = [...latencies].sort((a, b) => b - a);
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length / 50))] ?? 0;
+}
+
+function report(variant: Variant, run: number, r: RunResult): string[] {
+  const inp = inpOf([...r.land, ...r.building].map((t) => t.latency).concat(r.other));
+  const landToPaint = spread(r.land.map((t) => t.toPaint));
+  const problems: string[] = [];
+  if (inp > budget.inp) problems.push(`INP ${ms(inp)} is over ${budget.inp} ms`);
+  if (landToPaint.p95 > budget.landTapToPaintP95)
+    problems.push(`land tap to paint p95 ${ms(landToPaint.p95)} is over ${budget.landTapToPaintP95} ms`);
+  const longest = Math.max(0, ...r.longFrames);
+  if (longest > budget.longFrame) problems.push(`a long animation frame of ${ms(longest)} during the pan`);
+  console.log(`\n${variant.name}, run ${run}`);
+  console.log(
+    `  pan: ${r.panMoves} touch moves in ${panMillis / 1000} s, map moved ${r.mapMoves} times, ` +
+      `${r.growing} countdowns ticking`,
+  );
+  console.log(line(`pan frames (${r.frames.length}) duration`, spread(r.frames.map((f) => f.duration))));
+  console.log(line('main-thread busy per frame', spread(r.frames.map((f) => f.busy))));
+  console.log(
+    `  long animation frames in the pan    ${r.longFrames.length}` +
+      (r.longFrames.length ? `, longest ${ms(longest)}` : ''),
+  );
+  console.log(line(`land tap latency (${r.land.length})`, spread(r.land.map((t) => t.latency))));
+  console.log(line('land tap pointer-up to paint', landToPaint));
+  console.log(line('  input delay', spread(r.land.map((t) => t.inputDelay))));
+  console.log(line('  handlers', spread(r.land.map((t) => t.handlers))));
+  console.log(line('  waiting for the paint', spread(r.land.map((t) => t.paintWait))));
+  console.log(line(`building tap latency (${r.building.length})`, spread(r.building.map((t) => t.latency))));
+  console.log(
+    `  building taps one by one            ${r.building.map((t) => t.latency.toFixed(0)).join(', ')} ms`,
+  );
+  if (r.skipped.length) console.log(`  not tapped, off the screen: ${r.skipped.join(', ')}`);
+  console.log(
+    `  INP (${r.land.length + r.building.length + r.other.length} interactions)`.padEnd(37) + ms(inp),
+  );
+  if (variant.judged)
+    console.log(problems.length ? `  OVER BUDGET: ${problems.join('; ')}` : '  within budget');
+  return variant.judged ? problems : [];
+}
+
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
 });
-const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-await page.addInitScript(() => {
-  if (sessionStorage.getItem('s')) return;
-  sessionStorage.setItem('s', '1');
-  localStorage.clear();
-  localStorage.setItem('CapacitorStorage.token', 'dev-token');
-  localStorage.setItem('standins', JSON.stringify({ splash: 'fail' }));
-});
-// Every plot owned and growing, so nine countdowns tick during the pan.
-const now = Date.now();
-const plots = Array.from({ length: 9 }, (_, i) => ({
-  id: i + 1,
-  plotNo: i + 1,
-  plotAttr: 1,
-  plotPrice: 100,
-  allowed: true,
-  upgraded: false,
-  crop: { formulaId: 1 + (i % 2), plantedAt: now, countSeconds: 3600, speedSeconds: 0 },
-}));
-const control = new URL('/__test/', url);
-await fetch(new URL('reset', control), { method: 'POST' });
-await fetch(new URL('seed', control), {
-  method: 'POST',
-  headers: { 'Content-Type': 'application/json' },
-  body: JSON.stringify({ farm: { plots } }),
-});
-await page.goto(url);
-await page.waitForSelector('[data-testid="land-tile"]', { timeout: 20000 });
-await page.waitForSelector('[data-testid="launch-overlay"]', { state: 'detached', timeout: 20000 });
-const growing = await page.locator('[data-testid="planting-time"]').count();
-// Let the start-up's last loads and picture decodes settle before measuring.
-await page.waitForTimeout(2000);
-const cdp = await page.context().newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-// Sent as text: the bundler that runs this script names functions with a helper the page lacks.
-await page.evaluate(`(() => {
-  window.__frames = [];
-  let last = performance.now();
-  const loop = (t) => {
-    window.__frames.push(t - last);
-    last = t;
-    if (!window.__stop) requestAnimationFrame(loop);
-  };
-  requestAnimationFrame((t) => {
-    last = t;
-    requestAnimationFrame(loop);
-  });
-})()`);
-await page.mouse.move(300, 300);
-await page.mouse.down();
-const end = Date.now() + 5000;
-let x = 300;
-let dir = -1;
-while (Date.now() < end) {
-  x += dir * 6;
-  if (x < 60 || x > 330) dir = -dir;
-  await page.mouse.move(x, 300);
+console.log(
+  `Home screen at 390 × 844, ${cpuSlowdown}× CPU slowdown; event durations come in 8 ms steps, ` +
+    `events under ${floor} ms count as ${floor} ms.`,
+);
+let failed = false;
+try {
+  for (let run = 1; run <= runs; run++) {
+    for (const variant of variants) {
+      const server = buildServer({ staticDir: variant.dist });
+      await server.listen({ port, host: '127.0.0.1' });
+      try {
+        if (report(variant, run, await measure(browser)).length) failed = true;
+      } finally {
+        await server.close();
+      }
+    }
+  }
+} finally {
+  await browser.close();
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
 }
-await page.mouse.up();
-const frames = (await page.evaluate('(window.__stop = true, window.__frames.slice(1))')) as number[];
-await browser.close();
-await server.close();
-frames.sort((a, b) => a - b);
-const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))];
-console.log(`frames: ${frames.length}, growing lands ticking: ${growing}`);
-console.log(`median frame time: ${at(0.5).toFixed(2)} ms`);
-console.log(`95th percentile:   ${at(0.95).toFixed(2)} ms`);
+console.log(
+  `\nbudgets: INP ≤ ${budget.inp} ms, land tap to paint p95 ≤ ${budget.landTapToPaintP95} ms, ` +
+    `no long animation frame over ${budget.longFrame} ms during the pan`,
+);
+if (failed) {
+  console.log('over budget');
+  process.exit(1);
+}

@@ -174,7 +174,86 @@ export interface ImageLoaderProps {
   style?: CSSProperties;
 }
 
-/** A network picture with the loading animation while it loads and the error animation if it fails. */
+/** How long a picture may load, or stay failed, before its vector animation is played. */
+export const slowPictureMillis = 1000;
+
+type Size = { width: number | string; height: number | string };
+
+/**
+ * The browser's own drawing of a vector animation of the app's assets, shown in its place until it
+ * has stood for `slowPictureMillis`, and the animation itself from then on. A picture that loads
+ * quickly, or an address that is empty only until the page's data arrives, so costs no player, no
+ * download of it and no work on the main thread; nor does one in a panel that is off screen.
+ */
+function PlayedWhenLasting({
+  path,
+  testId,
+  size,
+  children,
+}: {
+  path: string;
+  testId: string;
+  size: Size;
+  children: ReactNode;
+}): ReactElement {
+  const [lasting, setLasting] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setLasting(true), slowPictureMillis);
+    return () => clearTimeout(timer);
+  }, []);
+  if (lasting) return <LottieView path={path} testId={testId} {...size} />;
+  return (
+    <div data-testid={testId} data-drawn-copy="" style={size}>
+      <svg viewBox="0 0 100 100" style={{ display: 'block', width: '100%', height: '100%' }}>
+        {children}
+      </svg>
+      <WidgetStyles />
+    </div>
+  );
+}
+
+// The copies follow the two animations: an arc of 72 % of a circle 64 % of the box, turning once a
+// second; and a red cross of two rounded bars that swells from 85 % to 110 % and back in 1.33 s.
+const ringRadius = 32;
+const ringLength = 2 * Math.PI * ringRadius;
+
+const loadingCopy = (
+  <g style={{ transformOrigin: '50px 50px', animation: 'yx-spin 1s linear infinite' }}>
+    <circle
+      cx={50}
+      cy={50}
+      r={ringRadius}
+      fill="none"
+      stroke="rgb(138,144,159)"
+      strokeWidth={9}
+      strokeLinecap="round"
+      strokeDasharray={`${ringLength * 0.72} ${ringLength}`}
+      transform="rotate(-90 50 50)"
+    />
+  </g>
+);
+
+const errorCopy = (
+  <g style={{ transformOrigin: '50px 50px', animation: 'yx-swell 1.333s ease-in-out infinite' }}>
+    {[45, -45].map((angle) => (
+      <rect
+        key={angle}
+        x={18}
+        y={43.5}
+        width={64}
+        height={13}
+        rx={6.5}
+        fill="rgb(229,57,53)"
+        transform={`rotate(${angle} 50 50)`}
+      />
+    ))}
+  </g>
+);
+
+/**
+ * A network picture with the loading animation while it loads and the error animation if it fails;
+ * the animation player is fetched only for a picture that is slow or stays failed.
+ */
 export function ImageLoader({ url, width, height, fit, style }: ImageLoaderProps): ReactElement {
   const size = { width: width ?? height ?? '100%', height: height ?? width ?? '100%' };
   return (
@@ -184,8 +263,16 @@ export function ImageLoader({ url, width, height, fit, style }: ImageLoaderProps
       height={height}
       fit={fit}
       style={style}
-      placeholder={<LottieView path="assets/images/lottie/loading.json" testId="image-loading" {...size} />}
-      errorWidget={<LottieView path="assets/images/lottie/error.json" testId="image-error" {...size} />}
+      placeholder={
+        <PlayedWhenLasting path="assets/images/lottie/loading.json" testId="image-loading" size={size}>
+          {loadingCopy}
+        </PlayedWhenLasting>
+      }
+      errorWidget={
+        <PlayedWhenLasting path="assets/images/lottie/error.json" testId="image-error" size={size}>
+          {errorCopy}
+        </PlayedWhenLasting>
+      }
     />
   );
 }

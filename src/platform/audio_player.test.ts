@@ -42,6 +42,21 @@ const tap = () => window.dispatchEvent(new Event('pointerdown'));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AudioPlayer', () => {
+  it('fetches its sound at the first play, not when it is prepared', async () => {
+    const player = new AudioPlayer();
+    await player.setAsset('assets/audio/bgm.mp3');
+    await player.setVolume(0.8);
+    await player.setLoop(true);
+    player.seekToStart();
+    const audio = FakeAudio.made[0];
+    expect(audio.src).toBe('');
+    player.play();
+    expect(audio.src).toMatch(/\/assets\/audio\/bgm\.mp3$/);
+    expect([audio.volume, audio.loop]).toEqual([0.8, true]);
+    await player.setAsset('assets/audio/touch.mp3');
+    expect(audio.src).toMatch(/\/assets\/audio\/touch\.mp3$/);
+  });
+
   it('plays a refused sound again at the next tap', async () => {
     const player = new AudioPlayer();
     await player.setAsset('assets/audio/reward_box.mp3');

@@ -7,10 +7,13 @@ export function assetUrl(path: string): string {
 /**
  * A player for one sound. Browsers refuse to play before the person has touched the page; such an
  * attempt fails quietly and is made again at the next tap, unless `pause` or `dispose` was called
- * meanwhile.
+ * meanwhile. The sound is fetched at its first play, not when its source is set: the players are
+ * prepared at start-up, long before the login screen or the home screen make a sound.
  */
 export class AudioPlayer {
   private element: HTMLAudioElement | null = null;
+  private source: string | null = null;
+  private sourceGiven = false;
   private wanted = false;
   private disarmRetry: (() => void) | null = null;
   private disposed = false;
@@ -25,8 +28,10 @@ export class AudioPlayer {
   }
 
   setAsset(path: string): Promise<void> {
-    const a = this.audio;
-    if (a) a.src = assetUrl(path);
+    if (this.disposed) return Promise.resolve();
+    this.source = assetUrl(path);
+    // A player that has played switches at once; one that has not fetches the new sound when it plays.
+    if (this.sourceGiven && this.element) this.element.src = this.source;
     return Promise.resolve();
   }
 
@@ -71,6 +76,10 @@ export class AudioPlayer {
   private attempt(): void {
     const a = this.audio;
     if (!a) return;
+    if (!this.sourceGiven && this.source !== null) {
+      a.src = this.source;
+      this.sourceGiven = true;
+    }
     let started: Promise<void> | undefined;
     try {
       started = a.play();

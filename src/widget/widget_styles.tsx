@@ -6,6 +6,7 @@ const css = `
 @keyframes yx-fade-in { from { opacity: 0; } to { opacity: 1; } }
 @keyframes yx-grow-in { from { transform: scale(0); } to { transform: scale(1); } }
 @keyframes yx-spin { to { transform: rotate(360deg); } }
+@keyframes yx-swell { 0%, 100% { transform: scale(0.85); } 50% { transform: scale(1.1); } }
 @keyframes yx-shimmer-sweep { from { background-position: 150% 0; } to { background-position: -50% 0; } }
 .yx-shimmer-copy, .yx-shimmer-copy * {
   -webkit-text-fill-color: transparent !important;

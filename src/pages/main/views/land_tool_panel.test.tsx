@@ -87,9 +87,12 @@ describe('the panel', () => {
     selectLandOf(0);
     render(<LandToolPanel controller={controller} />);
     expect(panel()!.style.bottom).toBe('20px');
-    expect(panel()!.style.transition).toContain('300ms');
+    expect(panel()!.style.transform).toBe('translateY(0px)');
+    expect(panel()!.style.transition).toMatch(/^transform 300ms/);
     act(() => controller.selectLand(-1));
-    expect(panel()!.style.bottom).toBe('-200px');
+    // Moved down by its 20 and 200 more: its bottom edge at -200.
+    expect(panel()!.style.bottom).toBe('20px');
+    expect(panel()!.style.transform).toBe('translateY(220px)');
     expect(screen.queryAllByTestId('tool-entry')).toHaveLength(0);
   });
 
@@ -134,6 +137,34 @@ describe('the panel', () => {
     resetThrottleForTest();
     fireEvent.click(entry);
     expect(water).toHaveBeenCalledTimes(2);
+  });
+
+  it('moving the selection to another land of the same kind keeps the entries and their pictures', () => {
+    setLands(controller, [land({ id: 7, plotStatus: 2 }), land({ id: 8, plotStatus: 2 })]);
+    act(() => controller.selectLand(0));
+    render(<LandToolPanel controller={controller} />);
+    const entry = screen.getByTestId('tool-entry');
+    const picture = entry.querySelector('img');
+    const loading = screen.getByTestId('image-loading');
+    act(() => controller.selectLand(1));
+    expect(screen.getByTestId('tool-entry')).toBe(entry);
+    expect(entry.querySelector('img')).toBe(picture);
+    expect(screen.getByTestId('image-loading')).toBe(loading);
+  });
+
+  it('moving the selection to another kind of land hides the row shown and keeps it for that kind', () => {
+    setLands(controller, [land({ id: 7, plotStatus: 2 }), land({ id: 8, plotStatus: 3 })]);
+    act(() => controller.selectLand(0));
+    render(<LandToolPanel controller={controller} />);
+    const kettle = screen.getByTestId('tool-entry');
+    act(() => controller.selectLand(1));
+    const shown = () =>
+      screen.getAllByTestId('tool-entry').filter((e) => e.parentElement!.style.display !== 'none');
+    expect(shown().map((e) => e.dataset.kind)).toEqual(['3']);
+    act(() => controller.selectLand(0));
+    expect(shown()).toEqual([kettle]);
+    act(() => controller.selectLand(-1));
+    expect(screen.queryAllByTestId('tool-entry')).toHaveLength(0);
   });
 
   it('a kettle with a network picture loads it from the network, an asset path shows the asset', () => {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { memo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { Row } from '../../../widget/flex';
 import { tapAction } from '../../../extension/widget_extension';
@@ -155,6 +155,46 @@ function ToolEntry({
   );
 }
 
+/** The entries for one kind of land, in a row that scrolls sideways; kept, hidden, while another kind shows. */
+const EntryRow = memo(function EntryRow({
+  controller,
+  entries,
+  plotStatus,
+  shown,
+}: {
+  controller: MainController;
+  entries: LandPropLocalModel[];
+  plotStatus: bigint;
+  shown: boolean;
+}): ReactElement {
+  return (
+    <div
+      className="yx-no-scrollbar"
+      style={{
+        display: shown ? 'flex' : 'none',
+        alignItems: 'flex-start',
+        gap: w(10),
+        height: '100%',
+        overflowX: 'auto',
+        padding: `0 ${w(20)}px`,
+        boxSizing: 'border-box',
+      }}
+    >
+      {entries.map((entry, i) => (
+        <ToolEntry key={i} controller={controller} entry={entry} plotStatus={plotStatus} />
+      ))}
+    </div>
+  );
+});
+
+/** Which row a land's entries go in: one per land state, the ripe one for any other. */
+const rowOf = (plotStatus: bigint): bigint =>
+  plotStatus === landStatus('empty') ||
+  plotStatus === landStatus('upgraded') ||
+  plotStatus === landStatus('growing')
+    ? plotStatus
+    : landStatus('ripe');
+
 /**
  * The tool strip at the bottom of the home page. It exists once the planting configuration has
  * loaded, slides up while a land is selected and down when the selection is cleared.
@@ -164,10 +204,20 @@ export function LandToolPanel({ controller }: { controller: MainController }): R
   // A harvest or a planting changes the land's state in place, so the state is part of the slice.
   useSelect(controller, (c) => [c.landTools, c.lands, c.lands[selectedIndex]?.plotStatus], shallowEqual);
   useValue(controller.selectedLandStatus);
+  // The rows of the kinds of land selected so far stay mounted, hidden, so that a tap that moves the
+  // selection to another kind shows that row again rather than building its entries and their
+  // pictures anew. The row shown is built afresh on every build; a cleared selection drops them all.
+  const rows = useRef(new Map<bigint, { entries: LandPropLocalModel[]; plotStatus: bigint }>());
   if (!controller.landTools) return null;
   const entries = plantablePropList(controller);
   const plotStatus = controller.lands[selectedIndex]?.plotStatus ?? -1n;
-  const bottom = selectedIndex >= 0 ? safeArea().bottom + h(20) : -h(200);
+  const shownRow = rowOf(plotStatus);
+  if (entries.length === 0 && selectedIndex < 0) rows.current.clear();
+  else rows.current.set(shownRow, { entries, plotStatus });
+  // The panel slides by a transform, which the compositor animates without laying the page out
+  // on every frame; hidden, its bottom edge stands 200 below the screen's.
+  const bottom = safeArea().bottom + h(20);
+  const shift = selectedIndex >= 0 ? 0 : bottom + h(200);
   const width = sw(0.95);
   return (
     <div
@@ -179,27 +229,21 @@ export function LandToolPanel({ controller }: { controller: MainController }): R
         bottom,
         width,
         height: h(140),
-        transition: `bottom 300ms ${cssCurves.easeOutBack}`,
+        transform: `translateY(${shift}px)`,
+        transition: `transform 300ms ${cssCurves.easeOutBack}`,
         // Fitted to the width and kept to the right, not stretched: the strip keeps its proportions.
         background: "url('assets/images/home/proptools/land_tools.png') right center / 100% auto no-repeat",
       }}
     >
-      <div
-        className="yx-no-scrollbar"
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: w(10),
-          height: '100%',
-          overflowX: 'auto',
-          padding: `0 ${w(20)}px`,
-          boxSizing: 'border-box',
-        }}
-      >
-        {entries.map((entry, i) => (
-          <ToolEntry key={i} controller={controller} entry={entry} plotStatus={plotStatus} />
-        ))}
-      </div>
+      {[...rows.current].map(([row, built]) => (
+        <EntryRow
+          key={String(row)}
+          controller={controller}
+          entries={built.entries}
+          plotStatus={built.plotStatus}
+          shown={row === shownRow}
+        />
+      ))}
       <div style={{ position: 'absolute', top: -w(10), right: -w(10) }}>
         <ScaleButton onTap={() => controller.selectLand(-1)} testId="tool-panel-close">
           <img

@@ -73,3 +73,18 @@ it('a countdown tick re-renders the countdowns, and a tile only when its crop pi
     countdowns: ids.map((id) => countdowns[id] - countdownsBefore[id]),
   }).toEqual({ tiles: [1, 0, 0, 0, 0], countdowns: [1, 1, 1, 0, 0] });
 });
+
+it('a new selection re-renders the tile that was selected and the one that is, no other', () => {
+  setLands(
+    controller,
+    ids.map((id) => land({ id, plotStatus: 2, countTime: '100', residualTime: '90' })),
+  );
+  act(() => controller.selectLand(1));
+  render(<LandTilesLayer controller={controller} />);
+  const before = counts(renders.tile);
+
+  act(() => controller.selectLand(3));
+
+  const after = counts(renders.tile);
+  expect(ids.map((id) => after[id] - before[id])).toEqual([0, 1, 0, 1, 0]);
+});

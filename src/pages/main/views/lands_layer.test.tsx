@@ -152,6 +152,31 @@ describe('the hit layer', () => {
     expect(select.mock.calls).toEqual([[1]]);
   });
 
+  it('a lift after a pan finds its land from the pan offset, measuring the layer only once per window size', () => {
+    setLands(controller, nine());
+    const select = vi.spyOn(controller, 'selectLand').mockImplementation(() => {});
+    vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    render(<LandHitLayer controller={controller} />);
+    // The layer's box moves with the map, as the browser would lay it out.
+    const layer = screen.getByTestId('land-hits');
+    const start = controller.mapOffset.value;
+    const measure = vi.spyOn(layer, 'getBoundingClientRect').mockImplementation(() => {
+      const { dx, dy } = controller.mapOffset.value;
+      return DOMRect.fromRect({ x: 20 + dx - start.dx, y: 30 + dy - start.dy, width: 900, height: 260 });
+    });
+    lift(20 + 675, 30 + 67.5);
+    controller.mapOffset.value = { dx: start.dx - 130, dy: start.dy };
+    lift(20 + 675 - 130, 30 + 67.5);
+    // Slot 1's rhombus is centred at (545, 127.5) of the layer.
+    lift(20 + 545 - 130, 30 + 127.5);
+    expect(select.mock.calls).toEqual([[0], [0], [1]]);
+    expect(measure).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('resize'));
+    lift(20 + 675 - 130, 30 + 67.5);
+    expect(select.mock.calls.at(-1)).toEqual([0]);
+    expect(measure).toHaveBeenCalledTimes(2);
+  });
+
   it('a lift on a locked land goes to selectLand too, which opens its unlock dialog', () => {
     const lands = nine();
     lands[0] = land({ id: 1, allowed: false, plotAttr: 2, plotPrice: 100 });

@@ -1,6 +1,6 @@
-import type { CSSProperties, PointerEvent, ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { GameState } from '../../../common/game_state';
-import { shallowEqual, useSelect, useValue } from '../../../toolkit/change_notifier';
+import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import { Landblockwidget } from '../land/land_block_widget';
@@ -56,8 +56,12 @@ function reactKey(key: GlobalKey<Element> | undefined, index: number): string {
   return `land-${id}`;
 }
 
+/**
+ * One tile, redrawn by a new selection only when the tile was or becomes the selected one: a tap
+ * redraws two tiles, not nine.
+ */
 function LandSlot({ controller, index }: { controller: MainController; index: number }): ReactElement {
-  const selectedIndex = useValue(controller.selectedLandIndex);
+  useSelect(controller.selectedLandIndex, (selection) => selection.value === index);
   const land = controller.lands[index];
   return (
     <Landblockwidget
@@ -65,7 +69,7 @@ function LandSlot({ controller, index }: { controller: MainController; index: nu
       controller={controller}
       land={land}
       index={index}
-      selectedIndex={selectedIndex}
+      selectedIndex={controller.selectedLandIndex.value}
     />
   );
 }
@@ -130,10 +134,24 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
   const listenerWidth = w(240);
   const height = w(115);
 
+  // Where the layer stands on the page when the map is not panned: measured at the first lift and
+  // again after the window changed size. A lift adds the pan offset to it rather than asking the
+  // browser for the layer's box, which would first lay out whatever a countdown or the pan changed.
+  const unpanned = useRef<{ x: number; y: number } | null>(null);
+  useEffect(() => {
+    const forget = () => void (unpanned.current = null);
+    window.addEventListener('resize', forget);
+    return () => window.removeEventListener('resize', forget);
+  }, []);
+
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const layer = e.currentTarget.getBoundingClientRect();
-    const x = e.clientX - layer.left;
-    const y = e.clientY - layer.top;
+    const offset = controller.mapOffset.value;
+    if (!unpanned.current) {
+      const box = e.currentTarget.getBoundingClientRect();
+      unpanned.current = { x: box.left - offset.dx, y: box.top - offset.dy };
+    }
+    const x = e.clientX - unpanned.current.x - offset.dx;
+    const y = e.clientY - unpanned.current.y - offset.dy;
     let selected = false;
     for (let i = 0; i < areas; i++) {
       const place = hitAreaPlace(i, n);

@@ -1,0 +1,48 @@
+import { expect, test } from '@playwright/test';
+import { AppModel, Devserver } from './app_model';
+import { HomeModel } from './home_model';
+import { LoginScreen } from './login_model';
+import { NetworkLog } from './network_log';
+
+// Sizes as a host that gzips serves them; the devserver would pick brotli for Chromium otherwise.
+test.use({ extraHTTPHeaders: { 'accept-encoding': 'gzip' } });
+
+const kb = (bytes: number) => Math.round(bytes / 102.4) / 10;
+
+test.beforeEach(async ({ request }) => {
+  await new Devserver(request).reset();
+});
+
+test('the interactive home screen costs at most 150 KB of gzipped script, without the animation player', async ({
+  page,
+}) => {
+  const log = new NetworkLog(page);
+  await new HomeModel(new AppModel(page)).open();
+  await page.waitForLoadState('networkidle');
+  const scripts = (await log.fetched()).filter((f) => f.type === 'script');
+  test.info().annotations.push({
+    type: 'scripts',
+    description: scripts.map((s) => `${s.url.pathname} ${s.encoding} ${kb(s.bytes)} KB`).join(', '),
+  });
+  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.filter((s) => s.encoding !== 'gzip')).toEqual([]);
+  expect(scripts.map((s) => s.url.pathname).filter((p) => p.includes('lottie'))).toEqual([]);
+  const total = kb(await log.bytesOf('script'));
+  expect(total, `script to the interactive home: ${total} KB`).toBeLessThanOrEqual(150);
+});
+
+test('the login screen fetches no sound before the player makes one', async ({ page }) => {
+  const log = new NetworkLog(page);
+  await new AppModel(page).open({ standins: JSON.stringify({ splash: 'fail' }) });
+  await new LoginScreen(page).expectShown();
+  await page.waitForLoadState('networkidle');
+  const fetched = await log.fetched();
+  expect(fetched.filter((f) => f.type === 'media' || f.url.pathname.endsWith('.mp3'))).toEqual([]);
+  // The font's face rules arrive beside the first paint and still apply.
+  expect(fetched.some((f) => f.url.pathname.endsWith('/alimama.css'))).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === 'alimama')),
+    )
+    .toBe(true);
+});
