@@ -74,11 +74,15 @@ export function homeTestbed(): HomeTestbed {
     create,
     async ready(seed) {
       if (seed) await dev().seed(seed);
+      // The start-up fires these two loads without waiting for them; on a busy machine either can
+      // finish last, so wait for both before the test reads the controller.
       const flags = vi.spyOn(MainController.prototype, 'checkAdCanWatch');
+      const vip = vi.spyOn(MainController.prototype, 'getIfGet');
       const { controller, started } = create();
       await started;
-      await flags.mock.results[0].value;
+      await Promise.all([flags.mock.results[0].value, vip.mock.results[0].value]);
       flags.mockRestore();
+      vip.mockRestore();
       return controller;
     },
     sent: async (path) => (await dev().requests()).filter((r) => r.path === `/prod-api${path}`),
