@@ -94,9 +94,13 @@ test('a locked land opens with coins', async ({ page, request }) => {
   await expect(page.getByTestId('header-balance')).toContainText('1188.5000', { timeout: 5000 });
 });
 
-test('every building and header control opens its page, every side button its dialog', async ({ page }) => {
+test('every building and header control opens its page, every side button its dialog', async ({
+  page,
+  request,
+}) => {
   const app = new AppModel(page);
   const home = new HomeModel(app);
+  const dev = new Devserver(request);
   await home.open();
 
   const pages: Array<[string, string]> = [
@@ -114,12 +118,23 @@ test('every building and header control opens its page, every side button its di
     ['side-聚宝盆', 'JubaopenPage'],
     ['side-排行榜', 'GivenRankWidget'],
   ];
+  const repeated: string[] = [];
   for (const [control, route] of pages) {
+    const before = (await dev.requests()).length;
     if (control.startsWith('building-')) await home.tapBuilding(control);
     else await page.getByTestId(control).click();
     await app.expectRoutes(['/home', route]);
+    // A page is built once per opening, so each of its loads goes out once. The balance is the
+    // exception: the page and its balance display each ask for it.
+    await page.waitForTimeout(600);
+    const sent = (await dev.requests())
+      .slice(before)
+      .map((r) => r.path)
+      .filter((p) => p !== '/prod-api/games/asset/get');
+    repeated.push(...sent.filter((p, i) => sent.indexOf(p) !== i).map((p) => `${route} ${p}`));
     await home.back();
   }
+  expect(repeated).toEqual([]);
 
   await home.tapSideButton('签到');
   await expect(page.getByText('7日签到')).toBeVisible();

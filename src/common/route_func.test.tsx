@@ -91,4 +91,45 @@ describe('pushPage and popPage', () => {
     expect(layer('MarketHomePage')).not.toBeNull();
     expect(await screen.findByText('market')).toBeTruthy();
   });
+
+  /** Closes the top page and waits out its closing slide. */
+  const closeTop = async () => {
+    act(() => popPage());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  };
+
+  it('a lazily loaded page is built once per opening, at once when its code is there', async () => {
+    vi.useRealTimers();
+    let builds = 0;
+    const Counted = definePage('Counted', function Counted() {
+      builds++;
+      return <p>counted</p>;
+    });
+    let arrive = (_: { Counted: typeof Counted }) => {};
+    const load = vi.fn(() => new Promise<{ Counted: typeof Counted }>((resolve) => (arrive = resolve)));
+    const LazyCounted = lazyPage('Counted', load, (m) => m.Counted);
+    act(() => void pushPage(<LazyCounted />, { duration: 0 }));
+    expect(screen.queryByText('counted')).toBeNull();
+    await act(async () => arrive({ Counted }));
+    expect([screen.queryByText('counted') !== null, builds]).toEqual([true, 1]);
+    await closeTop();
+    act(() => void pushPage(<LazyCounted />, { duration: 0 }));
+    // The second opening draws the page in the same pass that pushes it.
+    expect([screen.queryByText('counted') !== null, builds, load.mock.calls.length]).toEqual([true, 2, 1]);
+  });
+
+  it('code that failed to load is asked for again at the next opening', async () => {
+    vi.useRealTimers();
+    const load = vi
+      .fn<() => Promise<{ MarketHomePage: typeof MarketHomePage }>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ MarketHomePage });
+    const LazyMarket = lazyPage('MarketHomePage', load, (m) => m.MarketHomePage);
+    await act(async () => void pushPage(<LazyMarket />, { duration: 0 }));
+    expect(screen.queryByText('market')).toBeNull();
+    await closeTop();
+    act(() => void pushPage(<LazyMarket />, { duration: 0 }));
+    expect(await screen.findByText('market')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

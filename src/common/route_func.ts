@@ -1,7 +1,7 @@
 import {
   createElement,
-  lazy,
-  Suspense,
+  useEffect,
+  useState,
   type ComponentType,
   type FunctionComponent,
   type ReactElement,
@@ -13,6 +13,7 @@ import {
   type Route,
   type RouteOptions,
 } from '../toolkit/navigator';
+import { debugLog } from './log';
 
 /**
  * A page view: a function component with the static route name its routes are given, and whether it
@@ -32,16 +33,43 @@ export function definePage<P extends object>(
 /**
  * A page view whose code loads on first use, so pages other than the start-up ones stay out of the
  * first download. `load` imports the module; `pick` takes the page view from it.
+ *
+ * The page shows nothing until its code has arrived and is then built by an ordinary update. A
+ * Suspense boundary would build it in a retry render, which React may throw away and start again
+ * whenever something else updates meanwhile; each attempt would create the page's controller anew
+ * and run its loads, and only the last one would ever be disposed. Code that fails to load is
+ * asked for again the next time the page opens.
  */
 export function lazyPage<M, P extends object = object>(
   routeName: string,
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): PageView<P> {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
-  return definePage<P>(routeName, (props: P) =>
-    createElement(Suspense, { fallback: null }, createElement(Lazy, props)),
-  );
+  let view: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchView = (): Promise<ComponentType<P>> => {
+    loading ??= load().then(
+      (module) => (view = pick(module)),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  return definePage<P>(routeName, function LazyPage(props: P) {
+    const [loaded, setLoaded] = useState<ComponentType<P> | null>(() => view);
+    useEffect(() => {
+      if (loaded) return;
+      let mounted = true;
+      fetchView().then(
+        (v) => mounted && setLoaded(() => v),
+        (e: unknown) => debugLog(`${routeName}: ${e instanceof Error ? e.message : String(e)}`),
+      );
+      return () => void (mounted = false);
+    }, [loaded]);
+    return loaded ? createElement(loaded, props) : null;
+  });
 }
 
 /** A promise of a route's result that also carries the route, so its opener can close exactly it. */
