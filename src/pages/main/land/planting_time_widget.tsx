@@ -3,6 +3,7 @@ import { LineProgressWidget } from '../../../common/app_line_progress_widget';
 import { StrokeText } from '../../../common/plugins';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
 import { h, w } from '../../../toolkit/screen';
+import { startTicker } from '../../../toolkit/ticker';
 
 const wholeSeconds = /^-?\d+$/;
 
@@ -35,7 +36,8 @@ export interface PlantingTimeWidgetProps {
 
 /**
  * The growth countdown of one land with its own one-second timer; each tick re-renders this view
- * alone and writes the remaining seconds back into the land. Times that are not whole seconds show
+ * alone and writes the remaining seconds back into the land. The countdowns of one land-list load
+ * start together and so tick in one task, which the page draws in one frame rather than one each. Times that are not whole seconds show
  * as done and do not run: a timer on them would reload the land list every second.
  */
 export function PlantingTimeWidget({ land, onFinish, onHalf }: PlantingTimeWidgetProps): ReactElement {
@@ -50,17 +52,17 @@ export function PlantingTimeWidget({ land, onFinish, onHalf }: PlantingTimeWidge
     const totalTime = parseSeconds(land.countTime);
     let currentTime = parseSeconds(land.residualTime);
     if (totalTime === null || currentTime === null) return;
-    const timer = setInterval(() => {
+    const stop = startTicker(() => {
       currentTime = (currentTime as number) - 1;
       land.residualTime = String(currentTime);
       rebuild();
       if (currentTime < 1) {
-        clearInterval(timer);
+        stop();
         callbacks.current.onFinish();
       }
       if (totalTime > 0 && currentTime / totalTime >= 0.5) callbacks.current.onHalf();
     }, 1000);
-    return () => clearInterval(timer);
+    return stop;
   }, [land]);
 
   const total = parseSeconds(land.countTime);

@@ -61,6 +61,8 @@ it('a countdown tick re-renders the countdowns, and a tile only when its crop pi
     land({ id: 5, plotStatus: 3 }),
   ]);
   render(<LandTilesLayer controller={controller} />);
+  // The three countdowns of one load tick from one timer, so one task and one frame draws them.
+  expect(vi.getTimerCount()).toBe(1);
   const tilesBefore = counts(renders.tile);
   const countdownsBefore = counts(renders.countdown);
 
