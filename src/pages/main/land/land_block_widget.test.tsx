@@ -135,12 +135,16 @@ describe('the crop', () => {
     expect(screen.queryByTestId('land-lock')?.getAttribute('src') ?? null).toBe(icon);
   });
 
-  it('the selected land stands on the selection frame', () => {
-    tile({ plotStatus: 0 });
-    const srcs = [...screen.getByTestId('land-tile').querySelectorAll('img')].map((i) =>
-      i.getAttribute('src'),
+  it.each([
+    [true, 'block', 'none'],
+    [false, 'none', 'block'],
+  ])('selected %s: the selection frame shows %s, the plain land %s', (selected, frame, plain) => {
+    tile({ plotStatus: 0 }, selected);
+    const look = screen.getByTestId('land-selected-look');
+    expect([...look.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContain(
+      'assets/images/home/land_selected.png',
     );
-    expect(srcs).toContain('assets/images/home/land_selected.png');
+    expect([look.style.display, screen.getByTestId('land-plain-look').style.display]).toEqual([frame, plain]);
   });
 
   it('marks the land while the controller lists it as changed', () => {

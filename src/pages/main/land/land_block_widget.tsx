@@ -165,30 +165,40 @@ export function Landblockwidget({
       <style href="land-tile" precedence="default">
         {tileCss}
       </style>
-      {selected ? (
-        <div style={{ position: 'relative', width: w(250), transform: 'scale(1.05)' }}>
-          <AssetImage src="assets/images/home/land_selected.png" width={w(250)} />
+      {/* Both looks stay mounted and a selection only switches which one shows: swapping them
+          would build new pictures on every tap. */}
+      <div
+        data-testid="land-selected-look"
+        style={{
+          display: selected ? 'block' : 'none',
+          position: 'relative',
+          width: w(250),
+          transform: 'scale(1.05)',
+        }}
+      >
+        <AssetImage src="assets/images/home/land_selected.png" width={w(250)} />
+        <AssetImage
+          src={landPicture(land)}
+          width={`calc(100% - ${2 * w(20)}px)`}
+          height={`calc(100% - ${2 * w(20)}px)`}
+          fit="contain"
+          style={{ position: 'absolute', inset: w(20) }}
+        />
+      </div>
+      <div
+        data-testid="land-plain-look"
+        style={{ display: selected ? 'none' : 'block', position: 'relative', padding: w(10) }}
+      >
+        <AssetImage src={landPicture(land)} width={w(230)} height={w(115)} fit="contain" />
+        {lock && (
           <AssetImage
-            src={landPicture(land)}
-            width={`calc(100% - ${2 * w(20)}px)`}
-            height={`calc(100% - ${2 * w(20)}px)`}
-            fit="contain"
-            style={{ position: 'absolute', inset: w(20) }}
+            src={lock}
+            testId="land-lock"
+            width={w(50)}
+            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
           />
-        </div>
-      ) : (
-        <div style={{ position: 'relative', padding: w(10) }}>
-          <AssetImage src={landPicture(land)} width={w(230)} height={w(115)} fit="contain" />
-          {lock && (
-            <AssetImage
-              src={lock}
-              testId="land-lock"
-              width={w(50)}
-              style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-            />
-          )}
-        </div>
-      )}
+        )}
+      </div>
       {crop && (
         <div
           data-testid="land-crop"
