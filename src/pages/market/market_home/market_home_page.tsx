@@ -1,4 +1,4 @@
-import { createElement, memo, useState, type ReactElement } from 'react';
+import { createElement, Fragment, memo, useState, type ReactElement } from 'react';
 import { argb } from '../../../toolkit/color';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
@@ -432,28 +432,30 @@ function MarketSaleBuyTypeWidget({ controller }: ControllerProps): ReactElement 
   const selected = useSelect(controller, (c) => c.saleBuyType);
   return (
     <div style={{ display: 'flex', justifyContent: 'center', gap: w(24), flexShrink: 0 }}>
-      {SaleBuyType.values.map((type) =>
-        setClick(
-          <div
-            style={{
-              width: w(180),
-              height: w(76),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              ...stretchedBackground(
-                type === selected
-                  ? 'assets/images/market/market_type_selected_bg.png'
-                  : 'assets/images/market/market_type_noselect_bg.png',
-              ),
-            }}
-          >
-            <StrokeText text={type.tabTitle} color={0xffffffff} fontSize={sp(32)} />
-          </div>,
-          () => controller.changeSaleBuyType(type),
-          { testId: `market-tab-${type.index}`, label: type.tabTitle, style: { flexShrink: 0 } },
-        ),
-      )}
+      {SaleBuyType.values.map((type) => (
+        <Fragment key={type.index}>
+          {setClick(
+            <div
+              style={{
+                width: w(180),
+                height: w(76),
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                ...stretchedBackground(
+                  type === selected
+                    ? 'assets/images/market/market_type_selected_bg.png'
+                    : 'assets/images/market/market_type_noselect_bg.png',
+                ),
+              }}
+            >
+              <StrokeText text={type.tabTitle} color={0xffffffff} fontSize={sp(32)} />
+            </div>,
+            () => controller.changeSaleBuyType(type),
+            { testId: `market-tab-${type.index}`, label: type.tabTitle, style: { flexShrink: 0 } },
+          )}
+        </Fragment>
+      ))}
     </div>
   );
 }
