@@ -75,8 +75,8 @@ function scenery(T: number): Array<{ src: string; left: number; top: number; wid
 
 const mapCss = `
 @keyframes home-kettle-bob {
-  from { transform: translateY(var(--bob-up)); }
-  to { transform: translateY(var(--bob-down)); }
+  0%, 100% { transform: translateY(var(--bob-up)); }
+  50% { transform: translateY(var(--bob-down)); }
 }`;
 
 /** "获取" with the kettle over the kettle object while today's kettle video is still on offer. */
@@ -97,7 +97,10 @@ function KettleBubble({ controller }: { controller: MainController }): ReactElem
           width: w(120),
           borderRadius: w(10),
           background: 'rgba(255,255,255,0.5)',
-          animation: `home-kettle-bob 800ms ${cssCurves.easeInOut} infinite alternate`,
+          // Down and back up in one iteration, 800 ms each way: the curve is symmetric, so this
+          // is the same motion as an alternating 800 ms one, with half the iteration events for
+          // the main thread to dispatch.
+          animation: `home-kettle-bob 1600ms ${cssCurves.easeInOut} infinite`,
         } as CSSProperties
       }
     >
