@@ -37,8 +37,9 @@ export interface PlantingTimeWidgetProps {
 /**
  * The growth countdown of one land with its own one-second timer; each tick re-renders this view
  * alone and writes the remaining seconds back into the land. The countdowns of one land-list load
- * start together and so tick in one task, which the page draws in one frame rather than one each. Times that are not whole seconds show
- * as done and do not run: a timer on them would reload the land list every second.
+ * start together and so tick in one task, which the page draws in one frame rather than one each.
+ * Times that are not whole seconds show as done and do not run: a timer on them would reload the
+ * land list every second.
  */
 export function PlantingTimeWidget({ land, onFinish, onHalf }: PlantingTimeWidgetProps): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
