@@ -168,6 +168,34 @@ export function ScaleButton({
   );
 }
 
+/**
+ * A page that fills the screen with one picture, cut to cover it, under the page's own layers; it
+ * follows a change of the screen size.
+ */
+export function PictureScreen({
+  picture,
+  testId,
+  children,
+}: {
+  picture: string;
+  testId?: string;
+  children: ReactNode;
+}): ReactElement {
+  useScreenMetrics();
+  return (
+    <div data-testid={testId} style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden' }}>
+      <AssetImage
+        src={picture}
+        width="100%"
+        height={sh()}
+        fit="cover"
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      {children}
+    </div>
+  );
+}
+
 export interface CommonPageBackgroundWidgetProps {
   /** The page body, laid inside the inner frame. */
   children: ReactNode;

@@ -2,7 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { realText } from '../../common/json_reader';
-import { CustomText, framedPicture, ScaleButton, StrokeText } from '../../common/plugins';
+import { CustomText, framedPicture, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
 import { countDownFormatHour } from '../../common/public_function';
 import { closeRoute, definePage, popPage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';
@@ -268,20 +268,11 @@ export class _PetPageState {
 }
 
 function PetScreen({ state }: { state: _PetPageState }): ReactElement {
+  // Every layer sizes itself while building, so a new screen size builds them all again.
   useScreenMetrics();
   const { controller } = state;
   return (
-    <div
-      data-testid="pet-page"
-      style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden' }}
-    >
-      <AssetImage
-        src={pet('pet_bg.png')}
-        width="100%"
-        height={sh()}
-        fit="cover"
-        style={{ position: 'absolute', inset: 0 }}
-      />
+    <PictureScreen picture={pet('pet_bg.png')} testId="pet-page">
       <WithPet controller={controller}>
         <LifeTimeLine controller={controller} />
         <PetPicture controller={controller} />
@@ -293,7 +284,7 @@ function PetScreen({ state }: { state: _PetPageState }): ReactElement {
       <WithPet controller={controller}>
         <OutputMaterialWidget controller={controller} />
       </WithPet>
-    </div>
+    </PictureScreen>
   );
 }
 

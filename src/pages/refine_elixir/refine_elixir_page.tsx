@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { AppTextField } from '../../common/app_text_field';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
-import { CustomText, framedPicture, ScaleButton, StrokeText } from '../../common/plugins';
+import { CustomText, framedPicture, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
 import { closeRoute, definePage, popPage, pushPage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';
 import type { RefineListFormulaInfo } from '../../models/refine/refine_list_entity';
@@ -382,27 +382,18 @@ export class _RefineElixirPageState {
 }
 
 function RefineScreen({ state }: { state: _RefineElixirPageState }): ReactElement {
+  // Every layer sizes itself while building, so a new screen size builds them all again.
   useScreenMetrics();
   const { controller } = state;
   return (
-    <div
-      data-testid="refine-page"
-      style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden' }}
-    >
-      <AssetImage
-        src={refine('bg.png')}
-        width="100%"
-        height={sh()}
-        fit="cover"
-        style={{ position: 'absolute', inset: 0 }}
-      />
+    <PictureScreen picture={refine('bg.png')} testId="refine-page">
       <DanluWidget state={state} />
       <BackButton />
       <FlyingIcons controller={controller} />
       <IngredientTiles state={state} />
       <ChooseCountWidget controller={controller} />
       <ProductStrip controller={controller} />
-    </div>
+    </PictureScreen>
   );
 }
 
