@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import type { SeedPatch } from '../../../devserver/state';
+import { GameState } from '../../common/game_state';
 import { pushPage } from '../../common/route_func';
 import { lotteryViewTestbed } from './lottery_view_testbed';
 import { LotteryRewardPage } from './lottery_reward_page';
@@ -22,6 +23,12 @@ async function open(): Promise<void> {
   );
   await pass(16);
 }
+
+/**
+ * Waits, in small steps of fake time, until the draw's reply has been handled: it travels over a
+ * real socket, which fake time alone does not wait for.
+ */
+const drawn = () => harness.until(() => vi.mocked(GameState().refreshMainData).mock.calls.length > 0);
 
 const tenDraw: SeedPatch = { lottery: { freeDrawsUsed: 1, fixedDraws: [[0, 1, 2, 3, 4, 5, 6, 7, 8, 9]] } };
 
@@ -44,6 +51,7 @@ it.each([
 ])('%s', async (_, patch, kind, names, counts) => {
   await harness.dev.seed(patch);
   await open();
+  await drawn();
   await pass(4100);
   const results = screen.getByTestId('reward-results');
   expect(within(results).getByText('恭喜获得')).toBeTruthy();
@@ -59,6 +67,7 @@ it.each([
 it('ten prizes fill two rows of five, each cell starting 100 ms after the one before', async () => {
   await harness.dev.seed(tenDraw);
   await open();
+  await drawn();
   await pass(4100);
   const cells = screen.getAllByTestId('reward-cell');
   expect(cells).toHaveLength(10);
