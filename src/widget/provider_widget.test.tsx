@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../toolkit/change_notifier';
+import { ChangeNotifier, useListenable } from '../toolkit/change_notifier';
 import { NavigatorState, NavigatorView } from '../toolkit/navigator';
 import { definePage, popPage, pushPage } from '../common/route_func';
-import { ProviderWidget } from './provider_widget';
+import { ControllerPage, ProviderWidget } from './provider_widget';
 
 class CounterController extends ChangeNotifier {
   static made = 0;
@@ -126,5 +126,36 @@ describe('ProviderWidget', () => {
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(onReady).toHaveBeenCalledWith(first);
     expect([first.isDisposed, second.isDisposed]).toEqual([true, false]);
+  });
+});
+
+describe('ControllerPage', () => {
+  afterEach(cleanup);
+
+  it('makes one controller, builds the body once, runs the entry once and disposes at the end', () => {
+    CounterController.made = 0;
+    let bodies = 0;
+    let made: CounterController | null = null;
+    function Count({ c }: { c: CounterController }): ReactElement {
+      useListenable(c);
+      return <p data-testid="count">{c.count}</p>;
+    }
+    const page = () => (
+      <ControllerPage
+        create={() => (made = new CounterController())}
+        body={(c) => {
+          bodies++;
+          return <Count c={c} />;
+        }}
+        enter={(c) => c.onInit()}
+      />
+    );
+    const { rerender, unmount } = render(page());
+    rerender(page());
+    act(() => made!.increment());
+    expect(screen.getByTestId('count').textContent).toBe('11');
+    expect([CounterController.made, bodies, made!.onInit.mock.calls.length]).toEqual([1, 1, 1]);
+    unmount();
+    expect(made!.disposeCalls).toBe(1);
   });
 });

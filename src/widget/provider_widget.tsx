@@ -32,3 +32,28 @@ export function ProviderWidget<T extends ChangeNotifier>({
   useEffect(() => () => kept.dispose(), [kept]);
   return <>{builder(kept, child)}</>;
 }
+
+export interface ControllerPageProps<T extends ChangeNotifier> {
+  /** Makes the page's controller; called once per opening. */
+  create: () => T;
+  /** Builds the page's body once, as the frame's fixed child; its parts redraw from their slices. */
+  body: (model: T) => ReactNode;
+  /** The page's entry method, run once before the first build. */
+  enter?: (model: T) => unknown;
+}
+
+const keepChild = (_: unknown, child: ReactNode) => child;
+
+/**
+ * The usual page: one controller made for the page, a body built once from it, and the
+ * controller's entry method. The frame keeps and disposes the controller as `ProviderWidget` does.
+ */
+export function ControllerPage<T extends ChangeNotifier>({
+  create,
+  body,
+  enter,
+}: ControllerPageProps<T>): ReactElement {
+  const [model] = useState(create);
+  const [child] = useState(() => body(model));
+  return <ProviderWidget model={model} child={child} builder={keepChild} onModelReady={enter} />;
+}

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { r, w } from '../../toolkit/screen';
 import { realText } from '../../common/json_reader';
 import { numValue } from '../../common/numbers';
@@ -7,7 +7,7 @@ import { CommonPageBackgroundWidget, CustomText } from '../../common/plugins';
 import { definePage } from '../../common/route_func';
 import type { FlowRecordList } from '../../models/home/flow_record_entity';
 import { Column, Row } from '../../widget/flex';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { FlowRecordPageController } from './flow_record_page_controller';
 
 const green = 0xff2e9e44;
@@ -60,14 +60,11 @@ function FlowRecordBody({ c }: { c: FlowRecordPageController }): ReactElement {
 
 /** The pearl flow log: what changed the balance, when, and by how much. */
 export const FlowRecordPage = definePage('FlowRecordPage', function FlowRecordPage(): ReactElement {
-  const [controller] = useState(() => new FlowRecordPageController());
-  const body = useMemo(() => <FlowRecordBody c={controller} />, [controller]);
   return (
-    <ProviderWidget
-      model={controller}
-      child={body}
-      builder={(_, child) => child}
-      onModelReady={(m) => m.getLingZhuLog()}
+    <ControllerPage
+      create={() => new FlowRecordPageController()}
+      body={(c) => <FlowRecordBody c={c} />}
+      enter={(m) => m.getLingZhuLog()}
     />
   );
 });

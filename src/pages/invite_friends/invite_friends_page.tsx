@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { AppTextField, DigitsOnlyInputFormatter } from '../../common/app_text_field';
 import { showAlert, showBottomAlert } from '../../common/custom_dialog';
 import { copyText } from '../../common/copy_text';
@@ -13,7 +13,7 @@ import type { YuanqiListList } from '../../models/home/yuanqi_list_entity';
 import { shallowEqual, useSelect } from '../../toolkit/change_notifier';
 import { r, sp, sw, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { InviteFriendsPageController } from './invite_friends_page_controller';
 import { SharePage } from './share/share_page';
 
@@ -217,14 +217,11 @@ function InviteFriendsBody({ c }: { c: InviteFriendsPageController }): ReactElem
 
 /** "招收弟子": the player's disciples and vitality log, the disciple search and the invite sheet. */
 export const InviteFriendsPage = definePage('InviteFriendsPage', function InviteFriendsPage(): ReactElement {
-  const [controller] = useState(() => new InviteFriendsPageController());
-  const body = useMemo(() => <InviteFriendsBody c={controller} />, [controller]);
   return (
-    <ProviderWidget
-      model={controller}
-      child={body}
-      builder={(_, child) => child}
-      onModelReady={(m) => m.onInit()}
+    <ControllerPage
+      create={() => new InviteFriendsPageController()}
+      body={(c) => <InviteFriendsBody c={c} />}
+      enter={(m) => m.onInit()}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { AppSwitch, AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { config } from '../../common/config';
@@ -16,7 +16,7 @@ import { useValue } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
 import { h, r, sp, sw, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { InviteFriendsPage } from '../invite_friends/invite_friends_page';
 import { idCardWidget } from './id_card_widget';
 import { SettingController, type SoundKey } from './setting_controller';
@@ -238,7 +238,5 @@ function SettingBody({ c }: { c: SettingController }): ReactElement {
 /** "设置": the player's record, sounds, contact, real name, agreements, invitations, about, logout. */
 export const SettingPage = definePage('SettingPage', function SettingPage(): ReactElement {
   // The controller starts its own loads when it is made.
-  const [controller] = useState(() => new SettingController());
-  const body = useMemo(() => <SettingBody c={controller} />, [controller]);
-  return <ProviderWidget model={controller} child={body} builder={(_, child) => child} />;
+  return <ControllerPage create={() => new SettingController()} body={(c) => <SettingBody c={c} />} />;
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import { AssetImage } from '../../../common/asset_image';
 import { realText } from '../../../common/json_reader';
@@ -16,7 +16,7 @@ import { UserCoinsWidget } from '../../../common/user_coins_widget';
 import { shimmer } from '../../../extension/widget_extension';
 import type { GivenRecordsList } from '../../../models/home/given_records_entity';
 import { Column, Row } from '../../../widget/flex';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { FlowRecordPage } from '../../flow_record/flow_record_page';
 import { GivenPage } from '../given_to/given_page';
 import { givenRowHeading, GivenRecordsPageController } from './given_records_page_controller';
@@ -114,14 +114,11 @@ function GivenRecordsBody({ c }: { c: GivenRecordsPageController }): ReactElemen
 
 /** The currency page: the live balance, the way to the transfer page and the transfer records. */
 export const GivenRecordsPage = definePage('GivenRecordsPage', function GivenRecordsPage(): ReactElement {
-  const [controller] = useState(() => new GivenRecordsPageController());
-  const body = useMemo(() => <GivenRecordsBody c={controller} />, [controller]);
   return (
-    <ProviderWidget
-      model={controller}
-      child={body}
-      builder={(_, child) => child}
-      onModelReady={(m) => m.onInit()}
+    <ControllerPage
+      create={() => new GivenRecordsPageController()}
+      body={(c) => <GivenRecordsBody c={c} />}
+      enter={(m) => m.onInit()}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { type ReactElement, type ReactNode } from 'react';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
 import { h, r, sp, w } from '../../../toolkit/screen';
@@ -20,7 +20,7 @@ import {
 } from '../../../common/plugins';
 import { definePage } from '../../../common/route_func';
 import { Column, Row } from '../../../widget/flex';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { GivenPageController, givenNoticeTitle, givenRules } from './given_page_controller';
 
 const brown = 0xff632904;
@@ -226,14 +226,11 @@ function GivenBody({ c }: { c: GivenPageController }): ReactElement {
 /** The transfer page: opens with the agreement, then gives pearls to a player found by id. */
 export const GivenPage = definePage('GivenPage', function GivenPage(): ReactElement {
   const route = useRoute();
-  const [controller] = useState(() => new GivenPageController(route));
-  const body = useMemo(() => <GivenBody c={controller} />, [controller]);
   return (
-    <ProviderWidget
-      model={controller}
-      child={body}
-      builder={(_, child) => child}
-      onModelReady={(m) => m.onInit()}
+    <ControllerPage
+      create={() => new GivenPageController(route)}
+      body={(c) => <GivenBody c={c} />}
+      enter={(m) => m.onInit()}
     />
   );
 });

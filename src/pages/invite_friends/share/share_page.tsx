@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { GameState } from '../../../common/game_state';
 import { CustomText } from '../../../common/plugins';
@@ -8,7 +8,7 @@ import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
 import { h, r, safeArea, sh, sp, sw, w } from '../../../toolkit/screen';
 import { Column, Row } from '../../../widget/flex';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { QrCodeView } from './qr_code_view';
 import { SharePageController } from './share_page_controller';
 
@@ -143,14 +143,11 @@ function ShareBody({ c }: { c: SharePageController }): ReactElement {
 
 /** The share poster of the invitation: a QR code of the link, saved or shared as a picture. */
 export const SharePage = definePage('SharePage', function SharePage(): ReactElement {
-  const [controller] = useState(() => new SharePageController());
-  const body = useMemo(() => <ShareBody c={controller} />, [controller]);
   return (
-    <ProviderWidget
-      model={controller}
-      child={body}
-      builder={(_, child) => child}
-      onModelReady={(m) => m.onInit()}
+    <ControllerPage
+      create={() => new SharePageController()}
+      body={(c) => <ShareBody c={c} />}
+      enter={(m) => m.onInit()}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { r, sp, w } from '../../../toolkit/screen';
 import { setClick } from '../../../extension/widget_extension';
@@ -13,7 +13,7 @@ import { closeRoute, definePage } from '../../../common/route_func';
 import { SegmentWidget } from '../../../common/segment_widget';
 import type { MarketPublishRecordList } from '../../../models/market/market_publish_record_entity';
 import { Column, Row } from '../../../widget/flex';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import type { SaleBuyType } from '../market_home/sale_buy_type';
 import { MarketRecordsPageController } from './market_records_page_controller';
 
@@ -193,14 +193,11 @@ function RecordsBody({ c }: { c: MarketRecordsPageController }): ReactElement {
 export const MarketRecordsPage = definePage<MarketRecordsPageProps>(
   'MarketRecordsPage',
   function MarketRecordsPage({ saleBuyType }: MarketRecordsPageProps): ReactElement {
-    const [controller] = useState(() => new MarketRecordsPageController());
-    const body = useMemo(() => <RecordsBody c={controller} />, [controller]);
     return (
-      <ProviderWidget
-        model={controller}
-        child={body}
-        builder={(_, child) => child}
-        onModelReady={(m) => m.onInit(saleBuyType)}
+      <ControllerPage
+        create={() => new MarketRecordsPageController()}
+        body={(c) => <RecordsBody c={c} />}
+        enter={(m) => m.onInit(saleBuyType)}
       />
     );
   },

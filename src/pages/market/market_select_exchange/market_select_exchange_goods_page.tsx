@@ -1,9 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { GlobalKey } from '../../../toolkit/global_key';
 import { definePage } from '../../../common/route_func';
 import type { BaseWidgetState } from '../../../widget/base_widget';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { SelectGoodsPanel } from '../market_select_goods/select_goods_panel';
 import { GoodsExchangeType } from './goods_exchange_type';
 import { MarketSelectExchangeGoodsPageController } from './market_select_exchange_goods_page_controller';
@@ -38,22 +38,18 @@ export const MarketSelectExchangeGoodsPage = definePage<MarketSelectExchangeGood
     toDataId,
     title,
   }: MarketSelectExchangeGoodsPageProps): ReactElement {
-    const [controller] = useState(() => new MarketSelectExchangeGoodsPageController());
-    const [sheetKey] = useState(() => new GlobalKey<BaseWidgetState>());
-    const [body] = useState(() => (
-      <Body
-        c={controller}
-        title={title}
-        showCount={goodsExchangeType === GoodsExchangeType.myself}
-        sheetKey={sheetKey}
-      />
-    ));
     return (
-      <ProviderWidget
-        model={controller}
-        onModelReady={(c) => c.onInit(goodsExchangeType, toDataId)}
-        builder={(_, child) => child}
-        child={body}
+      <ControllerPage
+        create={() => new MarketSelectExchangeGoodsPageController()}
+        body={(c) => (
+          <Body
+            c={c}
+            title={title}
+            showCount={goodsExchangeType === GoodsExchangeType.myself}
+            sheetKey={new GlobalKey<BaseWidgetState>()}
+          />
+        )}
+        enter={(c) => c.onInit(goodsExchangeType, toDataId)}
       />
     );
   },

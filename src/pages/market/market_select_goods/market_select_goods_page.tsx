@@ -1,9 +1,9 @@
-import { useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { GlobalKey } from '../../../toolkit/global_key';
 import { definePage } from '../../../common/route_func';
 import type { BaseWidgetState } from '../../../widget/base_widget';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { SaleBuyType } from '../market_home/sale_buy_type';
 import { MarketSelectGoodsPageController } from './market_select_goods_page_controller';
 import { SelectGoodsPanel } from './select_goods_panel';
@@ -28,15 +28,11 @@ function Body({ c, sheetKey }: { c: MarketSelectGoodsPageController; sheetKey: G
 export const MarketSelectGoodsPage = definePage<MarketSelectGoodsPageProps>(
   'MarketSelectGoodsPage',
   function MarketSelectGoodsPage({ saleBuyType }: MarketSelectGoodsPageProps): ReactElement {
-    const [controller] = useState(() => new MarketSelectGoodsPageController());
-    const [sheetKey] = useState(() => new GlobalKey<BaseWidgetState>());
-    const [body] = useState(() => <Body c={controller} sheetKey={sheetKey} />);
     return (
-      <ProviderWidget
-        model={controller}
-        onModelReady={(c) => c.onInit(saleBuyType)}
-        builder={(_, child) => child}
-        child={body}
+      <ControllerPage
+        create={() => new MarketSelectGoodsPageController()}
+        body={(c) => <Body c={c} sheetKey={new GlobalKey<BaseWidgetState>()} />}
+        enter={(c) => c.onInit(saleBuyType)}
       />
     );
   },
