@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { memo, useState, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
 import { h, sp, w } from '../../../toolkit/screen';
@@ -14,7 +14,7 @@ import { QuantityRow } from '../../../common/quantity_row';
 import { closeRoute, definePage } from '../../../common/route_func';
 import type { MallGoodsListEntity } from '../../../models/mall/mall_goods_list_entity';
 import { BaseWidget } from '../../../widget/base_widget';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
 import { MallHomePageController } from './mall_home_page_controller';
 
@@ -208,18 +208,15 @@ const MallCenterWidget = memo(function MallCenterWidget({
 
 /** The mall "商城". Closing it refreshes nothing; each purchase's "恭喜获得" does. */
 export const MallHomePage = definePage('MallHomePage', function MallHomePage(): ReactElement {
-  const [controller] = useState(() => new MallHomePageController());
-  const [body] = useState(() => (
-    <BaseWidget>
-      <MallCenterWidget controller={controller} />
-    </BaseWidget>
-  ));
   return (
-    <ProviderWidget
-      model={controller}
-      onModelReady={(c) => c.onInit()}
-      builder={(_, child) => child}
-      child={body}
+    <ControllerPage
+      create={() => new MallHomePageController()}
+      body={(c) => (
+        <BaseWidget>
+          <MallCenterWidget controller={c} />
+        </BaseWidget>
+      )}
+      enter={(c) => c.onInit()}
     />
   );
 });

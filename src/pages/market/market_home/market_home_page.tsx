@@ -1,4 +1,4 @@
-import { createElement, Fragment, memo, useState, type ReactElement } from 'react';
+import { createElement, Fragment, memo, type ReactElement } from 'react';
 import { argb } from '../../../toolkit/color';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
@@ -24,7 +24,7 @@ import { SegmentWidget } from '../../../common/segment_widget';
 import type { MarketOrderListList } from '../../../models/home/market_order_list_entity';
 import { BaseWidget } from '../../../widget/base_widget';
 import { ListRowEnter } from '../../../widget/enter_animation';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
 import { MarketHomePageController, textOf } from './market_home_page_controller';
 import { SaleBuyType } from './sale_buy_type';
@@ -521,18 +521,15 @@ const MarketCenterWidget = memo(function MarketCenterWidget({ controller }: Cont
 
 /** The market "交易市场": other players' orders by kind and goods, and deals on them. */
 export const MarketHomePage = definePage('MarketHomePage', function MarketHomePage(): ReactElement {
-  const [controller] = useState(() => new MarketHomePageController());
-  const [body] = useState(() => (
-    <BaseWidget>
-      <MarketCenterWidget controller={controller} />
-    </BaseWidget>
-  ));
   return (
-    <ProviderWidget
-      model={controller}
-      onModelReady={(c) => c.onLoad()}
-      builder={(_, child) => child}
-      child={body}
+    <ControllerPage
+      create={() => new MarketHomePageController()}
+      body={(c) => (
+        <BaseWidget>
+          <MarketCenterWidget controller={c} />
+        </BaseWidget>
+      )}
+      enter={(c) => c.onLoad()}
     />
   );
 });
