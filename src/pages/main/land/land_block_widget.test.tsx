@@ -71,7 +71,20 @@ describe('the countdown', () => {
     expect(finished).toHaveBeenCalledTimes(1);
     tick(5);
     expect(finished).toHaveBeenCalledTimes(1);
-    expect(countdown()).toBe('00:00:00');
+  });
+
+  it('a countdown that comes into view shows the time left, its bar starting there', () => {
+    const { l, view } = tile({ plotStatus: 2, countTime: '100', residualTime: '80' }, false);
+    const hiddenBar = screen.getByTestId('line-progress-fill');
+    tick(30);
+    expect(l.residualTime).toBe('50');
+    view.rerender(<Landblockwidget controller={controller} land={l} index={0} selectedIndex={0} />);
+    expect(countdown()).toBe('00:00:50');
+    expect(fill()).toBe('translateX(-50%)');
+    // A new element, so the bar does not slide there from where it stood while hidden.
+    expect(screen.getByTestId('line-progress-fill')).not.toBe(hiddenBar);
+    tick(1);
+    expect(countdown()).toBe('00:00:49');
   });
 
   it('a land that starts at "0" shows 00:00:00 with a full bar and reloads at the first tick', () => {

@@ -137,6 +137,7 @@ export function Landblockwidget({
         >
           <PlantingTimeWidget
             land={land}
+            shown={selected}
             onFinish={() => void controller.landCountdownFinished(land)}
             onHalf={rebuild}
           />

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
 import { LineProgressWidget } from '../../../common/app_line_progress_widget';
 import { StrokeText } from '../../../common/plugins';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
@@ -28,6 +28,8 @@ export function growthProgress(current: number, total: number): number {
 
 export interface PlantingTimeWidgetProps {
   land: LandItemEntity;
+  /** Whether the player can see the countdown; a hidden one keeps time without redrawing. */
+  shown: boolean;
   /** Called once, when the remaining time falls below 1 s. */
   onFinish: () => void;
   /** Called after every tick that leaves at least half of the total time. */
@@ -35,19 +37,25 @@ export interface PlantingTimeWidgetProps {
 }
 
 /**
- * The growth countdown of one land with its own one-second timer; each tick re-renders this view
- * alone and writes the remaining seconds back into the land. The countdowns of one land-list load
- * start together and so tick in one task, which the page draws in one frame rather than one each.
- * Times that are not whole seconds show as done and do not run: a timer on them would reload the
- * land list every second.
+ * The growth countdown of one land with its own one-second timer; each tick writes the remaining
+ * seconds back into the land and, while the countdown is shown, re-renders this view alone. Only
+ * the selected land's countdown is visible, so the others keep time without drawing: their ticks
+ * would otherwise lay out and paint eight unseen texts and bars every second. A countdown that
+ * comes into view draws the current time, and its bar starts there rather than sliding from where
+ * it stood when it was last seen. The countdowns of one land-list load start together and so tick
+ * in one task, which the page draws in one frame rather than one each. Times that are not whole
+ * seconds show as done and do not run: a timer on them would reload the land list every second.
  */
-export function PlantingTimeWidget({ land, onFinish, onHalf }: PlantingTimeWidgetProps): ReactElement {
+export function PlantingTimeWidget({ land, shown, onFinish, onHalf }: PlantingTimeWidgetProps): ReactElement {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The callbacks change with every build of the tile; the timer reads the latest ones.
-  const callbacks = useRef({ onFinish, onHalf });
+  const callbacks = useRef({ onFinish, onHalf, shown });
   useEffect(() => {
-    callbacks.current = { onFinish, onHalf };
+    callbacks.current = { onFinish, onHalf, shown };
   });
+  // Counts the times the countdown came into view; a new count gives the bar a fresh element.
+  const [sighting, setSighting] = useState({ shown, count: 0 });
+  if (sighting.shown !== shown) setSighting({ shown, count: sighting.count + (shown ? 1 : 0) });
 
   useEffect(() => {
     const totalTime = parseSeconds(land.countTime);
@@ -56,7 +64,7 @@ export function PlantingTimeWidget({ land, onFinish, onHalf }: PlantingTimeWidge
     const stop = startTicker(() => {
       currentTime = (currentTime as number) - 1;
       land.residualTime = String(currentTime);
-      rebuild();
+      if (callbacks.current.shown) rebuild();
       if (currentTime < 1) {
         stop();
         callbacks.current.onFinish();
@@ -76,7 +84,7 @@ export function PlantingTimeWidget({ land, onFinish, onHalf }: PlantingTimeWidge
     >
       <StrokeText text={valid ? formatCountdown(current) : '00:00:00'} color={0xffffffff} fontSize={13} />
       <div style={{ width: w(100), height: h(8) }}>
-        <LineProgressWidget progress={valid ? growthProgress(current, total) : 1} />
+        <LineProgressWidget key={sighting.count} progress={valid ? growthProgress(current, total) : 1} />
       </div>
     </div>
   );

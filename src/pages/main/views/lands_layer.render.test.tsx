@@ -49,17 +49,19 @@ const ids = [1, 2, 3, 4, 5];
 const counts = (map: Map<bigint, number>) =>
   Object.fromEntries(ids.map((id) => [id, map.get(BigInt(id)) ?? 0]));
 
-it('a countdown tick re-renders the countdowns, and a tile only when its crop picture changes', () => {
+it('a countdown tick re-renders the shown countdown, and a tile only when its crop picture changes', () => {
   setLands(controller, [
     // Half of its time is left after the tick: the picture turns, so the tile re-renders with it.
     land({ id: 1, plotStatus: 2, countTime: '100', residualTime: '51' }),
     // More than half is left: the tile would draw the same picture and does not re-render.
+    // Selected, so its countdown is the one the player sees.
     land({ id: 2, plotStatus: 2, countTime: '100', residualTime: '90' }),
     // Less than half is left: the countdown no longer asks its tile at all.
     land({ id: 3, plotStatus: 2, countTime: '100', residualTime: '20' }),
     land({ id: 4, plotStatus: 0 }),
     land({ id: 5, plotStatus: 3 }),
   ]);
+  act(() => controller.selectLand(1));
   render(<LandTilesLayer controller={controller} />);
   // The three countdowns of one load tick from one timer, so one task and one frame draws them.
   expect(vi.getTimerCount()).toBe(1);
@@ -73,7 +75,8 @@ it('a countdown tick re-renders the countdowns, and a tile only when its crop pi
   expect({
     tiles: ids.map((id) => tiles[id] - tilesBefore[id]),
     countdowns: ids.map((id) => countdowns[id] - countdownsBefore[id]),
-  }).toEqual({ tiles: [1, 0, 0, 0, 0], countdowns: [1, 1, 1, 0, 0] });
+    // The first countdown redraws with its tile; the third keeps time unseen.
+  }).toEqual({ tiles: [1, 0, 0, 0, 0], countdowns: [1, 1, 0, 0, 0] });
 });
 
 it('a new selection re-renders the tile that was selected and the one that is, no other', () => {
