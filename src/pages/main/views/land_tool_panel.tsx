@@ -1,4 +1,4 @@
-import { memo, useRef, type CSSProperties, type ReactElement } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { Row } from '../../../widget/flex';
 import { tapAction } from '../../../extension/widget_extension';
@@ -25,13 +25,15 @@ function formulaEntry(formula: LandToolsPropFertilizers): LandPropLocalModel {
 }
 
 /**
- * The tool entries for the selected land, built afresh on every build of the panel: seeds and
- * fertilisers for an empty land, the "灵籽" seeds for an upgraded one, the kettles for a growing one
- * and the harvest for a ripe one. Building the empty land's list marks the seeds in `landTools`;
- * the marks stay until the next configuration load.
+ * The tool entries for the selected land (or the land at `index`): seeds and fertilisers for an
+ * empty land, the "灵籽" seeds for an upgraded one, the kettles for a growing one and the harvest
+ * for a ripe one. Building the empty land's list marks the seeds in `landTools`; the marks stay
+ * until the next configuration load.
  */
-export function plantablePropList(controller: MainController): LandPropLocalModel[] {
-  const index = controller.selectedLandIndex.value;
+export function plantablePropList(
+  controller: MainController,
+  index = controller.selectedLandIndex.value,
+): LandPropLocalModel[] {
   const tools = controller.landTools;
   const land = controller.lands[index];
   if (index === -1 || controller.lands.length === 0 || !land || !tools) return [];
@@ -84,8 +86,9 @@ function runEntry(controller: MainController, entry: LandPropLocalModel): Promis
 }
 
 /**
- * Runs an entry's action unless one of it is still running. The entries are built afresh on every
- * build, so the controller's command guard is what keeps a second tap on the same land from sending.
+ * Runs an entry's action unless one of it is still running. A new list of entries comes with each
+ * change of land, state or configuration, so the controller's command guard is what keeps a second
+ * tap on the same land from sending.
  */
 function tapEntry(controller: MainController, entry: LandPropLocalModel): void {
   debugLog(`点击了${entry.clickable}`);
@@ -200,17 +203,28 @@ const rowOf = (plotStatus: bigint): bigint =>
  * loaded, slides up while a land is selected and down when the selection is cleared.
  */
 export function LandToolPanel({ controller }: { controller: MainController }): ReactElement | null {
-  const selectedIndex = useValue(controller.selectedLandIndex);
+  // The panel follows the selection a step behind the tiles: a tap first paints the lands' new
+  // looks, and the panel's new row is built in the background after that frame, so a tap that
+  // brings up a row of new entries does not hold back the frame that answers it.
+  const selectedIndex = useDeferredValue(useValue(controller.selectedLandIndex));
   // A harvest or a planting changes the land's state in place, so the state is part of the slice.
-  useSelect(controller, (c) => [c.landTools, c.lands, c.lands[selectedIndex]?.plotStatus], shallowEqual);
-  useValue(controller.selectedLandStatus);
+  const [landTools, lands, plotStatus] = useSelect(
+    controller,
+    (c) => [c.landTools, c.lands, c.lands[selectedIndex]?.plotStatus ?? -1n] as const,
+    shallowEqual,
+  );
+  const landStatusSeen = useValue(controller.selectedLandStatus);
+  // Built when the land, its state or the configuration changed, not on every build of the panel.
+  const entries = useMemo(
+    () => (landTools ? plantablePropList(controller, selectedIndex) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is read from these as well
+    [controller, selectedIndex, landTools, lands, plotStatus, landStatusSeen],
+  );
   // The rows of the kinds of land selected so far stay mounted, hidden, so that a tap that moves the
   // selection to another kind shows that row again rather than building its entries and their
-  // pictures anew. The row shown is built afresh on every build; a cleared selection drops them all.
+  // pictures anew; a cleared selection drops them all.
   const rows = useRef(new Map<bigint, { entries: LandPropLocalModel[]; plotStatus: bigint }>());
-  if (!controller.landTools) return null;
-  const entries = plantablePropList(controller);
-  const plotStatus = controller.lands[selectedIndex]?.plotStatus ?? -1n;
+  if (!landTools) return null;
   const shownRow = rowOf(plotStatus);
   if (entries.length === 0 && selectedIndex < 0) rows.current.clear();
   else rows.current.set(shownRow, { entries, plotStatus });
