@@ -98,24 +98,38 @@ describe('pushPage and popPage', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
   };
 
-  it('a lazily loaded page is built once per opening, at once when its code is there', async () => {
+  it('a lazily loaded page is built once per opening, after the frame that shows its route', async () => {
     vi.useRealTimers();
-    let builds = 0;
+    // What happened in which order: frame callbacks ran ("frame") and the page was built ("build").
+    const log: string[] = [];
+    const raf = window.requestAnimationFrame.bind(window);
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) =>
+      raf((t) => {
+        log.push('frame');
+        cb(t);
+      }),
+    );
     const Counted = definePage('Counted', function Counted() {
-      builds++;
+      log.push('build');
       return <p>counted</p>;
     });
     let arrive = (_: { Counted: typeof Counted }) => {};
     const load = vi.fn(() => new Promise<{ Counted: typeof Counted }>((resolve) => (arrive = resolve)));
     const LazyCounted = lazyPage('Counted', load, (m) => m.Counted);
     act(() => void pushPage(<LazyCounted />, { duration: 0 }));
-    expect(screen.queryByText('counted')).toBeNull();
     await act(async () => arrive({ Counted }));
-    expect([screen.queryByText('counted') !== null, builds]).toEqual([true, 1]);
+    expect(screen.queryByText('counted')).toBeNull();
+    expect(await screen.findByText('counted')).toBeTruthy();
     await closeTop();
+    log.length = 0;
     act(() => void pushPage(<LazyCounted />, { duration: 0 }));
-    // The second opening draws the page in the same pass that pushes it.
-    expect([screen.queryByText('counted') !== null, builds, load.mock.calls.length]).toEqual([true, 2, 1]);
+    // The code is there, yet the pass that pushes the route does not build the page: the frame
+    // that answers the tap is painted first.
+    expect(screen.queryByText('counted')).toBeNull();
+    expect(await screen.findByText('counted')).toBeTruthy();
+    expect(log.filter((e) => e === 'build')).toHaveLength(1);
+    expect(log.indexOf('frame')).toBeLessThan(log.indexOf('build'));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('code that failed to load is asked for again at the next opening', async () => {

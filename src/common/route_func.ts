@@ -13,6 +13,7 @@ import {
   type Route,
   type RouteOptions,
 } from '../toolkit/navigator';
+import { afterNextPaint } from '../toolkit/after_paint';
 import { debugLog } from './log';
 
 /**
@@ -34,7 +35,9 @@ export function definePage<P extends object>(
  * A page view whose code loads on first use, so pages other than the start-up ones stay out of the
  * first download. `load` imports the module; `pick` takes the page view from it.
  *
- * The page shows nothing until its code has arrived and is then built by an ordinary update. A
+ * The page shows nothing until its code has arrived and the frame that shows the new route has
+ * been painted, and is then built by an ordinary update: the tap that opened it is answered by
+ * that frame rather than by one that also lays out and paints the whole page. A
  * Suspense boundary would build it in a retry render, which React may throw away and start again
  * whenever something else updates meanwhile; each attempt would create the page's controller anew
  * and run its loads, and only the last one would ever be disposed. Code that fails to load is
@@ -45,11 +48,10 @@ export function lazyPage<M, P extends object = object>(
   load: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): PageView<P> {
-  let view: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchView = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
-      (module) => (view = pick(module)),
+      (module) => pick(module),
       (e: unknown) => {
         loading = null;
         throw e;
@@ -58,15 +60,21 @@ export function lazyPage<M, P extends object = object>(
     return loading;
   };
   return definePage<P>(routeName, function LazyPage(props: P) {
-    const [loaded, setLoaded] = useState<ComponentType<P> | null>(() => view);
+    const [loaded, setLoaded] = useState<ComponentType<P> | null>(null);
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
+      let cancel = () => {};
       fetchView().then(
-        (v) => mounted && setLoaded(() => v),
+        (v) => {
+          if (mounted) cancel = afterNextPaint(() => setLoaded(() => v));
+        },
         (e: unknown) => debugLog(`${routeName}: ${e instanceof Error ? e.message : String(e)}`),
       );
-      return () => void (mounted = false);
+      return () => {
+        mounted = false;
+        cancel();
+      };
     }, [loaded]);
     return loaded ? createElement(loaded, props) : null;
   });
