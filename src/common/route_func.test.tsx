@@ -117,8 +117,11 @@ describe('pushPage and popPage', () => {
     const load = vi.fn(() => new Promise<{ Counted: typeof Counted }>((resolve) => (arrive = resolve)));
     const LazyCounted = lazyPage('Counted', load, (m) => m.Counted);
     act(() => void pushPage(<LazyCounted />, { duration: 0 }));
+    // Not even the code is asked for in the pass that pushes the route.
+    expect(load).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    expect(log).toContain('frame');
     await act(async () => arrive({ Counted }));
-    expect(screen.queryByText('counted')).toBeNull();
     expect(await screen.findByText('counted')).toBeTruthy();
     await closeTop();
     log.length = 0;

@@ -64,12 +64,13 @@ export function lazyPage<M, P extends object = object>(
     useEffect(() => {
       if (loaded) return;
       let mounted = true;
-      let cancel = () => {};
-      fetchView().then(
-        (v) => {
-          if (mounted) cancel = afterNextPaint(() => setLoaded(() => v));
-        },
-        (e: unknown) => debugLog(`${routeName}: ${e instanceof Error ? e.message : String(e)}`),
+      // Even asking for the code waits: the loader adds its preload links to the document, which
+      // costs the tap's frame a style pass of its own.
+      const cancel = afterNextPaint(() =>
+        fetchView().then(
+          (v) => mounted && setLoaded(() => v),
+          (e: unknown) => debugLog(`${routeName}: ${e instanceof Error ? e.message : String(e)}`),
+        ),
       );
       return () => {
         mounted = false;
