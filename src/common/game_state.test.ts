@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '../toolkit/after_paint';
 import { real } from '../../devserver/json';
 import { clientHarness } from '../test_support/client_harness';
 import { config } from './config';
@@ -68,9 +69,18 @@ describe('sounds', () => {
     else await LocalUtil.preferences.setBool('openAudio', stored);
     const play = vi.spyOn(GameState().touchPlayer, 'play');
     const seek = vi.spyOn(GameState().touchPlayer, 'seekToStart');
+    // One lift over two overlapping land areas asks twice: one sound.
     GameState().touchAudio();
+    GameState().touchAudio();
+    // The sound starts after the frame that answers the tap, not in the tap's own task.
+    expect(play).not.toHaveBeenCalled();
+    await new Promise((resolve) => afterNextPaint(() => resolve(undefined)));
     expect(play).toHaveBeenCalledTimes(plays);
     expect(seek).toHaveBeenCalledTimes(plays);
+    // A later tap plays it again.
+    GameState().touchAudio();
+    await new Promise((resolve) => afterNextPaint(() => resolve(undefined)));
+    expect(play).toHaveBeenCalledTimes(2 * plays);
   });
 
   it.each([

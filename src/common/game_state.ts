@@ -12,6 +12,7 @@ import { debugLog } from './log';
 import { setSessionExpiredHandler } from './request';
 import { asRecord, callServer, rawPayload, RequestMethods } from './server_call';
 import { setTapSound } from '../toolkit/tap_sound';
+import { afterNextPaint } from '../toolkit/after_paint';
 import { setAppVersion } from './app_version';
 
 export { appVersion } from './app_version';
@@ -32,6 +33,7 @@ export class GameStateStore {
   readonly userInfo = new ValueNotifier<UserInfoEntity>(new UserInfoEntity());
   readonly userCoins = new ValueNotifier<number>(0);
   readonly touchPlayer = new AudioPlayer();
+  private tapSoundDue = false;
   readonly wechatApi = new WeChatApi();
   readonly mainPageKey = new GlobalKey<MainPageHandle>();
   readonly bgmPlayer = new AudioPlayer();
@@ -88,8 +90,16 @@ export class GameStateStore {
 
   touchAudio(): void {
     if (LocalUtil.preferences.getBool(StoreKeys.openAudio) === false) return;
-    this.touchPlayer.seekToStart();
-    this.touchPlayer.play();
+    // Started once the frame that answers the tap is painted: rewinding and starting the media
+    // element cost that frame a few milliseconds, at every tap. Calls before then (one lift over
+    // overlapping land areas makes several) play the sound once, as they would have been heard.
+    if (this.tapSoundDue) return;
+    this.tapSoundDue = true;
+    afterNextPaint(() => {
+      this.tapSoundDue = false;
+      this.touchPlayer.seekToStart();
+      this.touchPlayer.play();
+    });
   }
 
   playBgMusic(): void {
