@@ -149,15 +149,18 @@ describe('the crop', () => {
   });
 
   it.each([
-    [true, 'block', 'none'],
-    [false, 'none', 'block'],
+    [true, 'visible', 'hidden'],
+    [false, 'hidden', 'visible'],
   ])('selected %s: the selection frame shows %s, the plain land %s', (selected, frame, plain) => {
     tile({ plotStatus: 0 }, selected);
     const look = screen.getByTestId('land-selected-look');
     expect([...look.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContain(
       'assets/images/home/land_selected.png',
     );
-    expect([look.style.display, screen.getByTestId('land-plain-look').style.display]).toEqual([frame, plain]);
+    expect([look.style.visibility, screen.getByTestId('land-plain-look').style.visibility]).toEqual([
+      frame,
+      plain,
+    ]);
   });
 
   it('marks the land while the controller lists it as changed', () => {

@@ -166,13 +166,16 @@ export function Landblockwidget({
       <style href="land-tile" precedence="default">
         {tileCss}
       </style>
-      {/* Both looks stay mounted and a selection only switches which one shows: swapping them
-          would build new pictures on every tap. */}
+      {/* Both looks stay mounted and laid out, and a selection only switches which one is seen:
+          swapping them would build new pictures on every tap, and switching their display would
+          lay the tile out again. The frame stands over the plain land, which sizes the tile. */}
       <div
         data-testid="land-selected-look"
         style={{
-          display: selected ? 'block' : 'none',
-          position: 'relative',
+          visibility: selected ? 'visible' : 'hidden',
+          position: 'absolute',
+          top: 0,
+          left: 0,
           width: w(250),
           transform: 'scale(1.05)',
         }}
@@ -188,7 +191,7 @@ export function Landblockwidget({
       </div>
       <div
         data-testid="land-plain-look"
-        style={{ display: selected ? 'none' : 'block', position: 'relative', padding: w(10) }}
+        style={{ visibility: selected ? 'hidden' : 'visible', position: 'relative', padding: w(10) }}
       >
         <AssetImage src={landPicture(land)} width={w(230)} height={w(115)} fit="contain" />
         {lock && (
