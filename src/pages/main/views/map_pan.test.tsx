@@ -50,6 +50,16 @@ describe('the pan detector', () => {
     window.dispatchEvent(new PointerEvent('pointermove', { clientX: x, clientY: y, pointerId }));
   const up = (pointerId = 1) => window.dispatchEvent(new PointerEvent('pointerup', { pointerId }));
 
+  it.each([
+    ['touch', false],
+    ['mouse', true],
+  ])('a %s press goes on to compatibility mouse events: %s', (pointerType, goesOn) => {
+    const { target } = setUp();
+    // dispatchEvent answers false when a listener prevented the default.
+    expect(fireEvent.pointerDown(target, { clientX: 200, pointerId: 1, pointerType })).toBe(goesOn);
+    up();
+  });
+
   it('follows a touch drag once it has moved past the slop, without jumping by the slop', () => {
     const { offset, target } = setUp();
     fireEvent.pointerDown(target, { clientX: 200, clientY: 0, pointerId: 1, pointerType: 'touch' });

@@ -54,6 +54,10 @@ export function MapPanDetector({
   useEffect(() => () => detach.current?.(), []);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    // A finger on the map fires no compatibility mouse events (the click still comes): nothing on
+    // the map listens for them, and the four of them before each tap's click, every one with its
+    // hit test, held back the tap's answer.
+    if (e.pointerType === 'touch') e.preventDefault();
     if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, panning: false };
     swallowClick.current = false;
