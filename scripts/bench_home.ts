@@ -121,7 +121,8 @@ interface RunResult {
   building: Tap[];
   /** Buildings that could not be brought onto the screen. */
   skipped: string[];
-  other: number[];
+  /** Interactions beside the taps measured: second interactions within a tap's wait, system backs. */
+  other: Array<{ latency: number; what: string }>;
 }
 
 // --- the page ------------------------------------------------------------------------------------
@@ -414,14 +415,14 @@ async function measure(browser: Browser): Promise<RunResult> {
   const order = growingAreas.flatMap((a, i) => (changing.length ? [a, changing[i % changing.length]] : [a]));
   await drainEvents(page);
   const land: Tap[] = [];
-  const other: number[] = [];
+  const other: RunResult['other'] = [];
   for (let i = 0; i < landTaps; i++) {
     const area = order[i % order.length];
     await touchTap(cdp, area.x, area.y);
     await page.waitForTimeout(700);
     const [tap, ...rest] = interactions(await drainEvents(page));
     land.push(tapOf(tap));
-    other.push(...rest.map((g) => tapOf(g).latency));
+    other.push(...rest.map((g) => ({ latency: tapOf(g).latency, what: 'after a land tap' })));
   }
   // Hide the panel so it covers no building.
   const [close] = await centres(page, '[data-testid="tool-panel-close"]');
@@ -443,7 +444,7 @@ async function measure(browser: Browser): Promise<RunResult> {
     await page.waitForTimeout(1200);
     const [tap, ...rest] = interactions(await drainEvents(page));
     building.push(tapOf(tap));
-    other.push(...rest.map((g) => tapOf(g).latency));
+    other.push(...rest.map((g) => ({ latency: tapOf(g).latency, what: `after ${id}` })));
     // The system back closes the page; its latency counts towards INP like any other.
     await page.keyboard.press('Escape');
     await page.waitForFunction(
@@ -452,7 +453,12 @@ async function measure(browser: Browser): Promise<RunResult> {
       { timeout: 20000 },
     );
     await page.waitForTimeout(700);
-    other.push(...interactions(await drainEvents(page)).map((g) => tapOf(g).latency));
+    other.push(
+      ...interactions(await drainEvents(page)).map((g) => ({
+        latency: tapOf(g).latency,
+        what: `back from ${id}`,
+      })),
+    );
   }
   await context.close();
   return {
@@ -468,6 +474,9 @@ async function measure(browser: Browser): Promise<RunResult> {
   };
 }
 
+/** The buildings a run tapped, in order. */
+const tapped = (r: RunResult) => buildings.filter((b) => !r.skipped.includes(b));
+
 /** INP as Chromium reports it: the worst interaction, leaving out one for every 50. */
 function inpOf(latencies: number[]): number {
   const sorted = [...latencies].sort((a, b) => b - a);
@@ -475,7 +484,13 @@ function inpOf(latencies: number[]): number {
 }
 
 function report(variant: Variant, run: number, r: RunResult): string[] {
-  const inp = inpOf([...r.land, ...r.building].map((t) => t.latency).concat(r.other));
+  const all = [
+    ...r.land.map((t) => ({ latency: t.latency, what: 'a land tap' })),
+    ...r.building.map((t, i) => ({ latency: t.latency, what: `a tap on ${tapped(r)[i]}` })),
+    ...r.other,
+  ];
+  const inp = inpOf(all.map((a) => a.latency));
+  const worst = all.find((a) => a.latency === inp)?.what ?? '';
   const landToPaint = spread(r.land.map((t) => t.toPaint));
   const problems: string[] = [];
   if (inp > budget.inp) problems.push(`INP ${ms(inp)} is over ${budget.inp} ms`);
@@ -504,9 +519,7 @@ function report(variant: Variant, run: number, r: RunResult): string[] {
     `  building taps one by one            ${r.building.map((t) => t.latency.toFixed(0)).join(', ')} ms`,
   );
   if (r.skipped.length) console.log(`  not tapped, off the screen: ${r.skipped.join(', ')}`);
-  console.log(
-    `  INP (${r.land.length + r.building.length + r.other.length} interactions)`.padEnd(37) + ms(inp),
-  );
+  console.log(`  INP (${all.length} interactions)`.padEnd(37) + `${ms(inp)}, ${worst}`);
   if (variant.judged)
     console.log(problems.length ? `  OVER BUDGET: ${problems.join('; ')}` : '  within budget');
   return variant.judged ? problems : [];
