@@ -58,6 +58,10 @@ describe('pushPage and popPage', () => {
     const Panel = definePage('Panel', () => <p>panel</p>, { opaque: false });
     act(() => void pushPage(<Panel />, { duration: 0 }));
     expect(layer('/home')!.style.visibility).toBe('');
+    // Inert from the frame after the push: the push's own frame does not restyle the page below.
+    expect(layer('/home')!.hasAttribute('inert')).toBe(false);
+    expect(layer('/home')!.getAttribute('aria-hidden')).toBe('true');
+    act(() => void vi.advanceTimersByTime(50));
     expect(layer('/home')!.hasAttribute('inert')).toBe(true);
   });
 

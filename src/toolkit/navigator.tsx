@@ -1,4 +1,14 @@
-import { createContext, memo, useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { afterNextPaint } from './after_paint';
 import { ChangeNotifier, useListenable } from './change_notifier';
 import { GlobalKey } from './global_key';
 import { useScreenMetrics } from './screen';
@@ -291,6 +301,15 @@ const RouteLayer = memo(function RouteLayer({
   const dragStart = useRef<number | null>(null);
   const isModal = route.kind !== 'page';
   const animation = layerAnimation(route);
+  // The attribute follows a painted frame later: setting or clearing it restyles the route's whole
+  // subtree (13 ms for the market at 4x CPU), which would hold back the frame that answers the tap
+  // or the back that opened or closed a route. Meanwhile the route above covers this one, and an
+  // exiting route stays hit-testable for that one frame.
+  const [inertApplied, setInertApplied] = useState(inert);
+  useEffect(() => {
+    if (inertApplied === inert) return;
+    return afterNextPaint(() => setInertApplied(inert));
+  }, [inert, inertApplied]);
   const barrierAnimation =
     isModal && animation ? animation.replace(/nav-(sheet|fade)/, 'nav-fade') : undefined;
   return (
@@ -298,7 +317,7 @@ const RouteLayer = memo(function RouteLayer({
       className={`nav-route nav-route-${route.kind}`}
       data-route={route.name}
       data-phase={route.phase}
-      inert={inert}
+      inert={inertApplied}
       aria-hidden={inert || undefined}
       style={{ visibility: hidden ? 'hidden' : undefined }}
     >
