@@ -305,11 +305,14 @@ const RouteLayer = memo(function RouteLayer({
   // subtree (13 ms for the market at 4x CPU), which would hold back the frame that answers the tap
   // or the back that opened or closed a route. Meanwhile the route above covers this one, and an
   // exiting route stays hit-testable for that one frame.
-  const [inertApplied, setInertApplied] = useState(inert);
+  // It is written on the element directly, so landing it does not build the route's view again.
+  const layer = useRef<HTMLDivElement>(null);
+  const [inertAtMount] = useState(inert);
   useEffect(() => {
-    if (inertApplied === inert) return;
-    return afterNextPaint(() => setInertApplied(inert));
-  }, [inert, inertApplied]);
+    const element = layer.current;
+    if (!element || element.hasAttribute('inert') === inert) return;
+    return afterNextPaint(() => element.toggleAttribute('inert', inert));
+  }, [inert]);
   const barrierAnimation =
     isModal && animation ? animation.replace(/nav-(sheet|fade)/, 'nav-fade') : undefined;
   return (
@@ -317,7 +320,8 @@ const RouteLayer = memo(function RouteLayer({
       className={`nav-route nav-route-${route.kind}`}
       data-route={route.name}
       data-phase={route.phase}
-      inert={inertApplied}
+      ref={layer}
+      inert={inertAtMount}
       aria-hidden={inert || undefined}
       style={{ visibility: hidden ? 'hidden' : undefined }}
     >
