@@ -93,3 +93,25 @@ it('a new selection re-renders the tile that was selected and the one that is, n
   const after = counts(renders.tile);
   expect(ids.map((id) => after[id] - before[id])).toEqual([0, 1, 0, 1, 0]);
 });
+
+it.each([
+  // A load empties the list with a new one, unannounced, after every reply.
+  ['the changed-land list emptied again', (c: MainController) => (c.changedLands = []), [0, 0, 0, 0, 0]],
+  ['a land marked as just acted on', (c: MainController) => (c.changedLands = [2]), [0, 0, 1, 0, 0]],
+  ['a land state set in place', (c: MainController) => (c.lands[3].plotStatus = 0), [0, 0, 0, 1, 0]],
+])('a notification after %s re-renders the tiles it concerns', (_, change, expected) => {
+  setLands(
+    controller,
+    ids.map((id) => land({ id, plotStatus: 2, countTime: '100', residualTime: '90' })),
+  );
+  render(<LandTilesLayer controller={controller} />);
+  const before = counts(renders.tile);
+
+  act(() => {
+    change(controller);
+    controller.notifyListeners();
+  });
+
+  const after = counts(renders.tile);
+  expect(ids.map((id) => after[id] - before[id])).toEqual(expected);
+});

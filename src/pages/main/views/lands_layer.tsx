@@ -1,10 +1,11 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type PointerEvent, type ReactElement } from 'react';
 import { GameState } from '../../../common/game_state';
 import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import { Landblockwidget } from '../land/land_block_widget';
 import type { MainController } from '../main_controller';
+import type { LandItemEntity } from '../../../models/home/land_item_entity';
 import { AssetImage } from '../../../common/asset_image';
 
 /** The tiles and hit areas stand in nine slots; a tenth land has no tile and so no hit area. */
@@ -56,23 +57,35 @@ function reactKey(key: GlobalKey<Element> | undefined, index: number): string {
   return `land-${id}`;
 }
 
+interface LandSlotProps {
+  controller: MainController;
+  index: number;
+  land: LandItemEntity;
+  /** The land's state: an action sets it in place before the reload. */
+  status: LandItemEntity['plotStatus'];
+  /** Whether the land was just acted on, which its tile marks. */
+  changed: boolean;
+  landKey: GlobalKey<Element> | undefined;
+}
+
 /**
- * One tile, redrawn by a new selection only when the tile was or becomes the selected one: a tap
- * redraws two tiles, not nine.
+ * One tile, redrawn when what it draws changed (the layer hands it those as props) or when it was
+ * or becomes the selected one: a tap redraws two tiles, not nine, and so does a notification that
+ * concerns one land. Every tile drawn again would draw its unseen countdown again too, laying out
+ * its text and restarting its bar.
  */
-function LandSlot({ controller, index }: { controller: MainController; index: number }): ReactElement {
+const LandSlot = memo(function LandSlot({ controller, index, land, landKey }: LandSlotProps): ReactElement {
   useSelect(controller.selectedLandIndex, (selection) => selection.value === index);
-  const land = controller.lands[index];
   return (
     <Landblockwidget
-      key={reactKey(controller.landKeys[index], index)}
+      key={reactKey(landKey, index)}
       controller={controller}
       land={land}
       index={index}
       selectedIndex={controller.selectedLandIndex.value}
     />
   );
-}
+});
 
 /**
  * What the tiles draw from the controller: the list, its keys, the lands just acted on and each
@@ -98,7 +111,16 @@ export function LandTilesLayer({ controller }: { controller: MainController }): 
         data-testid="land-slot"
         style={{ position: 'absolute', top: place.top, right: place.right, width: w(250) }}
       >
-        {i < n && <LandSlot controller={controller} index={i} />}
+        {i < n && (
+          <LandSlot
+            controller={controller}
+            index={i}
+            land={controller.lands[i]}
+            status={controller.lands[i].plotStatus}
+            changed={controller.changedLands.includes(i)}
+            landKey={controller.landKeys[i]}
+          />
+        )}
       </div>,
     );
   }
