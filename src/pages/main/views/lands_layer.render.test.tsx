@@ -6,6 +6,7 @@ import type { PlantingTimeWidgetProps } from '../land/planting_time_widget';
 import type { MainController } from '../main_controller';
 import { idleController, land, setLands } from './home_fixtures';
 import { LandTilesLayer } from './lands_layer';
+import { landStatus } from '../../../models/home/land_status';
 
 // Render counts per land id, for the tiles and for their countdowns.
 const renders = vi.hoisted(() => ({ tile: new Map<bigint, number>(), countdown: new Map<bigint, number>() }));
@@ -98,7 +99,11 @@ it.each([
   // A load empties the list with a new one, unannounced, after every reply.
   ['the changed-land list emptied again', (c: MainController) => (c.changedLands = []), [0, 0, 0, 0, 0]],
   ['a land marked as just acted on', (c: MainController) => (c.changedLands = [2]), [0, 0, 1, 0, 0]],
-  ['a land state set in place', (c: MainController) => (c.lands[3].plotStatus = 0), [0, 0, 0, 1, 0]],
+  [
+    'a land state set in place',
+    (c: MainController) => (c.lands[3].plotStatus = landStatus('empty')),
+    [0, 0, 0, 1, 0],
+  ],
 ])('a notification after %s re-renders the tiles it concerns', (_, change, expected) => {
   setLands(
     controller,
