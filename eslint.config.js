@@ -55,6 +55,22 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [appCodeFrom('platform', ['toolkit'])] }] },
   },
   {
+    // src/toolkit/unheard_events.ts keeps React from listening for these at the app's root.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/toolkit/unheard_events.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=/^on(Pointer(Enter|Leave|Over|Out)|Mouse(Enter|Leave|Over|Out)|(Got|Lost)PointerCapture|Transition|Animation)/]',
+          message:
+            'The app root does not listen for this event (src/toolkit/unheard_events.ts): take its type off that list first.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
     settings: {

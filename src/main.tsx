@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { startScreenAdaptation } from './toolkit/screen';
+import { muteUnheardEvents } from './toolkit/unheard_events';
 import { hideSystemBars, showTransparentStatusBar } from './platform/system_ui';
 import './platform/native_channels';
 import './platform/anythink_sdk_web';
@@ -24,6 +25,7 @@ export async function main(): Promise<void> {
   startScreenAdaptation();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  muteUnheardEvents(root);
   createRoot(root).render(<MyApp />);
 }
 

@@ -1,0 +1,59 @@
+// @vitest-environment jsdom
+import { act, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, expect, it, vi } from 'vitest';
+import { muteUnheardEvents } from './unheard_events';
+
+let root: Root | null = null;
+let container: HTMLElement | null = null;
+afterEach(() => {
+  act(() => root?.unmount());
+  container?.remove();
+  root = null;
+  container = null;
+});
+
+function renderInto(muted: boolean, element: ReactElement): HTMLElement {
+  container = document.createElement('div');
+  document.body.append(container);
+  if (muted) muteUnheardEvents(container);
+  root = createRoot(container);
+  act(() => root?.render(element));
+  return container;
+}
+
+it.each([
+  // Without muting, React hears the boundary and transition events: the test would catch a React
+  // that stopped listening on the container, which would leave the muting doing nothing.
+  ['as React leaves it', false, { transitionend: 1, pointerover: 1, click: 1, pointerup: 1 }],
+  ['muted', true, { transitionend: 0, pointerover: 0, click: 1, pointerup: 1 }],
+])('a root %s: the events its views hear', (_, muted, expected) => {
+  const heard = { transitionend: 0, pointerover: 0, click: 0, pointerup: 0 };
+  const el = renderInto(
+    muted,
+    <div
+      data-testid="target"
+      onTransitionEnd={() => heard.transitionend++}
+      onPointerEnter={() => heard.pointerover++}
+      onClick={() => heard.click++}
+      onPointerUp={() => heard.pointerup++}
+    />,
+  );
+  const target = el.querySelector('[data-testid="target"]') as HTMLElement;
+  act(() => {
+    target.dispatchEvent(new Event('transitionend', { bubbles: true }));
+    target.dispatchEvent(new MouseEvent('pointerover', { bubbles: true, relatedTarget: document.body }));
+    target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    target.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
+  });
+  expect(heard).toEqual(expected);
+});
+
+it('leaves listeners on the document and on other elements alone', () => {
+  const el = renderInto(true, <div />);
+  const onDocument = vi.fn();
+  document.addEventListener('transitionend', onDocument);
+  el.dispatchEvent(new Event('transitionend', { bubbles: true }));
+  document.removeEventListener('transitionend', onDocument);
+  expect(onDocument).toHaveBeenCalledTimes(1);
+});
