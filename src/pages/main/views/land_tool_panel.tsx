@@ -213,7 +213,9 @@ export function LandToolPanel({ controller }: { controller: MainController }): R
     (c) => [c.landTools, c.lands, c.lands[selectedIndex]?.plotStatus ?? -1n] as const,
     shallowEqual,
   );
-  const landStatusSeen = useValue(controller.selectedLandStatus);
+  // The state of the land tapped last moves with the selection, a step behind too: read at once, it
+  // would build the previous land's entries again inside the tap.
+  const landStatusSeen = useDeferredValue(useValue(controller.selectedLandStatus));
   // Built when the land, its state or the configuration changed, not on every build of the panel.
   const entries = useMemo(
     () => (landTools ? plantablePropList(controller, selectedIndex) : []),
