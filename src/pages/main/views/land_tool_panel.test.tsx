@@ -8,6 +8,19 @@ import type { MainController } from '../main_controller';
 import { idleController, land, landTools, setLands } from './home_fixtures';
 import { entryLabel, LandToolPanel, plantablePropList } from './land_tool_panel';
 
+// Every tool entry the panel builds, as it is built.
+const built = vi.hoisted(() => ({ entries: [] as Array<{ kind: number }> }));
+vi.mock('../../../models/home/land_prop_local_model', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../models/home/land_prop_local_model')>();
+  class Counted extends actual.LandPropLocalModel {
+    constructor(...args: ConstructorParameters<typeof actual.LandPropLocalModel>) {
+      super(...args);
+      built.entries.push(this);
+    }
+  }
+  return { ...actual, LandPropLocalModel: Counted };
+});
+
 let controller: MainController;
 
 beforeEach(async () => {
@@ -150,6 +163,19 @@ describe('the panel', () => {
     expect(screen.getByTestId('tool-entry')).toBe(entry);
     expect(entry.querySelector('img')).toBe(picture);
     expect(screen.getByTestId('image-loading')).toBe(loading);
+  });
+
+  it('a tap builds the entries of the land tapped, once, and not those of the land before', () => {
+    setLands(controller, [land({ id: 7, plotStatus: 2 }), land({ id: 8, plotStatus: 3 })]);
+    act(() => controller.selectLand(0));
+    render(<LandToolPanel controller={controller} />);
+    expect(built.entries.length).toBeGreaterThan(0);
+    built.entries = [];
+
+    act(() => controller.selectLand(1));
+
+    // The ripe land's one harvest entry; the growing land's kettles are not built again.
+    expect(built.entries.map((e) => e.kind)).toEqual([3]);
   });
 
   it('moving the selection to another kind of land hides the row shown and keeps it for that kind', () => {
