@@ -7,6 +7,7 @@ import type { MainController } from '../main_controller';
 import { idleController, land, setLands } from './home_fixtures';
 import { LandTilesLayer } from './lands_layer';
 import { landStatus } from '../../../models/home/land_status';
+import { computeMetrics, screenMetrics } from '../../../toolkit/screen';
 
 // Render counts per land id, for the tiles and for their countdowns.
 const renders = vi.hoisted(() => ({ tile: new Map<bigint, number>(), countdown: new Map<bigint, number>() }));
@@ -119,4 +120,22 @@ it.each([
 
   const after = counts(renders.tile);
   expect(ids.map((id) => after[id] - before[id])).toEqual(expected);
+});
+
+it('a new screen size redraws every tile, at the new size', () => {
+  setLands(controller, [land({ id: 1, plotStatus: 0 }), land({ id: 2, plotStatus: 0 })]);
+  const view = render(<LandTilesLayer controller={controller} />);
+  const tileWidth = () => (view.getAllByTestId('land-tile')[0] as HTMLElement).style.width;
+  const before = tileWidth();
+  const metrics = screenMetrics.value;
+  try {
+    act(() => {
+      screenMetrics.value = computeMetrics(metrics.width / 2, metrics.height, metrics.padding);
+    });
+    expect(tileWidth()).not.toBe(before);
+  } finally {
+    act(() => {
+      screenMetrics.value = metrics;
+    });
+  }
 });

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, type CSSProperties, type PointerEvent, type Re
 import { GameState } from '../../../common/game_state';
 import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/global_key';
-import { h, safeArea, w } from '../../../toolkit/screen';
+import { h, safeArea, useScreenMetrics, w } from '../../../toolkit/screen';
 import { Landblockwidget } from '../land/land_block_widget';
 import type { MainController } from '../main_controller';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
@@ -75,6 +75,8 @@ interface LandSlotProps {
  * its text and restarting its bar.
  */
 const LandSlot = memo(function LandSlot({ controller, index, land, landKey }: LandSlotProps): ReactElement {
+  // Sizes are read while building, so a new screen size builds the tile again.
+  useScreenMetrics();
   useSelect(controller.selectedLandIndex, (selection) => selection.value === index);
   return (
     <Landblockwidget
