@@ -50,10 +50,13 @@ it.each([
 });
 
 it('leaves listeners on the document and on other elements alone', () => {
-  const el = renderInto(true, <div />);
+  const el = renderInto(true, <div data-testid="inner" />);
+  const inner = el.querySelector('[data-testid="inner"]') as HTMLElement;
   const onDocument = vi.fn();
+  const onInner = vi.fn();
   document.addEventListener('transitionend', onDocument);
-  el.dispatchEvent(new Event('transitionend', { bubbles: true }));
+  inner.addEventListener('transitionend', onInner);
+  inner.dispatchEvent(new Event('transitionend', { bubbles: true }));
   document.removeEventListener('transitionend', onDocument);
-  expect(onDocument).toHaveBeenCalledTimes(1);
+  expect([onInner.mock.calls.length, onDocument.mock.calls.length]).toEqual([1, 1]);
 });
