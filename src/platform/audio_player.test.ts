@@ -40,6 +40,8 @@ afterEach(() => vi.unstubAllGlobals());
 
 const tap = () => window.dispatchEvent(new Event('pointerdown'));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Until a frame has been painted and the task queued after it has run. */
+const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('AudioPlayer', () => {
   it('fetches its sound at the first play, not when it is prepared', async () => {
@@ -57,16 +59,32 @@ describe('AudioPlayer', () => {
     expect(audio.src).toMatch(/\/assets\/audio\/touch\.mp3$/);
   });
 
-  it('plays a refused sound again at the next tap', async () => {
+  it('plays a refused sound again once the next tap has been answered', async () => {
     const player = new AudioPlayer();
     await player.setAsset('assets/audio/reward_box.mp3');
     player.play();
     await settle();
     FakeAudio.allowed = true;
     tap();
+    // Not inside the tap: the tap's frame is painted first.
+    expect(FakeAudio.made[0].plays).toBe(1);
+    await nextPaint();
     expect(FakeAudio.made[0].plays).toBe(2);
     tap();
+    await nextPaint();
     expect(FakeAudio.made[0].plays).toBe(2);
+  });
+
+  it('a dispose between the tap and its painted frame plays nothing', async () => {
+    const player = new AudioPlayer();
+    await player.setAsset('assets/audio/reward_box.mp3');
+    player.play();
+    await settle();
+    FakeAudio.allowed = true;
+    tap();
+    player.dispose();
+    await nextPaint();
+    expect(FakeAudio.made[0].plays).toBe(1);
   });
 
   it('after dispose a refused sound is not retried, the source is dropped and later calls do nothing', async () => {

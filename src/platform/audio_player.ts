@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../toolkit/after_paint';
+
 /** Resolves an asset path such as "assets/audio/bgm.mp3" against the app's own address. */
 export function assetUrl(path: string): string {
   const base = typeof document !== 'undefined' ? document.baseURI : 'http://localhost/';
@@ -6,7 +8,7 @@ export function assetUrl(path: string): string {
 
 /**
  * A player for one sound. Browsers refuse to play before the person has touched the page; such an
- * attempt fails quietly and is made again at the next tap, unless `pause` or `dispose` was called
+ * attempt fails quietly and is made again after the next tap, unless `pause` or `dispose` was called
  * meanwhile. The sound is fetched at its first play, not when its source is set: the players are
  * prepared at start-up, long before the login screen or the home screen make a sound.
  */
@@ -109,9 +111,14 @@ export class AudioPlayer {
 
   private retryOnNextTap(): void {
     if (this.disarmRetry || this.disposed) return;
+    // Started once the tap's frame is painted: starting a media element sets up its decoding on
+    // the main thread (60 ms at 4x CPU for the music at the first touch of the map), which would
+    // hold back the tap's answer. The tap's activation still allows the play then.
     const retry = () => {
-      this.disarmRetry = null;
-      if (this.wanted) this.attempt();
+      this.disarmRetry = afterNextPaint(() => {
+        this.disarmRetry = null;
+        if (this.wanted) this.attempt();
+      });
     };
     window.addEventListener('pointerdown', retry, { once: true, capture: true });
     this.disarmRetry = () => {
