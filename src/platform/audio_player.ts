@@ -111,9 +111,9 @@ export class AudioPlayer {
 
   private retryOnNextTap(): void {
     if (this.disarmRetry || this.disposed) return;
-    // Started once the tap's frame is painted: starting a media element sets up its decoding on
-    // the main thread (60 ms at 4x CPU for the music at the first touch of the map), which would
-    // hold back the tap's answer. The tap's activation still allows the play then.
+    // Started once the tap's frame is painted, as the tap sound is: starting a media element does
+    // its set-up on the main thread, which would hold back the tap's answer. The tap's activation
+    // still allows the play a frame later.
     const retry = () => {
       this.disarmRetry = afterNextPaint(() => {
         this.disarmRetry = null;
