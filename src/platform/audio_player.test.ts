@@ -43,6 +43,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** Until a frame has been painted and the task queued after it has run. */
 const nextPaint = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** A player whose first play the browser has refused. */
+async function refusedPlayer(): Promise<AudioPlayer> {
+  const player = new AudioPlayer();
+  await player.setAsset('assets/audio/reward_box.mp3');
+  player.play();
+  await settle();
+  return player;
+}
+
 describe('AudioPlayer', () => {
   it('fetches its sound at the first play, not when it is prepared', async () => {
     const player = new AudioPlayer();
@@ -60,10 +69,7 @@ describe('AudioPlayer', () => {
   });
 
   it('plays a refused sound again once the next tap has been answered', async () => {
-    const player = new AudioPlayer();
-    await player.setAsset('assets/audio/reward_box.mp3');
-    player.play();
-    await settle();
+    await refusedPlayer();
     FakeAudio.allowed = true;
     tap();
     // Not inside the tap: the tap's frame is painted first.
@@ -76,10 +82,7 @@ describe('AudioPlayer', () => {
   });
 
   it('a dispose between the tap and its painted frame plays nothing', async () => {
-    const player = new AudioPlayer();
-    await player.setAsset('assets/audio/reward_box.mp3');
-    player.play();
-    await settle();
+    const player = await refusedPlayer();
     FakeAudio.allowed = true;
     tap();
     player.dispose();
@@ -88,10 +91,7 @@ describe('AudioPlayer', () => {
   });
 
   it('after dispose a refused sound is not retried, the source is dropped and later calls do nothing', async () => {
-    const player = new AudioPlayer();
-    await player.setAsset('assets/audio/reward_box.mp3');
-    player.play();
-    await settle();
+    const player = await refusedPlayer();
     player.dispose();
     const audio = FakeAudio.made[0];
     expect(audio.src).toBe('');
