@@ -189,3 +189,32 @@ test('sign in for today behind the ad gate', async ({ page }) => {
   await expect(page.locator('[data-testid="sign-in-row"]').first()).toHaveAttribute('data-state', '1');
   await expect(page.getByTestId('sign-in-button')).toHaveCount(0);
 });
+
+test.describe('with a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a tap on a land selects it and brings no click after it', async ({ page, request }) => {
+    await seed(request, { farm: { pets: [] } });
+    const app = new AppModel(page);
+    const home = new HomeModel(app);
+    await home.open();
+    await page.evaluate(() => {
+      const w = window as unknown as { clicks: number };
+      w.clicks = 0;
+      document.addEventListener('click', () => w.clicks++, { capture: true });
+    });
+    const area = page.locator('[data-testid="land-hit-area"][data-index="2"]');
+    await home.bringIntoView(area);
+    await area.tap();
+    await expect(home.tile(2)).toHaveAttribute('data-selected', 'true');
+    await home.expectToolPanel(true);
+    expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
+
+    // A finger's tap on a building still brings the click that opens its page.
+    const mall = page.getByTestId('building-mall');
+    await home.bringIntoView(mall);
+    await page.waitForTimeout(350);
+    await mall.tap();
+    await app.expectRoutes(['/home', 'MallHomePage']);
+  });
+});

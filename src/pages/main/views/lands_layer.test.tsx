@@ -177,6 +177,26 @@ describe('the hit layer', () => {
     expect(measure).toHaveBeenCalledTimes(2);
   });
 
+  // A touch's pointer-up comes before its touch-end; cancelling the touch-end keeps the browser
+  // from following the tap with a click.
+  it.each([
+    ['a touch lift that selects a land cancels its touch-end', 'touch', 675, 67.5, false, true],
+    ['a touch lift in a corner, selecting nothing, leaves it', 'touch', 565, 20, false, false],
+    ['a mouse lift that selects a land leaves the touch-end', 'mouse', 675, 67.5, false, false],
+    ['a new touch after one that selected a land leaves it', 'touch', 675, 67.5, true, false],
+  ])('%s', (_, pointerType, x, y, pressAgain, cancelled) => {
+    setLands(controller, nine());
+    vi.spyOn(controller, 'selectLand').mockImplementation(() => {});
+    vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    render(<LandHitLayer controller={controller} />);
+    const area = screen.getAllByTestId('land-hit-area')[0];
+    fireEvent.pointerDown(area, { pointerType });
+    fireEvent.pointerUp(area, { pointerType, clientX: x, clientY: y });
+    if (pressAgain) fireEvent.pointerDown(area, { pointerType });
+    // fireEvent answers whether the event's default action still runs.
+    expect(fireEvent.touchEnd(area)).toBe(!cancelled);
+  });
+
   it('a lift on a locked land goes to selectLand too, which opens its unlock dialog', () => {
     const lands = nine();
     lands[0] = land({ id: 1, allowed: false, plotAttr: 2, plotPrice: 100 });

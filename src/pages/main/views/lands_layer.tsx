@@ -168,6 +168,11 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
     return () => window.removeEventListener('resize', forget);
   }, []);
 
+  // A touch whose lift selected a land is that land's tap, and its touch-end is cancelled so that
+  // the browser does not follow it with a click. Nothing on the map handles that click, and it
+  // came after the frame that shows the selection, holding the tap's answer open a frame longer.
+  const liftSelected = useRef(false);
+
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const offset = controller.mapOffset.value;
     if (!unpanned.current) {
@@ -186,6 +191,7 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
       GameState().touchAudio();
       if (!selected && isInsideDiamond(lx, ly, listenerWidth, height)) {
         selected = true;
+        liftSelected.current = e.pointerType === 'touch';
         controller.selectLand(i);
       }
     }
@@ -211,7 +217,17 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
     );
   }
   return (
-    <div data-testid="land-hits" style={{ ...layerStyle(), pointerEvents: 'none' }} onPointerUp={onPointerUp}>
+    <div
+      data-testid="land-hits"
+      style={{ ...layerStyle(), pointerEvents: 'none' }}
+      onPointerDown={() => void (liftSelected.current = false)}
+      onPointerUp={onPointerUp}
+      onTouchEnd={(e) => {
+        if (!liftSelected.current) return;
+        liftSelected.current = false;
+        if (e.cancelable) e.preventDefault();
+      }}
+    >
       {boxes}
     </div>
   );
