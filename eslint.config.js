@@ -63,7 +63,7 @@ export default tseslint.config(
         'error',
         {
           selector:
-            'JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=/^on(Pointer(Enter|Leave|Over|Out)|Mouse(Enter|Leave|Over|Out)|(Got|Lost)PointerCapture|Transition|Animation)/]',
+            'JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=/^on(Touch|Pointer(Enter|Leave|Over|Out)|Mouse(Enter|Leave|Over|Out)|(Got|Lost)PointerCapture|Transition|Animation)/]',
           message:
             'The app root does not listen for this event (src/toolkit/unheard_events.ts): take its type off that list first.',
         },

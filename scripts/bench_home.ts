@@ -514,6 +514,9 @@ function report(variant: Variant, run: number, r: RunResult): string[] {
   console.log(line('  input delay', spread(r.land.map((t) => t.inputDelay))));
   console.log(line('  handlers', spread(r.land.map((t) => t.handlers))));
   console.log(line('  waiting for the paint', spread(r.land.map((t) => t.paintWait))));
+  console.log(
+    `  land taps one by one                ${r.land.map((t) => t.latency.toFixed(0)).join(', ')} ms`,
+  );
   console.log(line(`building tap latency (${r.building.length})`, spread(r.building.map((t) => t.latency))));
   console.log(
     `  building taps one by one            ${r.building.map((t) => t.latency.toFixed(0)).join(', ')} ms`,

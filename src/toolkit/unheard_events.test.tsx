@@ -25,16 +25,17 @@ function renderInto(muted: boolean, element: ReactElement): HTMLElement {
 it.each([
   // Without muting, React hears the boundary and transition events: the test would catch a React
   // that stopped listening on the container, which would leave the muting doing nothing.
-  ['as React leaves it', false, { transitionend: 1, pointerover: 1, click: 1, pointerup: 1 }],
-  ['muted', true, { transitionend: 0, pointerover: 0, click: 1, pointerup: 1 }],
+  ['as React leaves it', false, { transitionend: 1, pointerover: 1, touchend: 1, click: 1, pointerup: 1 }],
+  ['muted', true, { transitionend: 0, pointerover: 0, touchend: 0, click: 1, pointerup: 1 }],
 ])('a root %s: the events its views hear', (_, muted, expected) => {
-  const heard = { transitionend: 0, pointerover: 0, click: 0, pointerup: 0 };
+  const heard = { transitionend: 0, pointerover: 0, touchend: 0, click: 0, pointerup: 0 };
   const el = renderInto(
     muted,
     <div
       data-testid="target"
       onTransitionEnd={() => heard.transitionend++}
       onPointerEnter={() => heard.pointerover++}
+      onTouchEnd={() => heard.touchend++}
       onClick={() => heard.click++}
       onPointerUp={() => heard.pointerup++}
     />,
@@ -43,6 +44,7 @@ it.each([
   act(() => {
     target.dispatchEvent(new Event('transitionend', { bubbles: true }));
     target.dispatchEvent(new MouseEvent('pointerover', { bubbles: true, relatedTarget: document.body }));
+    target.dispatchEvent(new Event('touchend', { bubbles: true }));
     target.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     target.dispatchEvent(new MouseEvent('pointerup', { bubbles: true }));
   });

@@ -1,14 +1,19 @@
 /**
  * Event types that no view of the app handles, and that React would still listen for at its root.
  * React listens there for every event type it knows, and the browser dispatches an event only when
- * something listens for it: so a tap on the map brought pointer and compatibility-mouse boundary
- * events and the touch's pointer capture events, and every CSS transition or animation that ran,
+ * something listens for it: so a tap on the map brought its touch events beside its pointer events,
+ * pointer and compatibility-mouse boundary events and the touch's pointer capture events, a pan
+ * brought a touch move for each pointer move, and every CSS transition or animation that ran,
  * started, repeated or ended brought one more, each dispatched through React's root listener at
  * about 1 ms of a slow phone's main thread, several of them between a tap and the frame that
  * answers it. A view that comes to need one of them takes its type off this list (lint refuses the
  * React props for these types meanwhile, as they would never fire).
  */
 export const unheardEventTypes: ReadonlySet<string> = new Set([
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'touchcancel',
   'pointerover',
   'pointerout',
   'pointerenter',

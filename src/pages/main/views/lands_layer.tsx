@@ -171,7 +171,20 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
   // A touch whose lift selected a land is that land's tap, and its touch-end is cancelled so that
   // the browser does not follow it with a click. Nothing on the map handles that click, and it
   // came after the frame that shows the selection, holding the tap's answer open a frame longer.
+  // The app's root does not hear touch events, so the layer listens itself.
   const liftSelected = useRef(false);
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const onTouchEnd = (e: TouchEvent) => {
+      if (!liftSelected.current) return;
+      liftSelected.current = false;
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchend', onTouchEnd, { passive: false });
+    return () => el.removeEventListener('touchend', onTouchEnd);
+  }, []);
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const offset = controller.mapOffset.value;
@@ -218,15 +231,11 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
   }
   return (
     <div
+      ref={layer}
       data-testid="land-hits"
       style={{ ...layerStyle(), pointerEvents: 'none' }}
       onPointerDown={() => void (liftSelected.current = false)}
       onPointerUp={onPointerUp}
-      onTouchEnd={(e) => {
-        if (!liftSelected.current) return;
-        liftSelected.current = false;
-        if (e.cancelable) e.preventDefault();
-      }}
     >
       {boxes}
     </div>
