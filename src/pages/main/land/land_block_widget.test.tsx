@@ -149,18 +149,15 @@ describe('the crop', () => {
   });
 
   it.each([
-    [true, 'visible', 'hidden'],
-    [false, 'hidden', 'visible'],
-  ])('selected %s: the selection frame shows %s, the plain land %s', (selected, frame, plain) => {
+    [true, '1', '0'],
+    [false, '0', '1'],
+  ])('selected %s: the selection frame has opacity %s, the plain land %s', (selected, frame, plain) => {
     tile({ plotStatus: 0 }, selected);
     const look = screen.getByTestId('land-selected-look');
     expect([...look.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toContain(
       'assets/images/home/land_selected.png',
     );
-    expect([look.style.visibility, screen.getByTestId('land-plain-look').style.visibility]).toEqual([
-      frame,
-      plain,
-    ]);
+    expect([look.style.opacity, screen.getByTestId('land-plain-look').style.opacity]).toEqual([frame, plain]);
   });
 
   it('marks the land while the controller lists it as changed', () => {

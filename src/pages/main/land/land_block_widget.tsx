@@ -133,6 +133,9 @@ export function Landblockwidget({
             justifyContent: 'center',
             opacity: selected ? 1 : 0,
             transition: 'opacity 200ms',
+            // A layer of its own throughout, as the looks below: the fade's start and end then
+            // change neither the page's layers nor the tile's painting.
+            willChange: 'opacity',
           }}
         >
           <PlantingTimeWidget
@@ -168,30 +171,36 @@ export function Landblockwidget({
       </style>
       {/* Both looks stay mounted and laid out, and a selection only switches which one is seen:
           swapping them would build new pictures on every tap, and switching their display would
-          lay the tile out again. The frame stands over the plain land, which sizes the tile. */}
+          lay the tile out again. Each look is a layer of its own switched by opacity, so a tap
+          repaints neither (switching visibility re-recorded both tiles' pictures in the tap's
+          frame). The frame's enlargement stands inside its layer: on the layer itself it would
+          be drawn at the plain size and scaled afterwards, blurred. The frame stands over the
+          plain land, which sizes the tile. */}
       <div
         data-testid="land-selected-look"
         style={{
-          visibility: selected ? 'visible' : 'hidden',
+          opacity: selected ? 1 : 0,
+          willChange: 'opacity',
           position: 'absolute',
           top: 0,
           left: 0,
           width: w(250),
-          transform: 'scale(1.05)',
         }}
       >
-        <AssetImage src="assets/images/home/land_selected.png" width={w(250)} />
-        <AssetImage
-          src={landPicture(land)}
-          width={`calc(100% - ${2 * w(20)}px)`}
-          height={`calc(100% - ${2 * w(20)}px)`}
-          fit="contain"
-          style={{ position: 'absolute', inset: w(20) }}
-        />
+        <div style={{ position: 'relative', transform: 'scale(1.05)' }}>
+          <AssetImage src="assets/images/home/land_selected.png" width={w(250)} />
+          <AssetImage
+            src={landPicture(land)}
+            width={`calc(100% - ${2 * w(20)}px)`}
+            height={`calc(100% - ${2 * w(20)}px)`}
+            fit="contain"
+            style={{ position: 'absolute', inset: w(20) }}
+          />
+        </div>
       </div>
       <div
         data-testid="land-plain-look"
-        style={{ visibility: selected ? 'hidden' : 'visible', position: 'relative', padding: w(10) }}
+        style={{ opacity: selected ? 0 : 1, willChange: 'opacity', position: 'relative', padding: w(10) }}
       >
         <AssetImage src={landPicture(land)} width={w(230)} height={w(115)} fit="contain" />
         {lock && (
