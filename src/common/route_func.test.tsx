@@ -32,10 +32,28 @@ describe('pushPage and popPage', () => {
     );
     act(() => void vi.advanceTimersByTime(300));
     expect(route.dataset.phase).toBe('shown');
-    // the home page stays mounted, but inert and undrawn under an opened page
+    // the home page stays mounted and drawn under an opened page, but inert
+    act(() => void vi.advanceTimersByTime(50));
     expect(layer('/home')!.hasAttribute('inert')).toBe(true);
-    expect(layer('/home')!.style.visibility).toBe('hidden');
+    expect(layer('/home')!.style.visibility).toBe('');
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('draws the page a back would show under the top page, and none further down', () => {
+    const Second = definePage('Second', () => <p>second</p>);
+    const drawn = () =>
+      ['/home', 'MarketHomePage', 'Second'].map((name) => layer(name)?.style.visibility !== 'hidden');
+    act(() => void pushPage(<MarketHomePage />, { duration: 0 }));
+    act(() => void pushPage(<Second />, { duration: 0 }));
+    // Hidden a painted frame later, not in the pass that opened the page above it.
+    expect(drawn()).toEqual([true, true, true]);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(drawn()).toEqual([false, true, true]);
+    // A back shows the market at once; the home page, still covered by it, is drawn a frame later.
+    act(() => popPage());
+    expect(drawn()).toEqual([false, true, true]);
+    act(() => void vi.advanceTimersByTime(50));
+    expect(drawn()).toEqual([true, true, true]);
   });
 
   it('a zero-length fade shows at once; closing animates 200 ms', async () => {

@@ -7,6 +7,7 @@ import {
   useState,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { afterNextPaint } from './after_paint';
 import { ChangeNotifier, useListenable } from './change_notifier';
@@ -32,8 +33,9 @@ export interface RouteOptions {
   /** Asked before the system back or a barrier tap closes the route; false keeps it open. */
   willPop?: () => boolean;
   /**
-   * Whether the route covers what lies below it once opened (pages do unless told otherwise); the
-   * routes under an opaque one are not drawn. A page that is a panel over the page below says false.
+   * Whether the route covers what lies below it once opened (pages do unless told otherwise). The
+   * route a back would bring into view stays drawn under it; those further down are not drawn. A
+   * page that is a panel over the page below says false.
    */
   opaque?: boolean;
 }
@@ -287,6 +289,21 @@ function layerAnimation(route: Route): string | undefined {
   return `${kind}-${exiting ? 'out' : 'in'} ${ms}ms ease-in-out both`;
 }
 
+/** Turns a state of the element on or off to match `on`, a painted frame after `on` changed. */
+function useAfterPaint(
+  ref: RefObject<HTMLDivElement | null>,
+  on: boolean,
+  isOn: (element: HTMLDivElement) => boolean,
+  turn: (element: HTMLDivElement, on: boolean) => void,
+): void {
+  useEffect(() => {
+    const element = ref.current;
+    if (!element || isOn(element) === on) return;
+    return afterNextPaint(() => turn(element, on));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- isOn and turn name the same state on every build
+  }, [on]);
+}
+
 // A layer redraws only when its own route's phase, inertness or visibility changes: opening a
 // dialog over the home screen must not rebuild the home screen.
 const RouteLayer = memo(function RouteLayer({
@@ -301,18 +318,27 @@ const RouteLayer = memo(function RouteLayer({
   const dragStart = useRef<number | null>(null);
   const isModal = route.kind !== 'page';
   const animation = layerAnimation(route);
-  // The attribute follows a painted frame later: setting or clearing it restyles the route's whole
-  // subtree (13 ms for the market at 4x CPU), which would hold back the frame that answers the tap
-  // or the back that opened or closed a route. Meanwhile the route above covers this one, and an
-  // exiting route stays hit-testable for that one frame.
-  // It is written on the element directly, so landing it does not build the route's view again.
+  // Inertness and visibility follow a painted frame later: setting or clearing either restyles the
+  // route's whole subtree (13 ms for the market at 4x CPU), which would hold back the frame that
+  // answers the tap or the back that opened or closed a route. Meanwhile the route above covers this
+  // one, and an exiting route stays hit-testable for that one frame. They are written on the element
+  // directly, so landing them does not build the route's view again.
   const layer = useRef<HTMLDivElement>(null);
   const [inertAtMount] = useState(inert);
-  useEffect(() => {
-    const element = layer.current;
-    if (!element || element.hasAttribute('inert') === inert) return;
-    return afterNextPaint(() => element.toggleAttribute('inert', inert));
-  }, [inert]);
+  useAfterPaint(
+    layer,
+    inert,
+    (element) => element.hasAttribute('inert'),
+    (element, on) => element.toggleAttribute('inert', on),
+  );
+  useAfterPaint(
+    layer,
+    hidden,
+    (element) => element.style.visibility === 'hidden',
+    (element, on) => {
+      element.style.visibility = on ? 'hidden' : '';
+    },
+  );
   const barrierAnimation =
     isModal && animation ? animation.replace(/nav-(sheet|fade)/, 'nav-fade') : undefined;
   return (
@@ -323,7 +349,6 @@ const RouteLayer = memo(function RouteLayer({
       ref={layer}
       inert={inertAtMount}
       aria-hidden={inert || undefined}
-      style={{ visibility: hidden ? 'hidden' : undefined }}
     >
       {isModal && (
         <div
@@ -385,10 +410,15 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   }, [navigator]);
   const rendered = navigator.rendered;
   const top = navigator.top;
-  // A route that a fully opened opaque route covers is not drawn, but stays mounted with its state.
-  let coveredBelow = -1;
+  // The routes under a fully opened opaque route stay mounted with their state. The one a back would
+  // bring into view (down to the next opaque route) stays drawn under it, so that the back does not
+  // paint it all anew in the frame that answers it; those further down are not drawn.
+  let drawnFrom = -1;
+  let opaqueBelow = -1;
   rendered.forEach((route, i) => {
-    if (route.opaque && route.isActive && route.phase === 'shown') coveredBelow = i;
+    if (!route.opaque) return;
+    if (route.isActive && route.phase === 'shown') drawnFrom = opaqueBelow;
+    opaqueBelow = i;
   });
   return (
     <div className="nav-stack">
@@ -399,7 +429,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
           phase={route.phase}
           navigator={navigator}
           inert={route !== top}
-          hidden={i < coveredBelow}
+          hidden={i < drawnFrom}
         />
       ))}
     </div>
