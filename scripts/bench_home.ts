@@ -522,6 +522,9 @@ function report(variant: Variant, run: number, r: RunResult): string[] {
     `  building taps one by one            ${r.building.map((t) => t.latency.toFixed(0)).join(', ')} ms`,
   );
   if (r.skipped.length) console.log(`  not tapped, off the screen: ${r.skipped.join(', ')}`);
+  // The system backs and any second interaction inside a tap's wait, so that a slow one shows.
+  const others = r.other.map((o) => `${o.latency.toFixed(0)} (${o.what.replace('building-', '')})`);
+  if (others.length) console.log(`  other interactions                  ${others.join(', ')} ms`);
   console.log(`  INP (${all.length} interactions)`.padEnd(37) + `${ms(inp)}, ${worst}`);
   if (variant.judged)
     console.log(problems.length ? `  OVER BUDGET: ${problems.join('; ')}` : '  within budget');
