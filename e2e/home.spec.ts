@@ -193,7 +193,10 @@ test('sign in for today behind the ad gate', async ({ page }) => {
 test.describe('with a finger', () => {
   test.use({ hasTouch: true });
 
-  test('a tap on a land selects it and brings no click after it', async ({ page, request }) => {
+  test('a tap on a land or a building acts on the lift and brings no click after it', async ({
+    page,
+    request,
+  }) => {
     await seed(request, { farm: { pets: [] } });
     const app = new AppModel(page);
     const home = new HomeModel(app);
@@ -210,11 +213,14 @@ test.describe('with a finger', () => {
     await home.expectToolPanel(true);
     expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
 
-    // A finger's tap on a building still brings the click that opens its page.
+    // A building opens its page on the lift as well, once.
     const mall = page.getByTestId('building-mall');
     await home.bringIntoView(mall);
     await page.waitForTimeout(350);
     await mall.tap();
     await app.expectRoutes(['/home', 'MallHomePage']);
+    await page.waitForTimeout(350);
+    await app.expectRoutes(['/home', 'MallHomePage']);
+    expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
   });
 });

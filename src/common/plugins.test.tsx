@@ -150,4 +150,66 @@ describe('ScaleButton', () => {
     fireEvent.click(button);
     expect([onTap.mock.calls.length, touch.mock.calls.length]).toEqual([2, 2]);
   });
+
+  // A finger taps on its lift and cancels the touch-end, so that no click follows; anything else
+  // taps by the click. Each step: down / up / cancel with pointer type and position, touchend
+  // (cancelable or not), click.
+  type Step =
+    ['down' | 'up', 'touch' | 'mouse', number, number] | ['cancel'] | ['touchend', boolean] | ['click'];
+  it.each<[string, Step[], number, boolean]>([
+    [
+      'a finger lifted near where it touched',
+      [['down', 'touch', 10, 10], ['up', 'touch', 20, 22], ['touchend', true], ['click']],
+      1,
+      true,
+    ],
+    [
+      'a finger moved beyond the slop',
+      [
+        ['down', 'touch', 10, 10],
+        ['up', 'touch', 10, 30],
+        ['touchend', true],
+      ],
+      0,
+      false,
+    ],
+    [
+      'a finger the browser took for a scroll',
+      [['down', 'touch', 10, 10], ['cancel'], ['touchend', true]],
+      0,
+      false,
+    ],
+    [
+      'a finger whose touch-end cannot be cancelled',
+      [['down', 'touch', 10, 10], ['up', 'touch', 10, 10], ['touchend', false], ['click']],
+      1,
+      false,
+    ],
+    ['a mouse', [['down', 'mouse', 10, 10], ['up', 'mouse', 10, 10], ['click']], 1, false],
+    ['a click without a pointer (a script or assistive technology)', [['click']], 1, false],
+  ])('%s', (_, steps, taps, touchEndCancelled) => {
+    const onTap = vi.fn();
+    render(
+      <ScaleButton onTap={onTap} testId="btn">
+        go
+      </ScaleButton>,
+    );
+    const button = screen.getByTestId('btn');
+    let cancelled = false;
+    for (const step of steps) {
+      if (step[0] === 'down' || step[0] === 'up') {
+        const [kind, pointerType, clientX, clientY] = step;
+        const init = { pointerId: 1, pointerType, clientX, clientY };
+        if (kind === 'down') fireEvent.pointerDown(button, init);
+        else fireEvent.pointerUp(button, init);
+      } else if (step[0] === 'cancel') fireEvent.pointerCancel(button, { pointerId: 1 });
+      // fireEvent answers whether the event's default action still runs.
+      else if (step[0] === 'touchend') cancelled = !fireEvent.touchEnd(button, { cancelable: step[1] });
+      else fireEvent.click(button);
+    }
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    expect(cancelled).toBe(touchEndCancelled);
+    // Every tap pulses the button, whichever way it came.
+    expect(button.style.transform).toBe(taps ? 'scale(0.96)' : 'scale(1)');
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../toolkit/color';
+import { useLiftTap } from '../toolkit/lift_tap';
 import { useRoute } from '../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../toolkit/screen';
 import { Column, Row } from '../widget/flex';
@@ -141,6 +142,12 @@ export function ScaleButton({
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (release.current && clearTimeout(release.current)), []);
   const tap = tapAction(onTap ?? undefined);
+  const { onPointerCancel, ...handlers } = useLiftTap<HTMLDivElement>(() => {
+    tap();
+    setPressed(true);
+    if (release.current) clearTimeout(release.current);
+    release.current = setTimeout(() => setPressed(false), 50);
+  });
   return (
     <div
       role="button"
@@ -152,13 +159,9 @@ export function ScaleButton({
         transition: 'transform 50ms',
         ...style,
       }}
-      onClick={() => {
-        tap();
-        setPressed(true);
-        if (release.current) clearTimeout(release.current);
-        release.current = setTimeout(() => setPressed(false), 50);
-      }}
+      {...handlers}
       onPointerCancel={() => {
+        onPointerCancel();
         debugLog('按钮:onTapUp');
         setPressed(false);
       }}

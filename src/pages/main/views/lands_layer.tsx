@@ -3,6 +3,7 @@ import { GameState } from '../../../common/game_state';
 import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { h, safeArea, useScreenMetrics, w } from '../../../toolkit/screen';
+import { useLiftActed } from '../../../toolkit/lift_tap';
 import { Landblockwidget } from '../land/land_block_widget';
 import type { MainController } from '../main_controller';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
@@ -168,23 +169,10 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
     return () => window.removeEventListener('resize', forget);
   }, []);
 
-  // A touch whose lift selected a land is that land's tap, and its touch-end is cancelled so that
-  // the browser does not follow it with a click. Nothing on the map handles that click, and it
-  // came after the frame that shows the selection, holding the tap's answer open a frame longer.
-  // The app's root does not hear touch events, so the layer listens itself.
-  const liftSelected = useRef(false);
+  // A touch whose lift selected a land is that land's tap: no click follows it (nothing on the map
+  // handles one).
   const layer = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const el = layer.current;
-    if (!el) return;
-    const onTouchEnd = (e: TouchEvent) => {
-      if (!liftSelected.current) return;
-      liftSelected.current = false;
-      if (e.cancelable) e.preventDefault();
-    };
-    el.addEventListener('touchend', onTouchEnd, { passive: false });
-    return () => el.removeEventListener('touchend', onTouchEnd);
-  }, []);
+  const liftSelected = useLiftActed(layer);
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const offset = controller.mapOffset.value;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import type { ValueNotifier } from '../../../toolkit/change_notifier';
+import { tapSlop } from '../../../toolkit/lift_tap';
 import type { Offset } from '../main_controller';
 
 /**
@@ -26,9 +27,6 @@ export function panOffset(offset: Offset, delta: Offset, box: PanBox): Offset {
     dy: panAxis(offset.dy, delta.dy, box.mapHeight, box.screenHeight),
   };
 }
-
-/** How far a pointer moves before the gesture is a pan rather than a tap. */
-const slop = { touch: 18, other: 4 };
 
 /**
  * Pans the map under `children` by the drags over it. Moves go straight into `offset`, which the map
@@ -61,7 +59,7 @@ export function MapPanDetector({
     if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, panning: false };
     swallowClick.current = false;
-    const threshold = e.pointerType === 'touch' ? slop.touch : slop.other;
+    const threshold = e.pointerType === 'touch' ? tapSlop.touch : tapSlop.other;
     const move = (ev: globalThis.PointerEvent) => {
       const g = gesture.current;
       if (!g || ev.pointerId !== g.id) return;
