@@ -2,7 +2,8 @@
 //
 // Measures the home screen in Chromium at 390 × 844 with 4× CPU slowdown, as on a slow phone:
 // - a finger pans the map for 5 s with one touch move per frame while nine land countdowns tick:
-//   the main thread's busy time per 16.7 ms frame (from a trace) and the long animation frames;
+//   the long animation frames, and in a second, traced pan the main thread's busy time per 16.7 ms
+//   frame;
 // - 20 land taps and 5 building taps (each building's page closed again by the system back): their
 //   Event Timing latencies, and for the land taps the time from pointer-up to the paint that shows
 //   the selection, split into input delay, handlers and the wait for that paint.
@@ -336,31 +337,14 @@ async function seedFarm(): Promise<void> {
   });
 }
 
-async function measure(browser: Browser): Promise<RunResult> {
-  await seedFarm();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
-  await page.addInitScript(observers);
-  await page.goto(`${origin}/`);
-  await page.waitForSelector('[data-testid="land-tile"]', { timeout: 20000 });
-  await page.waitForSelector('[data-testid="launch-overlay"]', { state: 'detached', timeout: 20000 });
-  const growing = await page.locator('[data-testid="planting-time"]').count();
-  // Let the start-up's last loads and picture decodes settle before measuring.
-  await page.waitForTimeout(2000);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-
-  // The pan, above the lands, back and forth across the map.
-  await page.evaluate(`(() => {
-    window.__bench.mapMoves = 0;
-    const map = document.querySelector('[data-testid="home-map"]');
-    new MutationObserver((list) => (window.__bench.mapMoves += list.length)).observe(map, {
-      attributes: true,
-      attributeFilter: ['style'],
-    });
-  })()`);
-  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
-  await page.evaluate(`performance.mark('pan-start')`);
+/**
+ * A finger's pan from (300, 300) left and right across the map and back to where it started, one
+ * touch move per frame; when it started and ended on the page's clock.
+ */
+async function fingerPan(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ moves: number; startedAt: number; endedAt: number }> {
   const startedAt = (await page.evaluate('performance.now()')) as number;
   const legs = [
     [300, 60],
@@ -377,7 +361,7 @@ async function measure(browser: Browser): Promise<RunResult> {
   // frame without waiting for the page to take each, and a busy page gets them coalesced.
   const sent: Array<Promise<unknown>> = [];
   const clock = performance.now();
-  let panMoves = 0;
+  let moves = 0;
   for (const [x0, x1] of legs) {
     for (let i = 1; i <= movesPerLeg; i++) {
       sent.push(
@@ -386,23 +370,58 @@ async function measure(browser: Browser): Promise<RunResult> {
           touchPoints: [{ x: x0 + ((x1 - x0) * i) / movesPerLeg, y: 300, id: 1 }],
         }),
       );
-      panMoves++;
-      await sleep(Math.max(0, clock + panMoves * frameMillis - performance.now()));
+      moves++;
+      await sleep(Math.max(0, clock + moves * frameMillis - performance.now()));
     }
   }
   await Promise.all(sent);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.evaluate(`performance.mark('pan-end')`);
   const endedAt = (await page.evaluate('performance.now()')) as number;
-  const trace = await browser.stopTracing();
+  return { moves, startedAt, endedAt };
+}
+
+async function measure(browser: Browser): Promise<RunResult> {
+  await seedFarm();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.addInitScript(observers);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('[data-testid="land-tile"]', { timeout: 20000 });
+  await page.waitForSelector('[data-testid="launch-overlay"]', { state: 'detached', timeout: 20000 });
+  const growing = await page.locator('[data-testid="planting-time"]').count();
+  // Let the start-up's last loads and picture decodes settle before measuring.
+  await page.waitForTimeout(2000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+
+  // The pan, above the lands, back and forth across the map: once as the player's first touch of
+  // the page, for the long animation frames, and once more traced, for the main thread's time per
+  // frame. Tracing itself lengthens the first input it sees (in probes a first pan's touch made a
+  // 60-84 ms frame in 2 of 11 traced pans and in none of 10 untraced ones), so the judged pan is
+  // not traced.
+  await page.evaluate(`(() => {
+    window.__bench.mapMoves = 0;
+    const map = document.querySelector('[data-testid="home-map"]');
+    new MutationObserver((list) => (window.__bench.mapMoves += list.length)).observe(map, {
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+  })()`);
+  const judged = await fingerPan(page, cdp);
   await page.waitForTimeout(500);
   const bench = (await page.evaluate('window.__bench')) as {
     frames: Array<{ startTime: number; duration: number }>;
     mapMoves: number;
   };
   const longFrames = bench.frames
-    .filter((f) => f.startTime + f.duration > startedAt && f.startTime < endedAt)
+    .filter((f) => f.startTime + f.duration > judged.startedAt && f.startTime < judged.endedAt)
     .map((f) => f.duration);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
+  await page.evaluate(`performance.mark('pan-start')`);
+  await fingerPan(page, cdp);
+  await page.evaluate(`performance.mark('pan-end')`);
+  const trace = await browser.stopTracing();
+  await page.waitForTimeout(500);
 
   // Bring the lands onto the screen, then tap those whose hit areas lie there, in an order that
   // moves between growing, empty and ripe land.
@@ -463,7 +482,7 @@ async function measure(browser: Browser): Promise<RunResult> {
   await context.close();
   return {
     growing,
-    panMoves,
+    panMoves: judged.moves,
     mapMoves: bench.mapMoves,
     frames: panFrames(trace),
     longFrames,
@@ -503,8 +522,8 @@ function report(variant: Variant, run: number, r: RunResult): string[] {
     `  pan: ${r.panMoves} touch moves in ${panMillis / 1000} s, map moved ${r.mapMoves} times, ` +
       `${r.growing} countdowns ticking`,
   );
-  console.log(line(`pan frames (${r.frames.length}) duration`, spread(r.frames.map((f) => f.duration))));
-  console.log(line('main-thread busy per frame', spread(r.frames.map((f) => f.busy))));
+  console.log(line(`traced pan frames (${r.frames.length})`, spread(r.frames.map((f) => f.duration))));
+  console.log(line('  main-thread busy per frame', spread(r.frames.map((f) => f.busy))));
   console.log(
     `  long animation frames in the pan    ${r.longFrames.length}` +
       (r.longFrames.length ? `, longest ${ms(longest)}` : ''),
