@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, NavigatorView } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
@@ -211,5 +212,23 @@ describe('ScaleButton', () => {
     expect(cancelled).toBe(touchEndCancelled);
     // Every tap pulses the button, whichever way it came.
     expect(button.style.transform).toBe(taps ? 'scale(0.96)' : 'scale(1)');
+  });
+
+  it('cancels the touch-end of a finger whose tap took the button off the page', () => {
+    function Closing() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <ScaleButton onTap={() => setOpen(false)} testId="btn">
+          <span data-testid="face">close</span>
+        </ScaleButton>
+      ) : null;
+    }
+    render(<Closing />);
+    // The touch's events go to the node it first touched, which the tap removes.
+    const face = screen.getByTestId('face');
+    fireEvent.pointerDown(face, { pointerId: 1, pointerType: 'touch', clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(face, { pointerId: 1, pointerType: 'touch', clientX: 5, clientY: 5 });
+    expect(screen.queryByTestId('btn')).toBeNull();
+    expect(fireEvent.touchEnd(face)).toBe(false);
   });
 });

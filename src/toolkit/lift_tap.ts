@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 
 /**
  * How far a finger may move between touching and lifting and still tap (the map starts to pan
@@ -7,31 +7,27 @@ import { useEffect, useRef, type PointerEvent, type RefObject } from 'react';
 export const tapSlop = { touch: 18, other: 4 };
 
 /**
- * Lets a finger's lift that acted (tapped a button, selected a land) cancel the touch-end that
- * follows it, so that the browser sends no click after it. That click would come only once the
- * frame after the lift had been drawn, and hold the tap's answer open a frame longer. Set the
- * returned flag in the lift's handler; a pointer-down clears it. Should the touch-end not be
- * cancelable, the flag stays set until the click it lets through, which is then the same tap.
- * The app's root does not hear touch events, so the element listens itself.
+ * Cancels the touch-end that follows the finger's lift being handled, so that the browser sends no
+ * click after it: call it from the lift's handler when the lift acted (tapped a button, selected a
+ * land). That click would come only once the frame after the lift had been drawn, and hold the
+ * tap's answer open a frame longer. The touch-end goes to the node the finger first touched, the
+ * lift's target, even when the tap has taken that node off the page (a dialog's button that closes
+ * the dialog), and so does the listener: a click after it would land on whatever the closed view
+ * uncovered. (The app's root does not hear touch events.)
  */
-export function useLiftActed(element: RefObject<HTMLElement | null>): { current: boolean } {
-  const acted = useRef(false);
-  useEffect(() => {
-    const el = element.current;
-    if (!el) return;
-    const onTouchEnd = (e: TouchEvent) => {
-      if (!acted.current || !e.cancelable) return;
-      acted.current = false;
-      e.preventDefault();
-    };
-    el.addEventListener('touchend', onTouchEnd, { passive: false });
-    return () => el.removeEventListener('touchend', onTouchEnd);
-  }, [element]);
-  return acted;
+export function cancelTouchEndAfterLift(lift: { target: EventTarget | null }): void {
+  const liftedAt = performance.now();
+  lift.target?.addEventListener(
+    'touchend',
+    (e) => {
+      // The touch-end comes straight after its lift; a later one is another touch's.
+      if (e.cancelable && performance.now() - liftedAt < 1000) e.preventDefault();
+    },
+    { once: true, passive: false },
+  );
 }
 
 export interface LiftTapHandlers<T extends HTMLElement> {
-  ref: RefObject<T | null>;
   onPointerDown: (e: PointerEvent<T>) => void;
   onPointerUp: (e: PointerEvent<T>) => void;
   onPointerCancel: () => void;
@@ -41,18 +37,18 @@ export interface LiftTapHandlers<T extends HTMLElement> {
 /**
  * The handlers of a tappable element: a finger taps on its lift when it has not moved beyond the
  * slop since it touched, without the click that would follow; a mouse, a pen or the keyboard taps
- * by the click. `onTap` always reads the latest function given.
+ * by the click. Should a finger's touch-end not be cancelable, the click it lets through is the
+ * same tap, not a second one. `onTap` always reads the latest function given.
  */
 export function useLiftTap<T extends HTMLElement>(onTap: () => void): LiftTapHandlers<T> {
-  const ref = useRef<T>(null);
   const latest = useRef(onTap);
   useEffect(() => {
     latest.current = onTap;
   });
   const touch = useRef<{ id: number; x: number; y: number } | null>(null);
-  const acted = useLiftActed(ref);
+  /** A finger's lift tapped, and the click after it has not come (or will not). */
+  const acted = useRef(false);
   return {
-    ref,
     onPointerDown: (e) => {
       acted.current = false;
       touch.current = e.pointerType === 'touch' ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
@@ -63,6 +59,7 @@ export function useLiftTap<T extends HTMLElement>(onTap: () => void): LiftTapHan
       if (!start || e.pointerId !== start.id) return;
       if (Math.hypot(e.clientX - start.x, e.clientY - start.y) >= tapSlop.touch) return;
       acted.current = true;
+      cancelTouchEndAfterLift(e);
       latest.current();
     },
     onPointerCancel: () => void (touch.current = null),

@@ -183,8 +183,8 @@ describe('the hit layer', () => {
     ['a touch lift that selects a land cancels its touch-end', 'touch', 675, 67.5, false, true],
     ['a touch lift in a corner, selecting nothing, leaves it', 'touch', 565, 20, false, false],
     ['a mouse lift that selects a land leaves the touch-end', 'mouse', 675, 67.5, false, false],
-    ['a new touch after one that selected a land leaves it', 'touch', 675, 67.5, true, false],
-  ])('%s', (_, pointerType, x, y, pressAgain, cancelled) => {
+    ['only the touch-end that follows the lift is cancelled', 'touch', 675, 67.5, true, false],
+  ])('%s', (_, pointerType, x, y, endedBefore, cancelled) => {
     setLands(controller, nine());
     vi.spyOn(controller, 'selectLand').mockImplementation(() => {});
     vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
@@ -192,7 +192,7 @@ describe('the hit layer', () => {
     const area = screen.getAllByTestId('land-hit-area')[0];
     fireEvent.pointerDown(area, { pointerType });
     fireEvent.pointerUp(area, { pointerType, clientX: x, clientY: y });
-    if (pressAgain) fireEvent.pointerDown(area, { pointerType });
+    if (endedBefore) fireEvent.touchEnd(area);
     // fireEvent answers whether the event's default action still runs.
     expect(fireEvent.touchEnd(area)).toBe(!cancelled);
   });

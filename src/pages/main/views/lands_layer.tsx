@@ -3,7 +3,7 @@ import { GameState } from '../../../common/game_state';
 import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { h, safeArea, useScreenMetrics, w } from '../../../toolkit/screen';
-import { useLiftActed } from '../../../toolkit/lift_tap';
+import { cancelTouchEndAfterLift } from '../../../toolkit/lift_tap';
 import { Landblockwidget } from '../land/land_block_widget';
 import type { MainController } from '../main_controller';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
@@ -169,11 +169,6 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
     return () => window.removeEventListener('resize', forget);
   }, []);
 
-  // A touch whose lift selected a land is that land's tap: no click follows it (nothing on the map
-  // handles one).
-  const layer = useRef<HTMLDivElement>(null);
-  const liftSelected = useLiftActed(layer);
-
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
     const offset = controller.mapOffset.value;
     if (!unpanned.current) {
@@ -192,7 +187,9 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
       GameState().touchAudio();
       if (!selected && isInsideDiamond(lx, ly, listenerWidth, height)) {
         selected = true;
-        liftSelected.current = e.pointerType === 'touch';
+        // A finger's lift that selected a land is that land's tap: no click follows it (nothing on
+        // the map handles one).
+        if (e.pointerType === 'touch') cancelTouchEndAfterLift(e);
         controller.selectLand(i);
       }
     }
@@ -218,13 +215,7 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
     );
   }
   return (
-    <div
-      ref={layer}
-      data-testid="land-hits"
-      style={{ ...layerStyle(), pointerEvents: 'none' }}
-      onPointerDown={() => void (liftSelected.current = false)}
-      onPointerUp={onPointerUp}
-    >
+    <div data-testid="land-hits" style={{ ...layerStyle(), pointerEvents: 'none' }} onPointerUp={onPointerUp}>
       {boxes}
     </div>
   );
