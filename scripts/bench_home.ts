@@ -118,6 +118,8 @@ interface RunResult {
   mapMoves: number;
   frames: Frame[];
   longFrames: number[];
+  /** Where the longest of `longFrames` spent its time. */
+  longestFrame: string;
   land: Tap[];
   building: Tap[];
   /** Buildings that could not be brought onto the screen. */
@@ -151,7 +153,15 @@ const observers = `(() => {
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) bench.frames.push({ startTime: e.startTime, duration: e.duration });
+    for (const e of list.getEntries()) {
+      // Where a long frame's time went: before rendering (tasks and their scripts) and rendering.
+      const scripts = e.scripts
+        .map((x) => x.invoker + ' ' + Math.round(x.duration) + ' ms')
+        .join(', ');
+      const before = Math.round((e.renderStart || e.startTime + e.duration) - e.startTime);
+      const what = 'before rendering ' + before + ' ms' + (scripts ? ' (' + scripts + ')' : '');
+      bench.frames.push({ startTime: e.startTime, duration: e.duration, what });
+    }
   }).observe({ type: 'long-animation-frame', buffered: true });
 })()`;
 
@@ -410,12 +420,13 @@ async function measure(browser: Browser): Promise<RunResult> {
   const judged = await fingerPan(page, cdp);
   await page.waitForTimeout(500);
   const bench = (await page.evaluate('window.__bench')) as {
-    frames: Array<{ startTime: number; duration: number }>;
+    frames: Array<{ startTime: number; duration: number; what: string }>;
     mapMoves: number;
   };
-  const longFrames = bench.frames
+  const inPan = bench.frames
     .filter((f) => f.startTime + f.duration > judged.startedAt && f.startTime < judged.endedAt)
-    .map((f) => f.duration);
+    .sort((a, b) => b.duration - a.duration);
+  const longFrames = inPan.map((f) => f.duration);
   await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
   await page.evaluate(`performance.mark('pan-start')`);
   await fingerPan(page, cdp);
@@ -486,6 +497,7 @@ async function measure(browser: Browser): Promise<RunResult> {
     mapMoves: bench.mapMoves,
     frames: panFrames(trace),
     longFrames,
+    longestFrame: inPan[0]?.what ?? '',
     land,
     building,
     skipped,
@@ -526,7 +538,7 @@ function report(variant: Variant, run: number, r: RunResult): string[] {
   console.log(line('  main-thread busy per frame', spread(r.frames.map((f) => f.busy))));
   console.log(
     `  long animation frames in the pan    ${r.longFrames.length}` +
-      (r.longFrames.length ? `, longest ${ms(longest)}` : ''),
+      (r.longFrames.length ? `, longest ${ms(longest)}: ${r.longestFrame}` : ''),
   );
   console.log(line(`land tap latency (${r.land.length})`, spread(r.land.map((t) => t.latency))));
   console.log(line('land tap pointer-up to paint', landToPaint));
