@@ -1,11 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
+import { compileHints } from './scripts/compile_hints.ts';
 
 // The app version and build number travel in every request's "version" header; in a browser
 // there is no native package info, so they are fixed at build time.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), compileHints()],
   base: './',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -3,6 +3,7 @@ import { AppModel, Devserver } from './app_model';
 import { HomeModel } from './home_model';
 import { LoginScreen } from './login_model';
 import { NetworkLog } from './network_log';
+import { eagerCompileHint } from '../scripts/compile_hints';
 
 // Sizes as a host that gzips serves them; the devserver would pick brotli for Chromium otherwise.
 test.use({ extraHTTPHeaders: { 'accept-encoding': 'gzip' } });
@@ -45,4 +46,17 @@ test('the login screen fetches no sound before the player makes one', async ({ p
       page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/['"]/g, '') === 'alimama')),
     )
     .toBe(true);
+});
+
+test('the scripts that start the app ask to be compiled while they load', async ({ page }) => {
+  await new AppModel(page).open({ standins: JSON.stringify({ splash: 'fail' }) });
+  await new LoginScreen(page).expectShown();
+  const firstLines = await page.evaluate(async () => {
+    const urls = [...document.querySelectorAll('script[type="module"][src], link[rel="modulepreload"]')].map(
+      (el) => (el as HTMLScriptElement).src || (el as HTMLLinkElement).href,
+    );
+    return Promise.all(urls.map(async (u) => (await (await fetch(u)).text()).split('\n', 1)[0]));
+  });
+  expect(firstLines.length).toBeGreaterThanOrEqual(2);
+  expect(firstLines).toEqual(firstLines.map(() => eagerCompileHint));
 });
