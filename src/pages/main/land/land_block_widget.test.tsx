@@ -6,6 +6,20 @@ import { idleController, land, setLands } from '../views/home_fixtures';
 import type { MainController } from '../main_controller';
 import { Landblockwidget } from './land_block_widget';
 import { formatCountdown } from './planting_time_widget';
+import { computeMetrics, screenMetrics } from '../../../toolkit/screen';
+
+// Counts the pictures built, to tell a tile that only switched its looks from one drawn anew.
+const pictureBuilds = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../../../common/asset_image', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/asset_image')>();
+  return {
+    ...real,
+    AssetImage: (props: Parameters<typeof real.AssetImage>[0]) => {
+      pictureBuilds.count++;
+      return real.AssetImage(props);
+    },
+  };
+});
 
 let controller: MainController;
 
@@ -158,6 +172,29 @@ describe('the crop', () => {
       'assets/images/home/land_selected.png',
     );
     expect([look.style.opacity, screen.getByTestId('land-plain-look').style.opacity]).toEqual([frame, plain]);
+  });
+
+  it('a selection switches the looks without building the pictures again; a new screen size builds them', () => {
+    const { view, l } = tile({ plotStatus: 2, countTime: '7200', residualTime: '3600' }, false);
+    const tileAt = (selectedIndex: number) => (
+      <Landblockwidget controller={controller} land={l} index={0} selectedIndex={selectedIndex} />
+    );
+    const before = pictureBuilds.count;
+    view.rerender(tileAt(0));
+    expect(screen.getByTestId('land-selected-look').style.opacity).toBe('1');
+    view.rerender(tileAt(-1));
+    expect(screen.getByTestId('land-plain-look').style.opacity).toBe('1');
+    expect(pictureBuilds.count).toBe(before);
+
+    const metrics = screenMetrics.value;
+    try {
+      screenMetrics.value = computeMetrics(375, 812, metrics.padding);
+      view.rerender(tileAt(-1));
+      const ground = screen.getByTestId('land-plain-look').querySelector('img');
+      expect(ground?.style.width).toBe(`${230 * screenMetrics.value.scaleWidth}px`);
+    } finally {
+      screenMetrics.value = metrics;
+    }
   });
 
   it('marks the land while the controller lists it as changed', () => {

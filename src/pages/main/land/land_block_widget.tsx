@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
 import { AssetImage } from '../../../common/asset_image';
 import { debugLog } from '../../../common/log';
@@ -48,8 +48,11 @@ export function landTilePosition(key: GlobalKey<Element> | undefined): Offset {
 
 const crossFadeMs = 500;
 
-/** A crop picture that cross-fades to a new address; one that fails to load shows nothing. */
-function CropPicture({ url }: { url: string }): ReactElement {
+/**
+ * A crop picture that cross-fades to a new address; one that fails to load shows nothing. Drawn
+ * again only when its address changes: a tap that selects the land leaves it as it is.
+ */
+const CropPicture = memo(function CropPicture({ url }: { url: string }): ReactElement {
   const [shown, setShown] = useState({ url, previous: null as string | null });
   const [failed, setFailed] = useState<string | null>(null);
   if (shown.url !== url) setShown({ url, previous: shown.url });
@@ -81,7 +84,7 @@ function CropPicture({ url }: { url: string }): ReactElement {
       {picture(shown.url, shown.previous !== null ? 'in' : null)}
     </div>
   );
-}
+});
 
 const tileCss = `
 @keyframes land-crop-fade-in { from { opacity: 0; } to { opacity: 1; } }
@@ -153,6 +156,44 @@ export function Landblockwidget({
   }
 
   const lock = land.allowed ? undefined : lockIcons[Number(land.plotAttr)];
+  const ground = landPicture(land);
+  // What the two looks hold does not change with the selection, which only switches their
+  // opacities: kept from the tile's last build, a tap does not build their pictures again. Their
+  // sizes follow the screen, whose change builds the tile again.
+  const metrics = screenMetrics.value;
+  const selectedLook = useMemo(
+    () => (
+      <div style={{ position: 'relative', transform: 'scale(1.05)' }}>
+        <AssetImage src="assets/images/home/land_selected.png" width={w(250)} />
+        <AssetImage
+          src={ground}
+          width={`calc(100% - ${2 * w(20)}px)`}
+          height={`calc(100% - ${2 * w(20)}px)`}
+          fit="contain"
+          style={{ position: 'absolute', inset: w(20) }}
+        />
+      </div>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- w() reads the screen's metrics
+    [ground, metrics],
+  );
+  const plainLook = useMemo(
+    () => (
+      <>
+        <AssetImage src={ground} width={w(230)} height={w(115)} fit="contain" />
+        {lock && (
+          <AssetImage
+            src={lock}
+            testId="land-lock"
+            width={w(50)}
+            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
+          />
+        )}
+      </>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- w() reads the screen's metrics
+    [ground, lock, metrics],
+  );
   return (
     <div
       ref={(el) => {
@@ -187,30 +228,13 @@ export function Landblockwidget({
           width: w(250),
         }}
       >
-        <div style={{ position: 'relative', transform: 'scale(1.05)' }}>
-          <AssetImage src="assets/images/home/land_selected.png" width={w(250)} />
-          <AssetImage
-            src={landPicture(land)}
-            width={`calc(100% - ${2 * w(20)}px)`}
-            height={`calc(100% - ${2 * w(20)}px)`}
-            fit="contain"
-            style={{ position: 'absolute', inset: w(20) }}
-          />
-        </div>
+        {selectedLook}
       </div>
       <div
         data-testid="land-plain-look"
         style={{ opacity: selected ? 0 : 1, willChange: 'opacity', position: 'relative', padding: w(10) }}
       >
-        <AssetImage src={landPicture(land)} width={w(230)} height={w(115)} fit="contain" />
-        {lock && (
-          <AssetImage
-            src={lock}
-            testId="land-lock"
-            width={w(50)}
-            style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' }}
-          />
-        )}
+        {plainLook}
       </div>
       {crop && (
         <div
