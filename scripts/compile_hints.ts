@@ -1,11 +1,12 @@
 import type { Plugin } from 'vite';
 
 /**
- * V8 compiles a function the first time it is called, so the home's first land tap, first page
- * open and first back each paid for compiling the code they run, on the main thread, while the
- * player waited (7 ms of a first land tap at 4× CPU slowdown). This comment at the top of a script
- * asks Chromium (136 and later, and the WebView built from it) to compile all of its functions
- * while it loads the script, off the main thread; other engines take it for a comment.
+ * V8 compiles a function the first time it is called, so the home's first land tap paid for
+ * compiling the app code it ran for the first time, on the main thread, while the player waited
+ * (7 ms of a first land tap at 4× CPU slowdown), and so does any first use of app code. This
+ * comment at the top of a script asks Chromium (136 and later, and the WebView built from it) to
+ * compile all of its functions while it loads the script, off the main thread; other engines take
+ * it for a comment.
  */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
