@@ -214,6 +214,24 @@ describe('ScaleButton', () => {
     expect(button.style.transform).toBe(taps ? 'scale(0.96)' : 'scale(1)');
   });
 
+  it("a key's click a while after a finger's tap is a tap of its own", () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    const onTap = vi.fn();
+    render(
+      <ScaleButton onTap={onTap} testId="btn">
+        go
+      </ScaleButton>,
+    );
+    const button = screen.getByTestId('btn');
+    fireEvent.pointerDown(button, { pointerId: 1, pointerType: 'touch', clientX: 5, clientY: 5 });
+    fireEvent.pointerUp(button, { pointerId: 1, pointerType: 'touch', clientX: 5, clientY: 5 });
+    expect(fireEvent.touchEnd(button)).toBe(false);
+    now.mockReturnValue(3000);
+    fireEvent.click(button);
+    now.mockRestore();
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
   it('cancels the touch-end of a finger whose tap took the button off the page', () => {
     function Closing() {
       const [open, setOpen] = useState(true);

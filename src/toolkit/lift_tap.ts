@@ -6,6 +6,9 @@ import { useEffect, useRef, type PointerEvent } from 'react';
  */
 export const tapSlop = { touch: 18, other: 4 };
 
+/** How long after a lift its touch-end and click may still come; later ones are another input's. */
+const liftFollowMs = 1000;
+
 /**
  * Cancels the touch-end that follows the finger's lift being handled, so that the browser sends no
  * click after it: call it from the lift's handler when the lift acted (tapped a button, selected a
@@ -21,7 +24,7 @@ export function cancelTouchEndAfterLift(lift: { target: EventTarget | null }): v
     'touchend',
     (e) => {
       // The touch-end comes straight after its lift; a later one is another touch's.
-      if (e.cancelable && performance.now() - liftedAt < 1000) e.preventDefault();
+      if (e.cancelable && performance.now() - liftedAt < liftFollowMs) e.preventDefault();
     },
     { once: true, passive: false },
   );
@@ -46,11 +49,14 @@ export function useLiftTap<T extends HTMLElement>(onTap: () => void): LiftTapHan
     latest.current = onTap;
   });
   const touch = useRef<{ id: number; x: number; y: number } | null>(null);
-  /** A finger's lift tapped, and the click after it has not come (or will not). */
-  const acted = useRef(false);
+  /**
+   * When a finger's lift last tapped, while the click after it has not come. A cancelled touch-end
+   * brings none, so a click much later (the keyboard's) is a tap of its own.
+   */
+  const actedAt = useRef(-Infinity);
   return {
     onPointerDown: (e) => {
-      acted.current = false;
+      actedAt.current = -Infinity;
       touch.current = e.pointerType === 'touch' ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
     },
     onPointerUp: (e) => {
@@ -58,14 +64,14 @@ export function useLiftTap<T extends HTMLElement>(onTap: () => void): LiftTapHan
       touch.current = null;
       if (!start || e.pointerId !== start.id) return;
       if (Math.hypot(e.clientX - start.x, e.clientY - start.y) >= tapSlop.touch) return;
-      acted.current = true;
+      actedAt.current = performance.now();
       cancelTouchEndAfterLift(e);
       latest.current();
     },
     onPointerCancel: () => void (touch.current = null),
     onClick: () => {
-      if (acted.current) {
-        acted.current = false;
+      if (performance.now() - actedAt.current < liftFollowMs) {
+        actedAt.current = -Infinity;
         return;
       }
       latest.current();
