@@ -213,6 +213,18 @@ test.describe('with a finger', () => {
     await home.expectToolPanel(true);
     expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
 
+    // The ground clears the selection on the lift too.
+    const ground = await page.evaluate(() => {
+      for (let y = 120; y < 700; y += 20)
+        for (let x = 20; x < 370; x += 20)
+          if (document.elementFromPoint(x, y)?.closest('[data-testid="home-ground"]')) return { x, y };
+      return null;
+    });
+    expect(ground).not.toBeNull();
+    await page.touchscreen.tap(ground!.x, ground!.y);
+    await home.expectToolPanel(false);
+    expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
+
     // A building opens its page on the lift as well, once.
     const mall = page.getByTestId('building-mall');
     await home.bringIntoView(mall);

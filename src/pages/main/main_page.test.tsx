@@ -68,6 +68,13 @@ describe('the home page', () => {
     expect(screen.getByText('收取')).not.toBeNull();
     fireEvent.click(screen.getByTestId('home-ground'));
     expect(screen.getByTestId('land-tool-panel').dataset.shown).toBe('false');
+
+    // A finger's tap brings no click on the map: the ground clears the selection on the lift.
+    act(() => controller.selectLand(ripe));
+    const finger = { pointerId: 3, pointerType: 'touch', clientX: 40, clientY: 500 };
+    fireEvent.pointerDown(screen.getByTestId('home-ground'), finger);
+    fireEvent.pointerUp(screen.getByTestId('home-ground'), finger);
+    expect(screen.getByTestId('land-tool-panel').dataset.shown).toBe('false');
   });
 
   it('moves the map box with the pan offset without rebuilding it', async () => {

@@ -12,6 +12,7 @@ import { Column, Row } from '../../../widget/flex';
 import { GlobalLoading } from '../../../common/global_loading';
 import { ScaleButton, StrokeText } from '../../../common/plugins';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
+import { useLiftTap } from '../../../toolkit/lift_tap';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import type { MainController, Offset } from '../main_controller';
 import { claimAdReward } from '../home_rewards';
@@ -177,6 +178,9 @@ export function HomeMap({
     return controller.mapOffset.addListener(place);
   }, [controller]);
 
+  // A finger's tap on the ground brings no click (the map cancels its touches' gestures).
+  const groundTap = useLiftTap<HTMLDivElement>(() => controller.selectLand(-1));
+
   const { T, P, B } = insets();
   return (
     <div
@@ -195,11 +199,7 @@ export function HomeMap({
       <style href="home-map" precedence="default">
         {mapCss}
       </style>
-      <div
-        data-testid="home-ground"
-        onClick={() => controller.selectLand(-1)}
-        style={{ position: 'absolute', inset: 0 }}
-      >
+      <div data-testid="home-ground" {...groundTap} style={{ position: 'absolute', inset: 0 }}>
         <AssetImage src={home('home_new_bg.jpg')} width="100%" height="100%" fit="cover" />
       </div>
       {scenery(T).map(({ src, left, top, width }) => (

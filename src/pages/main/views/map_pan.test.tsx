@@ -60,6 +60,15 @@ describe('the pan detector', () => {
     up();
   });
 
+  it("cancels a finger's touch-start, so that the browser starts no gesture and no click", () => {
+    const { target } = setUp();
+    // dispatchEvent answers false when a listener prevented the default.
+    expect(fireEvent.touchStart(target)).toBe(false);
+    cleanup();
+    // Nor once the detector is gone.
+    expect(fireEvent.touchStart(target)).toBe(true);
+  });
+
   it('follows a touch drag once it has moved past the slop, without jumping by the slop', () => {
     const { offset, target } = setUp();
     fireEvent.pointerDown(target, { clientX: 200, clientY: 0, pointerId: 1, pointerType: 'touch' });

@@ -32,6 +32,7 @@ export function panOffset(offset: Offset, delta: Offset, box: PanBox): Offset {
  * Pans the map under `children` by the drags over it. Moves go straight into `offset`, which the map
  * box follows with a transform, so a pan renders nothing. A pointer that moved far enough to pan
  * does not also tap what it started on; lifting it still reaches the land areas, as any lift does.
+ * A finger's tap on the map brings no click: what is on it taps on the lift (`useLiftTap`).
  */
 export function MapPanDetector({
   offset,
@@ -51,10 +52,26 @@ export function MapPanDetector({
   const detach = useRef<(() => void) | null>(null);
   useEffect(() => () => detach.current?.(), []);
 
+  // A finger on the map starts none of the browser's gestures: the map pans itself, and what is on
+  // it taps on the finger's lift. The browser's tap-down and its tap (or its tap cancel) each bring
+  // the page's style and layout up to date for a hit test, at 4× CPU 5 to 15 ms, the first while
+  // the lift waits behind it and the second in the frame that answers the tap. No click follows a
+  // finger's tap on the map either.
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const noGestures = (e: TouchEvent) => {
+      if (e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchstart', noGestures, { passive: false });
+    return () => el.removeEventListener('touchstart', noGestures);
+  }, []);
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    // A finger on the map fires no compatibility mouse events (the click still comes): nothing on
-    // the map listens for them, and the four of them before each tap's click, every one with its
-    // hit test, held back the tap's answer.
+    // A finger on the map fires no compatibility mouse events: nothing on the map listens for them,
+    // and the four of them, every one with its hit test, held back the tap's answer. (A cancelled
+    // touch-start stops them too, but not every touch-start can be cancelled.)
     if (e.pointerType === 'touch') e.preventDefault();
     if (gesture.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
     gesture.current = { id: e.pointerId, x: e.clientX, y: e.clientY, panning: false };
@@ -96,6 +113,7 @@ export function MapPanDetector({
 
   return (
     <div
+      ref={layer}
       data-testid="map-pan"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none' }}
       onPointerDown={onPointerDown}
