@@ -48,6 +48,25 @@ describe('the mall page', () => {
     expect(screen.getByTestId('good-item').textContent).toBe('3');
   });
 
+  it('lets card i fade in and rise from 50 px below, linearly in 300 ms, after i × 20 ms', async () => {
+    await open();
+    const effects = screen.getAllByTestId('mall-card').map((card) => {
+      const move = card.parentElement!;
+      return [
+        move.parentElement!.style.animation,
+        move.style.animation,
+        move.style.getPropertyValue('--yx-enter-from'),
+      ];
+    });
+    expect(effects).toEqual(
+      [0, 20, 40, 60, 80].map((delay) => [
+        `yx-enter-fade 300ms linear ${delay}ms both`,
+        `yx-enter-move 300ms linear ${delay}ms both`,
+        '50px',
+      ]),
+    );
+  });
+
   it('counts a missing price as 0 and shows server texts as text', async () => {
     await harness.dev.fault({
       path: '/prod-api/games/mall/mallList',

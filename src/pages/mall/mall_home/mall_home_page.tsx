@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import { memo, type ReactElement } from 'react';
 import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
@@ -14,6 +13,7 @@ import { QuantityRow } from '../../../common/quantity_row';
 import { closeRoute, definePage } from '../../../common/route_func';
 import type { MallGoodsListEntity } from '../../../models/mall/mall_goods_list_entity';
 import { BaseWidget } from '../../../widget/base_widget';
+import { ListRowEnter } from '../../../widget/enter_animation';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
 import { MallHomePageController } from './mall_home_page_controller';
@@ -69,7 +69,7 @@ function BuyDialog({ controller }: { controller: MallHomePageController }): Reac
   );
 }
 
-/** Card `index` of the grid; it fades in sliding up, each card 20 ms after the one before. */
+/** Card `index` of the grid, on the base picture of its column. */
 function GoodsCard({
   controller,
   goods,
@@ -85,13 +85,7 @@ function GoodsCard({
   };
   const base = index % 2 === 0 ? 'bottom_left' : 'bottom_right';
   return (
-    <motion.div
-      data-testid="mall-card"
-      initial={{ opacity: 0, y: 50 }}
-      animate={{ opacity: 1, y: 0 }}
-      transition={{ delay: index * 0.02 }}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
+    <div data-testid="mall-card" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {setClick(
         <div
           style={{
@@ -151,7 +145,7 @@ function GoodsCard({
         height={w(60)}
         style={{ marginTop: -w(30) }}
       />
-    </motion.div>
+    </div>
   );
 }
 
@@ -176,7 +170,9 @@ function GoodsGrid({ controller }: { controller: MallHomePageController }): Reac
       }}
     >
       {goods.map((g, i) => (
-        <GoodsCard key={`${g.id}-${g.dataId}`} controller={controller} goods={g} index={i} />
+        <ListRowEnter key={`${g.id}-${g.dataId}`} index={i}>
+          <GoodsCard controller={controller} goods={g} index={i} />
+        </ListRowEnter>
       ))}
     </div>
   );

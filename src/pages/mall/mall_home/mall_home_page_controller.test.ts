@@ -122,6 +122,14 @@ describe('the buy dialog', () => {
     ],
     ['a tenth of a pearl three times costs 0.3', shop(100, 0.1, 1), [(c) => type(c, '3')], ['3', 0.3], []],
     [
+      'a cost is not rounded to four places',
+      shop(100, 0.12345, 1),
+      [(c) => type(c, '3')],
+      ['3', 0.37035],
+      [],
+    ],
+    ['a price below four places costs itself', shop(100, 0.00005, 1), [], ['1', 0.00005], []],
+    [
       'an emptied field keeps the cost',
       shop(100, 2, 5),
       [(c) => type(c, '7'), (c) => type(c, '')],
@@ -168,7 +176,7 @@ describe('buying', () => {
   it.each<[string, SeedPatch, string, string]>([
     ['an empty field', shop(100, 1, 5), '', '请输入购买数量'],
     ['a quantity of 0 of a good without a minimum', shop(100, 1, 0), '0', '请输入购买数量'],
-    ['a clamp to 0', shop(0.5, 1, 5), '3', '请输入购买数量'],
+    ['a clamp to 0 below the minimum', shop(0.5, 1, 5), '3', '不能低于最低购买数量'],
     ['a quantity below the minimum', shop(2, 1, 5), '9', '不能低于最低购买数量'],
   ])('sends nothing for %s', async (_, seed, typed, message) => {
     const c = await loaded(seed);

@@ -1,4 +1,4 @@
-import { decimalOf, toAmount } from '../../../common/amount';
+import { decimalOf } from '../../../common/amount';
 import { TextEditingController } from '../../../common/app_text_field';
 import { GameState } from '../../../common/game_state';
 import { GlobalLoading } from '../../../common/global_loading';
@@ -93,7 +93,8 @@ export class MallHomePageController extends ChangeNotifier {
 
   calculatePrice(): void {
     const n = this.getGoodsNum();
-    this.totalPrice = toAmount(this.price.times(n.toString()));
+    // The cost stands beside the unit price, so it is not cut to four places: 0.00005 costs 0.00005.
+    this.totalPrice = this.price.times(n.toString()).toNumber();
     debugLog(`计算购买的商品总价:${this.totalPrice}`);
     this.notifyListeners();
   }
@@ -148,15 +149,18 @@ export class MallHomePageController extends ChangeNotifier {
   private async sendBuy(): Promise<boolean> {
     const text = this.numController.text;
     const n = quantityOf(text);
-    // A quantity of 0 (a good without a minimum, or a balance below one unit) buys nothing.
+    // A quantity of 0 of a good without a minimum buys nothing; one clamped below a minimum is
+    // told so by the minimum's check.
     const refusal =
-      text === '' || n < 1n
+      text === ''
         ? '请输入购买数量'
         : n < (this.currentMallItem?.minNum ?? 0n)
           ? '不能低于最低购买数量'
-          : this.cannotAfford(n)
-            ? '灵珠不足'
-            : null;
+          : n < 1n
+            ? '请输入购买数量'
+            : this.cannotAfford(n)
+              ? '灵珠不足'
+              : null;
     if (refusal) {
       void GlobalLoading().show(refusal);
       return false;
