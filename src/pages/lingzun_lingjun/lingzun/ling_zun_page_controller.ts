@@ -18,9 +18,13 @@ const ownRow: Decoder<LingzunListList | null> = (data) => {
   return lordRow(data);
 };
 
-// Without an integer "userType" the identity is unknown, and no title action may be offered.
+// A reply without "userType" decodes as 0, as every missing integer does, and so offers "取消灵尊";
+// one that holds something other than an integer is unknown, and no title action may be offered.
 const identity: Decoder<IdentityServiceChargeEntity> = (data) => {
-  if (!isJsonObject(data) || !isJsonInteger(data.userType)) throw new TypeError('no integer "userType"');
+  if (!isJsonObject(data)) throw new TypeError('expected an identity object');
+  const type = data.userType;
+  if (type !== undefined && type !== null && !isJsonInteger(type))
+    throw new TypeError('"userType" is no integer');
   return IdentityServiceChargeEntity.fromJson(data);
 };
 

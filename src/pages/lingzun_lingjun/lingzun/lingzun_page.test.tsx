@@ -40,8 +40,15 @@ describe('the title action', () => {
     } else await waitFor(() => expect(screen.getByTestId('lord-action').textContent).toBe(title));
   });
 
+  it('an identity without "userType" counts as 0: "取消灵尊"', async () => {
+    await harness.dev.fault({ path: IDENTITY, body: { code: 200, msg: '', data: { handlingFee: 5 } } });
+    const c = new LingzunPageController();
+    await c.getUserIdentity();
+    expect([c.userType, c.rightTitle]).toEqual([0n, '取消灵尊']);
+    c.dispose();
+  });
+
   it.each([
-    ['without "userType"', { handlingFee: 5 }],
     ['with "userType" 2.0', { userType: real(2) }],
     ['with "userType" "2"', { userType: '2' }],
   ])('an identity %s is a failed load: no title action', async (_, data) => {
