@@ -111,9 +111,9 @@ export class SettingController extends ChangeNotifier {
     return copyText(SettingController.shownId(GameState().userInfo.value), 'ID已复制');
   }
 
-  /** A switch that was never moved shows on, since music and tap sounds play until it is. */
+  /** A switch that was never moved shows off, although music and tap sounds play until it is. */
   static soundSwitch(key: SoundKey): boolean {
-    return LocalUtil.preferences.getBool(key) ?? true;
+    return LocalUtil.preferences.getBool(key) ?? false;
   }
 
   async setSound(key: SoundKey, isOn: boolean): Promise<void> {
@@ -127,16 +127,14 @@ export class SettingController extends ChangeNotifier {
   }
 
   /**
-   * The real-name row. Without a record yet it is fetched first, and with none nothing is claimed.
-   * An unverified player gets the form (`openForm`, which answers whether it verified); after a
-   * verification both this page's record and the app's are fetched again, so the row answers
-   * "用户已实名" from then on.
+   * The real-name row. Only a record of this page that says "not verified" opens the form
+   * (`openForm`, which answers whether it verified); without a record the row answers
+   * "用户已实名". After a verification both this page's record and the app's are fetched again,
+   * so the row answers "用户已实名" from then on rather than offering the form a second time.
    */
   async onRealName(openForm: () => Promise<boolean | undefined>): Promise<void> {
     await this.commands.run('realName', async () => {
-      if (this.userInfo === null) await this.getUserInfo();
-      if (this.isDisposed || this.userInfo === null) return;
-      if (this.userInfo.isReal !== 0n) return void GlobalLoading().show('用户已实名');
+      if (this.userInfo?.isReal !== 0n) return void GlobalLoading().show('用户已实名');
       if (!(await openForm()) || this.isDisposed) return;
       await Promise.all([this.getUserInfo(), GameState().getUserInfo()]);
     });

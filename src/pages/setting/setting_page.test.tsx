@@ -105,30 +105,31 @@ describe('the page', () => {
 describe('the sound dialog', () => {
   const switchOf = (key: string) => within(screen.getByTestId(`sound-${key}`)).getByTestId('app-switch');
 
-  it('shows both switches on while unset and stores only the key that moved', async () => {
-    const stop = vi.spyOn(GameState(), 'stopBgMusic').mockImplementation(() => {});
+  it('shows both switches off while unset and stores only the key that moved', async () => {
+    const play = vi.spyOn(GameState(), 'playBgMusic').mockImplementation(() => {});
     const touch = vi.mocked(GameState().touchAudio);
     await open();
     await tap('setting-row-音效');
     expect(screen.getByText('音乐设置')).toBeTruthy();
     expect([switchOf('openBgm'), switchOf('openAudio')].map((s) => s.getAttribute('aria-checked'))).toEqual([
-      'true',
-      'true',
+      'false',
+      'false',
     ]);
     touch.mockClear();
     act(() => void fireEvent.click(switchOf('openBgm')));
     await bed.pass(10);
     expect([LocalUtil.preferences.getBool('openBgm'), LocalUtil.preferences.getBool('openAudio')]).toEqual([
-      false,
+      true,
       null,
     ]);
-    expect(stop).toHaveBeenCalledOnce();
-    act(() => void fireEvent.click(switchOf('openAudio')));
-    await bed.pass(10);
-    expect(touch).not.toHaveBeenCalled();
+    expect(play).toHaveBeenCalledOnce();
     act(() => void fireEvent.click(switchOf('openAudio')));
     await bed.pass(10);
     expect(LocalUtil.preferences.getBool('openAudio')).toBe(true);
+    expect(touch).toHaveBeenCalledOnce();
+    act(() => void fireEvent.click(switchOf('openAudio')));
+    await bed.pass(10);
+    expect(LocalUtil.preferences.getBool('openAudio')).toBe(false);
     expect(touch).toHaveBeenCalledOnce();
   });
 });
@@ -194,18 +195,30 @@ describe('the real-name row', () => {
     expect(messageBox()).toBe('用户已实名');
   });
 
-  it('loads a missing record first and, with none, says nothing', async () => {
+  it('says "用户已实名" while the page has no record, and asks for none', async () => {
+    await bed.dev.seed({ player: { isReal: 0 } });
     await bed.dev.fault({ path: userInfoPath, code: 500, msg: 'x' });
     act(() => void pushPage(createElement(SettingPage), { duration: 0 }));
+    await bed.until(async () => (await sent(userInfoPath)).length === 1);
     await bed.pass(100);
     await tap('setting-row-实名认证');
-    await bed.until(async () => (await sent(userInfoPath)).length === 2);
+    await bed.until(() => messageBox() !== null);
     await bed.pass(100);
-    expect([messageBox(), routes()]).toEqual([null, ['/home', 'SettingPage']]);
-    await bed.dev.clearFaults();
+    expect([messageBox(), routes()]).toEqual(['用户已实名', ['/home', 'SettingPage', 'GlobalLoading']]);
+    expect(await sent(userInfoPath)).toHaveLength(1);
+  });
+
+  it('opens a form for an unverified player that no close button, back or tap outside closes', async () => {
     await bed.dev.seed({ player: { isReal: 0 } });
+    await open();
     await tap('setting-row-实名认证');
     await bed.until(() => screen.queryByTestId('id-card-form') !== null);
+    await bed.pass(350);
+    expect(screen.queryByTestId('alert-close')).toBeNull();
+    expect(bed.nav.handleBack()).toBe('refused');
+    act(() => void fireEvent.click(screen.getAllByTestId('route-barrier').at(-1)!));
+    await bed.pass(350);
+    expect(routes()).toEqual(['/home', 'SettingPage', 'Alert']);
   });
 
   it('after a verification reloads both records, so the row no longer opens the form', async () => {
