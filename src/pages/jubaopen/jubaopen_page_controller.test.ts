@@ -93,11 +93,19 @@ describe('the players of a condition', () => {
     expect((await asked()).map((q) => q.pageNum)).toEqual(['1', '2', '2']);
   });
 
-  it('a failed refresh for another condition shows nobody rather than the rows of the last one', async () => {
-    await c.getHandsomePerson('1');
-    await harness.dev.fault({ path: personsPath, code: 500, msg: '', times: 1 });
+  it('a failed refresh for another condition keeps the rows of the last one, never continued with its pages', async () => {
     await c.getHandsomePerson('2');
-    expect(c.personList).toEqual([]);
+    await harness.dev.fault({ path: personsPath, code: 500, msg: '', times: 1 });
+    await c.getHandsomePerson('1');
+    expect([ids(), c.conditionId]).toEqual([['200001', '200002', '200003'], '1']);
+    await c.getHandsomePerson('1', { isRefresh: false });
+    // Condition 1's first page in place of condition 2's three rows, not after them.
+    expect(c.personList).toHaveLength(16);
+    expect((await asked()).map((q) => [q.conditionId, q.pageNum])).toEqual([
+      ['2', '1'],
+      ['1', '1'],
+      ['1', '1'],
+    ]);
   });
 
   it('a failed refresh for the same condition keeps its rows', async () => {

@@ -47,7 +47,10 @@ export class JubaopenPageController extends ChangeNotifier {
     { isRefresh = true }: HandsomePersonOptions = {},
   ): Promise<void> {
     this.conditionId = conditionId;
-    this.pageNum = isRefresh ? 1 : this.pageNum + 1;
+    // Rows kept from another condition (its refresh failed) are never continued with this one's
+    // pages: a load-more under them starts this condition at its first page instead.
+    const fresh = isRefresh || this.listConditionId !== conditionId;
+    this.pageNum = fresh ? 1 : this.pageNum + 1;
     const result = await callServer(
       '/games/signInPrize/getHandsomePerson',
       RequestMethods.get,
@@ -64,7 +67,7 @@ export class JubaopenPageController extends ChangeNotifier {
       this.failed(isRefresh);
       return;
     }
-    if (isRefresh) this.personList = [];
+    if (fresh) this.personList = [];
     this.personList = [...this.personList, ...result.value.list];
     this.listConditionId = conditionId;
     this.receivedPage = this.pageNum;
@@ -72,18 +75,10 @@ export class JubaopenPageController extends ChangeNotifier {
     finishLoad(this.refreshController, result.value.hasNextPage);
   }
 
+  /** The rows held stay, also those of the condition asked before, which the dialog then shows. */
   private failed(isRefresh: boolean): void {
-    if (this.listConditionId === this.conditionId) {
-      // The next load-more asks again for the page that failed, not for the one after it.
-      this.pageNum = Math.max(1, this.receivedPage);
-    } else {
-      // The rows held belong to another condition: the dialog shows nobody rather than them.
-      this.personList = [];
-      this.listConditionId = this.conditionId;
-      this.receivedPage = 0;
-      this.pageNum = 1;
-      this.notifyListeners();
-    }
+    // The next load-more asks again for the page that failed, not for the one after it.
+    if (this.listConditionId === this.conditionId) this.pageNum = Math.max(1, this.receivedPage);
     if (!isRefresh) this.refreshController.finishLoad('fail');
   }
 }
