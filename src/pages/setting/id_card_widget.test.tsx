@@ -116,27 +116,28 @@ describe('a submission', () => {
     expect(await sent('/prod-api/games/user/checkCheck')).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, string | null]>([
-    ['a numeric 10000', { body: { code: 10000, data: { token: 'abc' } } }, null],
-    [
-      'a refusal with a message',
-      { body: { code: '10002', msg: '姓名或身份证号有误' } },
-      '姓名或身份证号有误',
-    ],
-    ['a refusal without one', { body: { code: '10009' } }, null],
-    ['a time-out', { stallHeaders: 2000 }, '连接超时'],
-    ['an HTTP error', { status: 503 }, '服务器挂了'],
-  ])('a token request answered with %s ends the submission with %s', async (_case, fault, message) => {
-    await bed.dev.fault({ path: identityPath, times: 1, ...fault });
-    openForm();
-    await fillAndSubmit();
-    await bed.until(async () => (await sent(identityPath)).length === 1);
-    await bed.pass(600);
-    expect(messageBox()).toBe(message);
-    expect(screen.queryByTestId('loading-indicator')).toBeNull();
-    expect(formOpen()).toBe(true);
-    expect(await sent('/prod-api/games/user/checkCheck')).toEqual([]);
-  });
+  it.each<[string, Record<string, unknown>]>([
+    ['a numeric 10000', { body: { code: 10000, data: { token: 'abc' } } }],
+    ['a refusal with a message', { body: { code: '10002', msg: '姓名或身份证号有误' } }],
+    ['a refusal without one', { body: { code: '10009' } }],
+    ['"10000" without a token', { body: { code: '10000', data: {} } }],
+    ['a time-out', { stallHeaders: 2000 }],
+    ['an HTTP error', { status: 503 }],
+  ])(
+    'a token request answered with %s ends the submission without a message, keeping the texts',
+    async (_case, fault) => {
+      await bed.dev.fault({ path: identityPath, times: 1, ...fault });
+      openForm();
+      await fillAndSubmit();
+      await bed.until(async () => (await sent(identityPath)).length === 1);
+      await bed.pass(600);
+      expect(messageBox()).toBeNull();
+      expect(screen.queryByTestId('loading-indicator')).toBeNull();
+      expect(formOpen()).toBe(true);
+      expect([input('id-card-name').value, input('id-card-number').value]).toEqual([name, idNumber]);
+      expect(await sent('/prod-api/games/user/checkCheck')).toEqual([]);
+    },
+  );
 
   it('shows the pre-check refusal and stays open', async () => {
     await bed.dev.seed({ player: { isReal: 1 } });

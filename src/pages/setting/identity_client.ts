@@ -1,9 +1,15 @@
 import { config } from '../../common/config';
 import { isJsonObject, parseJson } from '../../common/json_reader';
-import { errorEntityOf, timedExchange } from '../../common/request';
+import { debugLog } from '../../common/log';
+import { timedExchange } from '../../common/request';
 
-/** A face-check token, or why there is none: the text to show the player, or null for nothing. */
-export type IdentityTokenResult = { ok: true; token: string } | { ok: false; message: string | null };
+/**
+ * A face-check token, or none. Why there is none is not told: the submission ends quietly with the
+ * form open and both texts in it, so the player can send them again.
+ */
+export type IdentityTokenResult = { ok: true; token: string } | { ok: false };
+
+const none: IdentityTokenResult = { ok: false };
 
 export interface IdentityServiceSettings {
   /** Ends in "/"; the request path is relative to it. */
@@ -44,7 +50,10 @@ function safeBase(base: string): URL | null {
  */
 export async function requestIdentityToken(name: string, idCard: string): Promise<IdentityTokenResult> {
   const base = safeBase(settings.baseUrl);
-  if (!base) return { ok: false, message: '实名认证服务不可用' };
+  if (!base) {
+    debugLog('实名认证服务地址不是 https 地址，不发送');
+    return none;
+  }
   const url = new URL('person/mixedCheck/getToken', base);
   // The service reads its parameters in this order.
   for (const [k, v] of [
@@ -62,20 +71,16 @@ export async function requestIdentityToken(name: string, idCard: string): Promis
     { method: 'POST', cache: 'no-store', credentials: 'omit', referrerPolicy: 'no-referrer' },
     { connectTimeoutMs: settings.timeoutMs, receiveTimeoutMs: settings.timeoutMs },
   );
-  if (!exchange.ok) return { ok: false, message: errorEntityOf(exchange.failure).message ?? null };
+  if (!exchange.ok) return none;
   let reply: unknown;
   try {
     reply = parseJson(exchange.text);
   } catch {
-    return { ok: false, message: '未知错误' };
+    return none;
   }
-  if (!isJsonObject(reply)) return { ok: false, message: '未知错误' };
   // Compared as text: a numeric 10000 is not the service's success.
-  if (reply.code !== '10000') {
-    const message = typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : null;
-    return { ok: false, message };
-  }
+  if (!isJsonObject(reply) || reply.code !== '10000') return none;
   const token = isJsonObject(reply.data) ? reply.data.token : undefined;
-  if (typeof token !== 'string' || token === '') return { ok: false, message: '未知错误' };
+  if (typeof token !== 'string' || token === '') return none;
   return { ok: true, token };
 }

@@ -159,10 +159,7 @@ export async function beforeCheck(name: string, idCard: string): Promise<boolean
 export async function getToken(name: string, idCard: string): Promise<boolean> {
   const token = await requestIdentityToken(name, idCard);
   loadingOverlay.dismiss();
-  if (!token.ok) {
-    if (token.message !== null) void GlobalLoading().show(token.message);
-    return false;
-  }
+  if (!token.ok) return false;
   let passed: boolean | null = null;
   try {
     passed = await AppMethodChannel.callMethod<boolean>('openPersonVerification', { token: token.token });
