@@ -143,6 +143,7 @@ describe('the checks before a transfer', () => {
   it.each([
     ['no id', '', '10', false, '请输入接收人ID'],
     ['no amount', '100002', '', true, '请输入赠送数量'],
+    ['no amount and no recipient searched', '100002', '', false, '请输入赠送数量'],
     ['no recipient searched', '100002', '10', false, '请搜索接收人'],
   ])('%s: %s', async (_name, id, amount, search, message) => {
     const c = await opened();

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { MarketOrderRecord } from '../../../../devserver/market_state';
@@ -50,6 +50,26 @@ describe('the market page', () => {
       '紫金灵籽',
     ]);
   });
+
+  it.each([
+    [400, 1],
+    [500, 1],
+    [501, 2],
+  ])(
+    'lets a second tap on a sale card %i ms after the first open a deal again: %i dialog(s)',
+    async (gap, dialogs) => {
+      await open();
+      let now = 100_000;
+      vi.spyOn(performance, 'now').mockImplementation(() => now);
+      const card = screen.getAllByTestId('market-order')[0];
+      tap(card);
+      await screen.findByTestId('deal-dialog');
+      now += gap;
+      fireEvent.click(card);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getAllByTestId('deal-dialog')).toHaveLength(dialogs);
+    },
+  );
 
   it('shows a name the server wrote as markup as text, and a missing price as 0.0', async () => {
     await harness.dev.fault({
