@@ -147,6 +147,15 @@ describe('the validity countdown', () => {
     expect(c.timer).toBeNull();
   });
 
+  it('is cleared when the page closes, not merely left to tick in vain', async () => {
+    const c = await loaded({ farm: { pets: [demoPet({ lifeTime: 100 })] } });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    c.countDownTimer();
+    expect(vi.getTimerCount()).toBe(1);
+    c.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('stops with the page: no home reload comes from it later', async () => {
     const refresh = vi.spyOn(GameState(), 'refreshMainData');
     const c = await loaded({ farm: { pets: [demoPet({ lifeTime: 2 })] } });

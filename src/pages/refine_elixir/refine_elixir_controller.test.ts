@@ -154,19 +154,39 @@ describe('the count chooser', () => {
 
 describe('the countdown', () => {
   it('3 of 10 seconds left read 1.0, 0.2, 0.1, 0.0, and the fourth tick reloads the furnace', async () => {
+    const c = await loaded();
     await statusFault({ status: 1, countSeconds: 10, remainingSeconds: 3 });
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const c = await loaded();
-    const seen = [c.progress.value];
-    for (let i = 0; i < 3; i++) {
+    await c.getRefineStatus();
+    await harness.dev.clearRequests();
+    // Counted at the call, and nothing here waits in a way that moves the fake clock, which would
+    // let a reload a tick late pass.
+    const reload = vi.spyOn(c, 'getRefineStatus');
+    const seen = [[c.progress.value, reload.mock.calls.length]];
+    for (let i = 0; i < 4; i++) {
       vi.advanceTimersByTime(1000);
-      seen.push(c.progress.value);
+      seen.push([c.progress.value, reload.mock.calls.length]);
     }
-    expect(seen).toEqual([1.0, 0.2, 0.1, 0.0]);
-    expect(await sent('/alchemy/getPlayerAlchemy')).toEqual([]);
-    vi.advanceTimersByTime(1000);
-    await vi.waitFor(async () => expect(await sent('/alchemy/getPlayerAlchemy')).toHaveLength(1));
+    expect(seen).toEqual([
+      [1.0, 0],
+      [0.2, 0],
+      [0.1, 0],
+      [0.0, 0],
+      [0.0, 1],
+    ]);
     expect(c.timer).toBeNull();
+    await reload.mock.results[0].value;
+    expect(await sent('/alchemy/getPlayerAlchemy')).toHaveLength(1);
+  });
+
+  it('is cleared when the page closes, not merely left to tick in vain', async () => {
+    const c = await loaded();
+    await statusFault({ status: 1, countSeconds: 10, remainingSeconds: 5 });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await c.getRefineStatus();
+    expect(vi.getTimerCount()).toBe(1);
+    c.dispose();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a run of 0 seconds shows progress 0, never a share that is no number', async () => {
