@@ -366,6 +366,19 @@ describe('enhancing', () => {
     await vi.waitFor(() => expect(c.pet?.spriteLevel).toBe(2n));
   });
 
+  it('sends the level of the option chosen, not that of the first', async () => {
+    await harness.dev.fault({
+      path: '/prod-api/games/sprite/getPlayerPetUpInfo',
+      body: { code: 200, msg: '', data: [{ spriteLevel: 2 }, { spriteLevel: 3 }] },
+    });
+    await harness.dev.fault({ path: '/prod-api/games/sprite/up', code: 500, msg: '强化材料不足' });
+    const c = await loaded();
+    c.selectUpgrade(1);
+    void c.levelUp();
+    await vi.waitFor(async () => expect(await sent('/sprite/up')).toHaveLength(1));
+    expect((await sent('/sprite/up'))[0].body).toEqual({ playerSpriteId: 1, targetLevel: 3 });
+  });
+
   it('an option index beyond the reloaded options sends nothing and goes back to 0', async () => {
     const c = await loaded();
     c.selectUpgrade(3);
