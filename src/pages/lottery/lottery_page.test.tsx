@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { pushPage } from '../../common/route_func';
 import { lotteryViewTestbed } from './lottery_view_testbed';
 import { bubblePicture, LotteryPage } from './lottery_page';
-import { bubblePositions, bubbleStart } from './lottery_page_state';
+import { sh, sw, w } from '../../toolkit/screen';
+import { bubbleStart } from './lottery_page_state';
 
 const harness = lotteryViewTestbed();
 const { pass } = harness;
@@ -24,6 +25,23 @@ const buttons = () =>
     ]);
 const bubbles = () => screen.queryAllByTestId('lottery-bubble');
 const at = (el: HTMLElement) => ({ x: parseFloat(el.style.left), y: parseFloat(el.style.top) });
+/** The eleven places, in order: a width-scaled shift from the middle, and a fraction of the height. */
+const places = () =>
+  (
+    [
+      [-350, 0.5],
+      [-150, 0.45],
+      [50, 0.47],
+      [200, 0.5],
+      [250, 0.4],
+      [100, 0.33],
+      [-100, 0.33],
+      [-300, 0.35],
+      [-220, 0.23],
+      [0, 0.2],
+      [200, 0.25],
+    ] as const
+  ).map(([dx, fy]) => ({ x: sw(0.5) + w(dx), y: sh(fy) }));
 
 describe('the draw-type buttons', () => {
   it.each([
@@ -84,7 +102,7 @@ describe('the bubbles', () => {
     expect(bubbles().map((b) => b.style.opacity)).toEqual(Array(11).fill('0'));
     expect(at(bubbles()[0])).toEqual(bubbleStart());
     await pass(1000);
-    expect(bubbles().map(at)).toEqual(bubblePositions());
+    expect(bubbles().map(at)).toEqual(places());
     expect(bubbles().map((b) => b.style.opacity)).toEqual(Array(11).fill('1'));
     expect(bubbles()[0].style.transition).toContain('1000ms ease-out');
   });
@@ -97,7 +115,7 @@ describe('the bubbles', () => {
     });
     await openLottery();
     await pass(1000);
-    expect(bubbles().map(at)).toEqual(bubblePositions().slice(0, 4));
+    expect(bubbles().map(at)).toEqual(places().slice(0, 4));
     expect([0, 3, 4, 7, 8, 10].map(bubblePicture)).toEqual([
       'assets/images/lottery/bubble1.png',
       'assets/images/lottery/bubble1.png',
