@@ -103,6 +103,23 @@ describe('the checks before redeeming', () => {
     );
   });
 
+  it.each([
+    [0, '你已拥有此VIP'],
+    [1, '你当前已拥有VIP1,是否继续兑换VIP2?'],
+    [2, '你当前已拥有VIP1,是否继续兑换VIP3?'],
+  ])('counts card %i as the level of its place, whatever its "level" says: %s', async (index, text) => {
+    await harness.dev.seed({
+      vip: {
+        levels: [3, 1, 2].map((level, i) => ({ id: i + 1, level, vipPrice: 10, vipDays: 7, remark: '' })),
+      },
+    });
+    await openAt('1');
+    tap(cards()[index]);
+    tap(screen.getByTestId('vip-buy'));
+    const shown = [...messages, screen.queryByTestId('confirmation-dialog')?.textContent ?? ''];
+    expect(shown.filter((t) => t !== '')).toEqual([expect.stringContaining(text)]);
+  });
+
   it('a level that is no whole number sends nothing and reloads the record', async () => {
     await openAt('gold');
     await harness.dev.clearRequests();
