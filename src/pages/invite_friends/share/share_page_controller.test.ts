@@ -64,6 +64,32 @@ describe('the invitation link', () => {
     }
     expect(jsQR(pixels, side, side)?.data).toBe(text);
   });
+
+  it('draws it with error correction L, read from the format bits beside the top-left finder', () => {
+    const { isDark } = qrModules('http://127.0.0.1:8787/pages/invite.html?shareCode=YX1001');
+    // Bit i of the format, least significant first: down column 8 from the top edge, then leftward
+    // along row 8, each stepping over the timing pattern. The bits are stored XOR 0x5412; the top
+    // two name the level.
+    const places = [
+      [0, 8],
+      [1, 8],
+      [2, 8],
+      [3, 8],
+      [4, 8],
+      [5, 8],
+      [7, 8],
+      [8, 8],
+      [8, 7],
+      [8, 5],
+      [8, 4],
+      [8, 3],
+      [8, 2],
+      [8, 1],
+      [8, 0],
+    ];
+    const format = places.reduce((bits, [row, col], i) => bits | (isDark(row, col) ? 1 << i : 0), 0) ^ 0x5412;
+    expect(['M', 'L', 'H', 'Q'][format >> 13]).toBe('L');
+  });
 });
 
 describe('the guide under the code', () => {
