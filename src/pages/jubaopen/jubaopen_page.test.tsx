@@ -91,6 +91,23 @@ describe('the players dialog', () => {
     expect(screen.queryByTestId('refresher')).toBeNull();
   });
 
+  it('opens with the rows of the condition before when the players of another fail to load', async () => {
+    open();
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    await tapRow(1);
+    const people = () => screen.queryAllByTestId('jubaopen-person').map((p) => p.textContent);
+    await vi.waitFor(() => expect(people()).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 320));
+    fireEvent.click(screen.getByTestId('alert-close'));
+    await vi.waitFor(() => expect(screen.queryByTestId('alert')).toBeNull());
+    await harness.dev.fault({ path: personsPath, code: 500, msg: '', times: 1 });
+    await tapRow(0);
+    await vi.waitFor(() => expect(screen.getByTestId('alert')).toBeTruthy());
+    expect(people()).toHaveLength(3);
+    expect(people()[0]).toContain('ID:200001');
+    expect(screen.queryByTestId('jubaopen-nobody')).toBeNull();
+  });
+
   it('forty players show 16 rows, then 32 and 40 as the list is scrolled to its end, and no more', async () => {
     open();
     await vi.waitFor(() => expect(rows()).toHaveLength(3));
