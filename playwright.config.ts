@@ -1,17 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
-// scripts/e2e.mjs picks the port and builds the app against it.
-const port = Number(process.env.E2E_PORT ?? 8799);
 const isRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
-  workers: 1,
+  // Each worker has its own devserver (e2e/fixtures.ts), so tests of one file may run in any worker;
+  // half the cores run at once (`npm run test:e2e -- --workers 2` for fewer).
+  fullyParallel: true,
+  workers: '50%',
   // A dot a test, as the unit tests print; a failure is printed in full at the end.
   reporter: [['dot']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH,
@@ -25,11 +25,5 @@ export default defineConfig({
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     },
-  },
-  webServer: {
-    command: `npx tsx devserver/main.ts --port ${port} --static dist-e2e`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 import { adRequests, AdGateModel, rewardReports } from './ad_gate_model';
 import { AppModel, Devserver } from './app_model';
 import { demoPlots, HomeModel } from './home_model';

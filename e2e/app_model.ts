@@ -1,7 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { RecordedRequest } from '../devserver/control';
 
-export const devserverUrl = `http://127.0.0.1:${process.env.E2E_PORT ?? 8799}`;
+/**
+ * This worker's devserver, "http://127.0.0.1:<port>" without a trailing slash; set by the fixtures
+ * of e2e/fixtures.ts before the worker's first test, so read it inside a test or a model's method.
+ */
+export let devserverUrl = '';
+
+/** Called once per worker by e2e/fixtures.ts. */
+export function setDevserverUrl(url: string): void {
+  devserverUrl = url;
+}
 
 /** The devserver's test control surface. */
 export class Devserver {

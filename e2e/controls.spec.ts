@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { ControlsModel } from './controls_model';
 
 const sections = ['texts', 'buttons', 'goods', 'empty', 'inputs', 'segments', 'progress', 'images', 'list'];

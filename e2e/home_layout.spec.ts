@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { AppModel, Devserver } from './app_model';
 import { HomeModel, seed } from './home_model';
 

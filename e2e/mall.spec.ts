@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { Devserver } from './app_model';
 import { seed } from './home_model';
 import { MallModel } from './mall_model';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { AppModel, Devserver } from './app_model';
 import { HomeModel, seed } from './home_model';
 import { foodCount, PetModel } from './pet_model';

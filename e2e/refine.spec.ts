@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { AdGateModel } from './ad_gate_model';
 import { AppModel, Devserver } from './app_model';
 import { HomeModel } from './home_model';

@@ -1,6 +1,6 @@
-// Builds the app for the browser tests and runs them in the system's Chromium.
+// Builds the app for the browser tests and runs them in the system's Chromium. The build names no
+// host (.env.e2e): each test worker serves it from a devserver of its own, on a free port.
 import { findChromium } from './find_chromium.mjs';
-import { freePort } from './free_port.mjs';
 import { run } from './run.mjs';
 
 const chromium = findChromium();
@@ -12,10 +12,7 @@ if (!chromium) {
   process.exit(1);
 }
 
-// One port for the build and the tests, free on this machine: the built app names the devserver's
-// address, and another checkout's tests may be running beside these.
-const port = process.env.E2E_PORT ?? String(await freePort());
-const env = { ...process.env, E2E_PORT: port, CHROMIUM_PATH: chromium };
+const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 try {
   await run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn'], { env });

@@ -88,7 +88,7 @@ export class DownloadApkController extends ChangeNotifier {
    */
   async downloadApk(): Promise<void> {
     const url = installerUrl();
-    if (!isAllowedDownloadUrl(url, import.meta.env.DEV)) {
+    if (!isAllowedDownloadUrl(url, config.isDevelopment)) {
       debugLog(`安装包地址不安全，未下载：${url}`);
       this.fail();
       return;

@@ -1,22 +1,39 @@
-/** Settings of the build (Vite variables; defaults in the committed .env point at the devserver). */
-const env = import.meta.env;
+/**
+ * Settings of the build (Vite variables; defaults in the committed .env point at the devserver).
+ *
+ * Vite's variables of this build. Under plain Node (tsx: the benches, the generators) there is no
+ * Vite to fill import.meta.env; code run there reads no settings and counts as no development build.
+ */
+export const buildEnv: Partial<ImportMetaEnv> = import.meta.env ?? {};
+const env = buildEnv;
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+/**
+ * An address setting as the app uses it. One that starts with "/" is a path on the host that served
+ * the page: the browser tests' build is served by the devserver it talks to, on whatever port each
+ * test worker's devserver was given, so that build names no host of its own.
+ */
+export function settingAddress(setting: string, pageOrigin: string | undefined): string {
+  return setting.startsWith('/') && pageOrigin ? `${pageOrigin}${setting}` : setting;
+}
+
+const address = (setting: string | undefined) => settingAddress(setting ?? '', globalThis.location?.origin);
+
 export const config = {
   /** The game server; requests go to this address + "/prod-api" + "/games/…". */
-  gameServerBaseUrl: `${trimSlash(env.VITE_GAME_SERVER_BASE_URL ?? '')}/prod-api`,
-  downloadHost: trimSlash(env.VITE_DOWNLOAD_HOST ?? ''),
-  adConfigBaseUrl: trimSlash(env.VITE_AD_CONFIG_BASE_URL ?? ''),
+  gameServerBaseUrl: `${trimSlash(address(env.VITE_GAME_SERVER_BASE_URL))}/prod-api`,
+  downloadHost: trimSlash(address(env.VITE_DOWNLOAD_HOST)),
+  adConfigBaseUrl: trimSlash(address(env.VITE_AD_CONFIG_BASE_URL)),
   adAppId: env.VITE_AD_APP_ID ?? '',
   wechatAppId: env.VITE_WECHAT_APP_ID ?? '',
   wechatUniversalLink: env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
-  userAgreementUrl: env.VITE_USER_AGREEMENT_URL ?? '',
-  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL ?? '',
-  identityServiceBaseUrl: env.VITE_IDENTITY_SERVICE_BASE_URL ?? '',
+  userAgreementUrl: address(env.VITE_USER_AGREEMENT_URL),
+  privacyPolicyUrl: address(env.VITE_PRIVACY_POLICY_URL),
+  identityServiceBaseUrl: address(env.VITE_IDENTITY_SERVICE_BASE_URL),
   identityServiceKey: env.VITE_IDENTITY_SERVICE_KEY ?? '',
   filingNumber: env.VITE_FILING_NUMBER ?? '',
-  isDevelopment: env.DEV,
+  isDevelopment: env.DEV ?? false,
 };

@@ -223,7 +223,7 @@ export class RequestClient {
     if (!exchange.ok) return this.onFailure(path, method, exchange.failure);
     const url = this.url(path, method, params);
     // Masking parses and writes the whole reply once more: done once, and only where the log writes.
-    const shown = import.meta.env.DEV ? maskedText(exchange.text) : '';
+    const shown = config.isDevelopment ? maskedText(exchange.text) : '';
     const status = `状态码：${exchange.status}`;
     debugLog([banner(34, '响应', 38), `响应地址：${url}`, status, `接口返回：${shown}`].join('\n'));
     let body: JsonValue;
