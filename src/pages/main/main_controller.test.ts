@@ -10,8 +10,10 @@ import { claimAdReward } from './home_rewards';
 import { MainController } from './main_controller';
 import { fakeAnimation, homeTestbed, routeProps } from './main_controller_testbed';
 
-const bed = homeTestbed();
-const { create, ready, sent, paths, alerts, messages } = bed;
+const bed = homeTestbed({ fakeClock: true });
+const { create, ready, sent, paths, alerts, messages, clock } = bed;
+/** Now on the tests' clock, in ms. */
+const fakeNow = () => vi.getMockedSystemTime()!.getTime();
 
 describe('start-up', () => {
   it('loads in its fixed order with the six progress values, then checks for an update, then fades', async () => {
@@ -22,18 +24,18 @@ describe('start-up', () => {
     const current: { controller?: MainController } = {};
     vi.spyOn(client, 'request').mockImplementation((path, method, options) => {
       trail.push(`${path}@${current.controller?.loadProgress.value ?? 0}`);
-      if (path === '/games/settingConfig/getAppMaxVersion') started = performance.now();
+      if (path === '/games/settingConfig/getAppMaxVersion') started = fakeNow();
       return original(path, method, options);
     });
     const fade = fakeAnimation();
     let fadedAt = 0;
-    fade.forward.mockImplementation(async () => ((fadedAt = performance.now()), true));
+    fade.forward.mockImplementation(async () => ((fadedAt = fakeNow()), true));
     const { controller, started: done } = create();
     current.controller = controller;
     const values: number[] = [];
     controller.loadProgress.addListener(() => values.push(controller.loadProgress.value));
     controller.launchAnimatorController = fade;
-    await done;
+    await clock.until(done);
 
     expect(values).toEqual([0.2, 0.4, 0.6, 0.8, 0.9, 1.0]);
     const loads = trail.filter((t) => !t.startsWith('/games/asset/get'));
@@ -68,16 +70,16 @@ describe('start-up', () => {
     const { controller, started } = create();
     controller.launchAnimatorController = fade;
     await vi.waitFor(() => expect(bed.nav.top?.name).toBe('customDialog'));
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await clock.run(1200);
     expect(fade.forward).not.toHaveBeenCalled();
     bed.nav.close(bed.nav.top!);
-    await started;
+    await clock.until(started);
     expect(fade.forward).toHaveBeenCalledTimes(1);
   });
 
   it('fades once the overlay hands its controller over, when the load finished first', async () => {
     const { controller, started } = create();
-    await started;
+    await clock.until(started);
     const fade = fakeAnimation();
     controller.launchAnimatorController = fade;
     expect(fade.forward).toHaveBeenCalledTimes(1);
@@ -97,7 +99,7 @@ describe('start-up', () => {
         if (value === null) await LocalUtil.preferences.remove(key);
         else await LocalUtil.preferences.setBool(key, value);
       }
-      await create().started;
+      await clock.until(create().started);
       expect(GameState().bgmPlayer.isPlaying).toBe(playing);
       expect(LocalUtil.preferences.getBool('openBgm')).toBe(bgm ?? true);
       expect(LocalUtil.preferences.getBool('openAudio')).toBe(audioAfter);
@@ -122,7 +124,7 @@ describe('start-up', () => {
     expect(alerts('绑定引路人')[0].willPop()).toBe(false);
     await bed.dev.clearRequests();
     bed.nav.close(alerts('实名认证')[0]);
-    await vi.waitFor(() => expect(alerts('绑定引路人')).toHaveLength(2), { timeout: 3000 });
+    await clock.until(() => expect(alerts('绑定引路人')).toHaveLength(2), 3000);
     expect((await paths()).slice(0, 2)).toEqual(['/games/user/userInfo', '/games/asset/get']);
   });
 
@@ -135,8 +137,8 @@ describe('start-up', () => {
     const fade = fakeAnimation();
     const { controller, started } = create();
     controller.launchAnimatorController = fade;
-    await started;
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await clock.until(started);
+    await clock.run(1300);
     expect(logout).toHaveBeenCalledTimes(1);
     expect(bed.nav.stack.map((r) => r.name)).toEqual(['/login']);
     expect(await paths()).toEqual(['/games/user/userInfo']);
@@ -153,8 +155,8 @@ describe('start-up', () => {
     controller.launchAnimatorController = fade;
     await vi.waitFor(async () => expect(await sent('/games/plot/getPlayerPlots')).toHaveLength(1));
     controller.dispose();
-    await started;
-    await new Promise((resolve) => setTimeout(resolve, 1300));
+    await clock.until(started);
+    await clock.run(1300);
     expect(await sent('/games/plot/getConfigs')).toHaveLength(0);
     expect(controller.loadProgress.value).toBe(0.4);
     expect(fade.forward).not.toHaveBeenCalled();

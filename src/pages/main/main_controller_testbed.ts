@@ -18,6 +18,8 @@ import { MainController, type AnimationHandle } from './main_controller';
 export interface HomeTestbed {
   readonly dev: DevserverHandle;
   readonly nav: NavigatorState;
+  /** The tests' clock, with `{ fakeClock: true }`; without it, time is real and this throws. */
+  readonly clock: HomeClock;
   /** A new controller and the promise of its start-up sequence. */
   create(): { controller: MainController; started: Promise<void> };
   /** A controller whose start-up has run, with the flags it loads at its end. */
@@ -32,16 +34,86 @@ export interface HomeTestbed {
   toast(): string | null;
 }
 
+/**
+ * The fake clock of a home test: from each test's start setTimeout and clearTimeout are Vitest's
+ * fakes, so the start-up's one-second pauses cost no real second. Requests to the devserver take
+ * their real time meanwhile, and the clock runs at most `clockRate` times as fast as real time, so a
+ * reply still arrives while the page waits for it; the client's own time-outs are set out of reach.
+ */
+export interface HomeClock {
+  /** Lets `ms` of fake time pass. */
+  run(ms: number): Promise<void>;
+  /**
+   * Lets fake time pass until `done` settles (a promise) or passes (a check that throws until
+   * then), and returns its value; fails after `limitMs` of fake time.
+   */
+  until<T>(done: Promise<T> | (() => T | Promise<T>), limitMs?: number): Promise<T>;
+}
+
+export interface HomeTestbedOptions {
+  /** Run the home's timers on a fake clock (`HomeTestbed.clock`) instead of real time. */
+  fakeClock?: boolean;
+}
+
+const clockStepMs = 20;
+const clockRate = 50;
+
+/** Waits a turn of the event loop (I/O included) until `ms` of real time have passed. */
+async function realPause(ms: number): Promise<void> {
+  const end = performance.now() + ms;
+  do await new Promise((resolve) => setImmediate(resolve));
+  while (performance.now() < end);
+}
+
+const fakeClock: HomeClock = {
+  async run(ms) {
+    for (let left = ms; left > 0; left -= clockStepMs) {
+      await realPause(clockStepMs / clockRate);
+      await vi.advanceTimersByTimeAsync(Math.min(clockStepMs, left));
+    }
+  },
+  async until<T>(done: Promise<T> | (() => T | Promise<T>), limitMs = 30_000): Promise<T> {
+    if (done instanceof Promise) {
+      let settled = false;
+      const watched = done.finally(() => (settled = true));
+      for (let spent = 0; !settled; spent += clockStepMs) {
+        if (spent > limitMs) throw new Error(`still pending after ${limitMs} ms of fake time`);
+        await fakeClock.run(clockStepMs);
+      }
+      return watched;
+    }
+    for (let spent = 0; ; spent += clockStepMs) {
+      try {
+        return await done();
+      } catch (e) {
+        if (spent > limitMs) throw e;
+      }
+      await fakeClock.run(clockStepMs);
+    }
+  },
+};
+
+const realClock: HomeClock = {
+  run: () => Promise.reject(new Error('this testbed runs on real time: homeTestbed({ fakeClock: true })')),
+  until: () => Promise.reject(new Error('this testbed runs on real time: homeTestbed({ fakeClock: true })')),
+};
+
 /** The props a route's view was built with. */
 export const routeProps = <P>(route: Route): P => (route.build() as ReactElement<P>).props;
 
-export function homeTestbed(): HomeTestbed {
-  const harness = clientHarness({ devserver: { clock: { growthSeconds: 1 } } });
+export function homeTestbed(options: HomeTestbedOptions = {}): HomeTestbed {
+  const unreachable = 3_600_000;
+  const harness = clientHarness({
+    devserver: { clock: { growthSeconds: 1 } },
+    ...(options.fakeClock && { client: { connectTimeoutMs: unreachable, receiveTimeoutMs: unreachable } }),
+  });
   const controllers: MainController[] = [];
+  const clock = options.fakeClock ? fakeClock : realClock;
 
   beforeEach(async () => {
     await resetGameStateForTest().init();
     resetADManagerForTest();
+    if (options.fakeClock) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
   afterEach(async () => {
     vi.useRealTimers();
@@ -71,6 +143,7 @@ export function homeTestbed(): HomeTestbed {
     get nav() {
       return harness.nav;
     },
+    clock,
     create,
     async ready(seed) {
       if (seed) await dev().seed(seed);
@@ -79,8 +152,11 @@ export function homeTestbed(): HomeTestbed {
       const flags = vi.spyOn(MainController.prototype, 'checkAdCanWatch');
       const vip = vi.spyOn(MainController.prototype, 'getIfGet');
       const { controller, started } = create();
-      await started;
-      await Promise.all([flags.mock.results[0].value, vip.mock.results[0].value]);
+      const flagsLoaded = started.then(() =>
+        Promise.all([flags.mock.results[0].value, vip.mock.results[0].value]),
+      );
+      if (options.fakeClock) await clock.until(flagsLoaded);
+      else await flagsLoaded;
       flags.mockRestore();
       vip.mockRestore();
       return controller;
