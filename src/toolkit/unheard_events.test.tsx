@@ -4,6 +4,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, expect, it, vi } from 'vitest';
 import { muteUnheardEvents } from './unheard_events';
 
+// This file renders with React's own act(), not through Testing Library, which would declare the
+// act environment on import; without it React warns at every act() that it cannot tell a test runs.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
 let root: Root | null = null;
 let container: HTMLElement | null = null;
 afterEach(() => {
