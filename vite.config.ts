@@ -14,6 +14,9 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: 'dist',
+    // .vite/manifest.json names the files whose names carry a content hash, which the devserver
+    // then serves as immutable.
+    manifest: true,
     chunkSizeWarningLimit: 2000,
     // The shared controls' test page ships only in the browser-test build.
     ...(mode === 'e2e' && {

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -284,6 +284,43 @@ describe('static app', () => {
       expect(await page.text()).toContain('云岫农园');
       expect((await fetch(`${app.baseUrl}${USER_INFO}`, { headers: bearer(SEED_TOKEN) })).status).toBe(200);
       expect((await app.requests()).map((r) => r.path)).toEqual([`/prod-api${USER_INFO}`]);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true });
+    }
+  });
+
+  it('serves the hashed files of a build as immutable and its pages as asked for every time', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'yunxiu-dist-'));
+    for (const sub of ['.vite', 'assets/images']) mkdirSync(join(dir, sub), { recursive: true });
+    const manifest = {
+      'index.html': { file: 'assets/main-k9Lmd0VK.js', css: ['assets/app-CUXtWjAM.css'] },
+      '_fonts.css': { file: 'assets/fonts-Bx1.css', assets: ['assets/alimama-D4SywQ99.woff2'] },
+    };
+    writeFileSync(join(dir, '.vite/manifest.json'), JSON.stringify(manifest));
+    const files = [
+      'index.html',
+      'assets/main-k9Lmd0VK.js',
+      'assets/app-CUXtWjAM.css',
+      'assets/alimama-D4SywQ99.woff2',
+      // Copied from public/ under its own name, which may look like a hashed one.
+      'assets/images/alimama-cyrillic.png',
+    ];
+    for (const file of files) writeFileSync(join(dir, file), 'x');
+    const app = await startDevserver({ staticDir: dir });
+    const immutable = 'public, max-age=31536000, immutable';
+    try {
+      for (const [url, expected] of [
+        ['/', 'no-cache'],
+        ['/index.html', 'no-cache'],
+        ['/assets/main-k9Lmd0VK.js', immutable],
+        ['/assets/app-CUXtWjAM.css', immutable],
+        ['/assets/alimama-D4SywQ99.woff2', immutable],
+        ['/assets/images/alimama-cyrillic.png', 'public, max-age=0'],
+      ]) {
+        expect([url, (await app.server.inject({ url })).headers['cache-control']]).toEqual([url, expected]);
+      }
+      expect((await app.server.inject({ url: '/.vite/manifest.json' })).statusCode).toBe(404);
     } finally {
       await app.close();
       rmSync(dir, { recursive: true });

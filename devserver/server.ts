@@ -1,5 +1,5 @@
-import { statSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
@@ -106,6 +106,36 @@ function hasValidBearer(ctx: DevContext, header: string | undefined): boolean {
   );
 }
 
+/**
+ * The files of a Vite build whose names carry a hash of their content, as absolute paths: those its
+ * manifest lists as written. Files copied from public/ keep their names and are not among them.
+ */
+function hashedBuildFiles(root: string): Set<string> {
+  const manifest = join(root, '.vite', 'manifest.json');
+  if (!existsSync(manifest)) return new Set();
+  const chunks = Object.values(JSON.parse(readFileSync(manifest, 'utf8')) as Record<string, ManifestChunk>);
+  return new Set(
+    chunks.flatMap((c) => [c.file, ...(c.css ?? []), ...(c.assets ?? [])]).map((file) => resolve(root, file)),
+  );
+}
+
+interface ManifestChunk {
+  file: string;
+  css?: string[];
+  assets?: string[];
+}
+
+/**
+ * Cache headers as a real host would send them: a hashed file never changes under its name, so a
+ * repeat visit takes it from the cache without asking; a page is asked for every time, since it
+ * names the hashed files of the current build; anything else is revalidated.
+ */
+function cacheControlFor(path: string, hashed: ReadonlySet<string>): string {
+  if (hashed.has(path)) return 'public, max-age=31536000, immutable';
+  if (path.endsWith('.html')) return 'no-cache';
+  return 'public, max-age=0';
+}
+
 /** Builds the stand-in server, not yet listening. Each call has its own state, faults and records. */
 export function buildServer(options: DevserverOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
@@ -202,7 +232,12 @@ export function buildServer(options: DevserverOptions = {}): FastifyInstance {
       scope.addHook('onRequest', async (request) => void offService.add(request));
       // Routes per file found at start, rather than a catch-all, so an unknown path still reaches
       // the 404 handler and can be recorded and faulted like any service path.
-      await scope.register(fastifyStatic, { root, wildcard: false });
+      const hashed = hashedBuildFiles(root);
+      await scope.register(fastifyStatic, {
+        root,
+        wildcard: false,
+        setHeaders: (reply, path) => void reply.header('cache-control', cacheControlFor(path, hashed)),
+      });
     });
   }
 
