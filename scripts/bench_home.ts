@@ -10,6 +10,8 @@
 // It prints median, p95 and max of each figure and exits non-zero when a run of this checkout is
 // over a budget. `--against <git ref>` builds that commit's app as well and measures both, run by
 // run in turn, served by this checkout's devserver; only this checkout is held to the budgets.
+// `--quick` is the short form CI runs: one run, a 1 s pan, 3 land taps and one building, every
+// figure printed and no budget judged (so few taps say nothing about one).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -17,26 +19,33 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { buildServer } from '../devserver/server';
+import { devserverAddresses } from './devserver_addresses.mjs';
 import { findChromium } from './find_chromium.mjs';
 import { freePort } from './free_port.mjs';
 
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string' },
+    against: { type: 'string' },
+    quick: { type: 'boolean', default: false },
+  },
+});
+const quick = args.quick;
+
 const budget = { inp: 100, landTapToPaintP95: 100, longFrame: 50 };
 const cpuSlowdown = 4;
-const panMillis = 5000;
+const panMillis = quick ? 1000 : 5000;
 const frameMillis = 1000 / 60;
-const landTaps = 20;
+const landTaps = quick ? 3 : 20;
 const buildings = [
   'building-mall',
   'building-warehouse',
   'building-market',
   'building-pet-house',
   'building-stove',
-];
+].slice(0, quick ? 1 : undefined);
 
-const { values: args } = parseArgs({
-  options: { runs: { type: 'string', default: '3' }, against: { type: 'string' } },
-});
-const runs = Number(args.runs);
+const runs = Number(args.runs ?? (quick ? '1' : '3'));
 if (!Number.isInteger(runs) || runs < 1)
   throw new Error(`--runs must be a whole number above 0, not ${args.runs}`);
 
@@ -46,7 +55,9 @@ if (!chromiumPath) {
   process.exit(1);
 }
 
-// The build names the devserver's address, so the port is chosen before building.
+// The builds name the devserver's address, so the port is chosen before building. The addresses go
+// to each build as Vite variables, which win over the .env files of the tree it builds: another
+// commit's files may name a port of their own.
 const port = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 
@@ -57,7 +68,7 @@ function build(root: string, outDir: string): void {
     {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, E2E_PORT: String(port) },
+      env: { ...process.env, ...devserverAddresses(origin) },
     },
   );
 }
@@ -83,7 +94,7 @@ if (args.against) {
   variants.push({ name: args.against, dist: join(scratch, 'dist'), judged: false });
 }
 build('.', resolve('dist-bench'));
-variants.push({ name: 'this checkout', dist: resolve('dist-bench'), judged: true });
+variants.push({ name: 'this checkout', dist: resolve('dist-bench'), judged: !quick });
 
 // --- figures -------------------------------------------------------------------------------------
 
@@ -589,7 +600,8 @@ try {
 }
 console.log(
   `\nbudgets: INP ≤ ${budget.inp} ms, land tap to paint p95 ≤ ${budget.landTapToPaintP95} ms, ` +
-    `no long animation frame over ${budget.longFrame} ms during the pan`,
+    `no long animation frame over ${budget.longFrame} ms during the pan` +
+    (quick ? ' (not judged in a quick run)' : ''),
 );
 if (failed) {
   console.log('over budget');

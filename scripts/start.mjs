@@ -1,5 +1,6 @@
 // npm start: installs when needed, builds the app, and serves it together with the devserver on one
 // local address, which the devserver prints.
+import { devserverAddresses } from './devserver_addresses.mjs';
 import { ensurePackages } from './ensure_packages.mjs';
 import { portProblem } from './free_port.mjs';
 import { run } from './run.mjs';
@@ -8,16 +9,7 @@ const port = process.env.PORT ?? '8787';
 const origin = `http://127.0.0.1:${port}`;
 
 // On another port than the committed settings name, the build must point at that port too.
-const settings = process.env.PORT
-  ? {
-      VITE_GAME_SERVER_BASE_URL: origin,
-      VITE_DOWNLOAD_HOST: origin,
-      VITE_AD_CONFIG_BASE_URL: origin,
-      VITE_USER_AGREEMENT_URL: `${origin}/pages/user_agreement.html`,
-      VITE_PRIVACY_POLICY_URL: `${origin}/pages/privacy_policy.html`,
-      VITE_IDENTITY_SERVICE_BASE_URL: `${origin}/identity/`,
-    }
-  : {};
+const settings = process.env.PORT ? devserverAddresses(origin) : {};
 
 try {
   // Checked before the build: a running instance on this port serves dist, and rebuilding it under

@@ -1,0 +1,1 @@
+export function devserverAddresses(origin: string): Record<string, string>;
