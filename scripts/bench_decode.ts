@@ -3,14 +3,20 @@
  * views): the reader alone, the entity decoder alone on the reader's result, and the whole path,
  * each against plain JSON.parse of the same text in the same run.
  *
- *   npm run bench:decode
+ *   npm run bench:decode [-- --quick]
  *
+ * `--quick` is the short form CI runs: one round of short slots, enough to show every step runs and
+ * prints its figures, too few for figures worth reading.
  * The Chromium side loads the bundled cases into a blank page: no server and no port.
  */
+import { parseArgs } from 'node:util';
 import { chromium } from '@playwright/test';
 import { build, type Rolldown } from 'vite';
 import { benchLines, runDecodeBench, type BenchRow } from './bench_decode_cases';
 import { findChromium } from './find_chromium.mjs';
+
+const { values: args } = parseArgs({ options: { quick: { type: 'boolean', default: false } } });
+const [rounds, slotMs] = args.quick ? [1, 10] : [7, 120];
 
 async function bundledCases(): Promise<string> {
   const result = await build({
@@ -43,7 +49,7 @@ async function inChromium(executablePath: string): Promise<BenchRow[]> {
     page.on('pageerror', (error) => console.error(error));
     await page.addScriptTag({ content: code });
     // Sent as text: the bundle's global is not known to this script's types.
-    return (await page.evaluate('benchDecode.runDecodeBench()')) as BenchRow[];
+    return (await page.evaluate(`benchDecode.runDecodeBench(${rounds}, ${slotMs})`)) as BenchRow[];
   } finally {
     await browser.close();
   }
@@ -54,5 +60,5 @@ if (!chromiumPath) {
   console.error('No Chromium found: install it or set CHROMIUM_PATH.');
   process.exit(1);
 }
-console.log(benchLines(`Node ${process.version}`, runDecodeBench()).join('\n'));
+console.log(benchLines(`Node ${process.version}`, runDecodeBench(rounds, slotMs)).join('\n'));
 console.log(benchLines('Chromium (headless)', await inChromium(chromiumPath)).join('\n'));
