@@ -1,16 +1,22 @@
 // Makes what public/assets/ needs: every picture the app names, drawn from the sources in
 // scripts/art/ (docs/art_style.md describes the style), the four sounds, the two vector animations
-// and the bundled "alimama" font.
+// and the bundled "alimama" font; and the devserver's own pictures (items, crops, avatars) under
+// devserver/pictures/.
 //
-//   node scripts/gen_assets.mjs                     redraws every picture; writes the other kinds
-//                                                   where missing, keeping files that exist
+//   node scripts/gen_assets.mjs                     redraws every picture and writes those whose
+//                                                   bytes changed; writes the other kinds where
+//                                                   missing, keeping files that exist
 //   node scripts/gen_assets.mjs --only=home/land    redraws only the pictures whose path has that text
 //   node scripts/gen_assets.mjs --refresh           also remakes the sounds, animations and font
 //   node scripts/gen_assets.mjs --refresh=sounds    the same for some kinds only (sounds, animations,
 //                                                   font), e.g. without lame for the sounds
+//   node scripts/gen_assets.mjs --check             writes nothing; lists every file a plain run would
+//                                                   change and fails when there is one
 //   node scripts/gen_assets.mjs --list              prints the table of pictures and stops
 //
-// The pictures carry no text where the app draws text: frames, plates and buttons stay blank. The
+// The drawing is deterministic: the same sources give the same bytes, so a plain run on a clean
+// checkout leaves the working tree as it was (the unit tests hold it to that with --check). The
+// pictures carry no text where the app draws text: frames, plates and buttons stay blank. The
 // few that carry words (signboards, badges, place medals, the launch screen) letter them in
 // "alimama". gen_assets.manifest.json records which source makes each picture, its design size
 // and its pixel size, which scripts/asset_paths.test.ts holds every file to.
@@ -23,15 +29,7 @@
 import { createHash } from 'node:crypto';
 import { crc32, deflateSync } from 'node:zlib';
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,6 +43,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
 const manifestPath = join(root, 'scripts', 'gen_assets.manifest.json');
 const args = new Set(process.argv.slice(2));
+const checking = args.has('--check');
 const kinds = ['sounds', 'animations', 'font'];
 const only = process.argv
   .slice(2)
@@ -402,8 +401,8 @@ function writeFont(write) {
   const header =
     '/* The app font "alimama": Noto Sans SC Bold (SIL Open Font License 1.1, see LICENSE-NotoSansSC.txt),\n' +
     '   one face for every weight, in unicode-range slices. Made by scripts/gen_assets.mjs. */\n';
-  writeFileSync(join(fontDir, 'alimama.css'), header + rules.join(''));
-  copyFileSync(join(fontPackage, 'LICENSE'), join(fontDir, 'LICENSE-NotoSansSC.txt'));
+  emit(join(fontDir, 'alimama.css'), header + rules.join(''));
+  emit(join(fontDir, 'LICENSE-NotoSansSC.txt'), readFileSync(join(fontPackage, 'LICENSE')));
   return faces.length;
 }
 
@@ -411,11 +410,36 @@ function writeFont(write) {
 
 const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 
+/** Where a picture's path lands: app pictures under public/, the devserver's under the repository. */
+const fileOf = (path) => (path.startsWith('assets/') ? join(publicDir, path) : join(root, path));
+
+/** What the run did to the files: written (or, with --check, would write) and left as they were. */
+const outcome = { written: [], unchanged: 0 };
+
+/**
+ * Puts `bytes` at `file` unless the file already holds exactly them, so that a run whose output
+ * did not change touches nothing. With --check nothing is written; the file is only counted.
+ */
+function emit(file, bytes) {
+  const data = typeof bytes === 'string' ? Buffer.from(bytes, 'utf8') : Buffer.from(bytes);
+  if (existsSync(file) && readFileSync(file).equals(data)) {
+    outcome.unchanged++;
+    return;
+  }
+  outcome.written.push(relative(root, file));
+  if (checking) return;
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
+
+/** How many pages draw at once: the pictures are independent, and each page is one renderer. */
+const drawingPages = 4;
+
 async function main() {
   const manifest = existsSync(manifestPath) ? JSON.parse(readFileSync(manifestPath, 'utf8')) : {};
   manifest.files ??= {};
   manifest.pictures ??= {};
-  const counts = { written: 0, kept: 0, drawn: 0 };
+  const counts = { made: 0, kept: 0, drawn: 0 };
   // Writes one generated file unless a file is there that this script did not make (or, unless its
   // kind is refreshed, any file at all).
   const write = async (kind, path, make) => {
@@ -428,10 +452,9 @@ async function main() {
       }
     }
     const bytes = await make();
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, bytes);
+    emit(file, bytes);
     manifest.files[path] = sha256(bytes);
-    counts.written++;
+    counts.made++;
   };
 
   const started = Date.now();
@@ -448,7 +471,6 @@ async function main() {
           compose(samples);
           return encodeMp3(samples);
         });
-      mkdirSync(fontDir, { recursive: true });
       const pending = [];
       slices = writeFont((path, make) => pending.push(write('font', path, make)));
       await Promise.all(pending);
@@ -456,7 +478,17 @@ async function main() {
 
     const executablePath = findChromium();
     if (!executablePath) throw new Error('the pictures need Chromium: install it or set CHROMIUM_PATH');
-    const browser = await chromium.launch({ executablePath });
+    // Software drawing with fixed text rendering, so that the bytes depend on the sources alone and
+    // not on a GPU, the screen's colour profile or the desktop's font settings.
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--font-render-hinting=none',
+        '--disable-lcd-text',
+        '--force-color-profile=srgb',
+      ],
+    });
     try {
       const page = await openArtPage(browser);
       table = await page.evaluate(() => window.art.list());
@@ -465,45 +497,70 @@ async function main() {
           console.log(`${e.path}\t${e.design.join('×')}\t${e.pixels.join('×')}\t${e.source}`);
         return;
       }
-      const chosen = table.filter((e) => !only || e.path.includes(only));
-      for (const entry of chosen) {
-        const bytes = await renderPicture(page, entry);
-        const file = join(publicDir, entry.path);
-        mkdirSync(dirname(file), { recursive: true });
-        writeFileSync(file, bytes);
-        counts.drawn++;
-      }
-      manifest.pictures = Object.fromEntries(
-        table.map((e) => [
-          e.path,
-          {
-            source: e.source,
-            design: e.design,
-            pixels: e.pixels,
-            ...(e.frames > 1 ? { frames: e.frames } : {}),
-          },
-        ]),
+      const queue = table.filter((e) => !only || e.path.includes(only));
+      const pages = [
+        page,
+        ...(await Promise.all(Array.from({ length: drawingPages - 1 }, () => openArtPage(browser)))),
+      ];
+      await Promise.all(
+        pages.map(async (p) => {
+          for (let entry = queue.shift(); entry; entry = queue.shift()) {
+            emit(fileOf(entry.path), await renderPicture(p, entry));
+            counts.drawn++;
+          }
+        }),
       );
+      const record = (entries) =>
+        Object.fromEntries(
+          entries.map((e) => [
+            e.path,
+            {
+              source: e.source,
+              design: e.design,
+              pixels: e.pixels,
+              ...(e.frames > 1 ? { frames: e.frames } : {}),
+            },
+          ]),
+        );
+      // The app's pictures and the devserver's are kept apart: only the first ship in the app.
+      manifest.pictures = record(table.filter((e) => e.path.startsWith('assets/')));
+      manifest.devserverPictures = record(table.filter((e) => !e.path.startsWith('assets/')));
     } finally {
       await browser.close();
     }
   } finally {
     if (!args.has('--list')) {
       const sorted = (o) => Object.fromEntries(Object.entries(o).sort(([a], [b]) => a.localeCompare(b)));
-      const out = { pictures: sorted(manifest.pictures), files: sorted(manifest.files) };
+      const out = {
+        pictures: sorted(manifest.pictures),
+        devserverPictures: sorted(manifest.devserverPictures ?? {}),
+        files: sorted(manifest.files),
+      };
       // In the repository's own format, so that a redraw leaves `prettier --check` clean.
       const text = await prettier.format(JSON.stringify(out), {
         ...(await prettier.resolveConfig(manifestPath)),
         filepath: manifestPath,
       });
-      writeFileSync(manifestPath, text);
+      emit(manifestPath, text);
     }
   }
   if (args.has('--list')) return;
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const changed = outcome.written.length;
   console.log(
-    `${counts.drawn} of ${table?.length ?? 0} pictures drawn, ${counts.written} files written, ${counts.kept} kept; ` +
-      `${slices} font slices in ${relative(root, fontDir)}; ${((Date.now() - started) / 1000).toFixed(1)} s`,
+    `${counts.drawn} of ${table?.length ?? 0} pictures drawn, ${counts.made} other files made, ` +
+      `${counts.kept} kept; ${slices} font slices in ${relative(root, fontDir)}; ` +
+      `${changed} ${changed === 1 ? 'file' : 'files'} ${checking ? 'would change' : 'written'}, ` +
+      `${outcome.unchanged} unchanged; ${seconds} s`,
   );
+  for (const path of outcome.written) console.log(`  ${checking ? 'differs' : 'wrote'}: ${path}`);
+  if (checking && changed > 0) {
+    console.error(
+      'gen:assets --check: these files are not what the sources in scripts/art make; ' +
+        'run `npm run gen:assets` and commit the result',
+    );
+    process.exitCode = 1;
+  }
 }
 
 await main();

@@ -147,6 +147,8 @@ export function glow(g, cx, cy, r, color, alpha = 1) {
 export function words(g, text, cx, cy, size, fill = '#fff8e4', weight = outline.normal) {
   g.save();
   g.font = `700 ${size}px alimama`;
+  if (!document.fonts.check(g.font, text))
+    throw new Error(`"${text}" is not in the loaded face: name it where render.mjs gathers the lettering`);
   g.textAlign = 'center';
   g.textBaseline = 'middle';
   g.lineJoin = 'round';

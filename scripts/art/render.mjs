@@ -4,8 +4,16 @@ import { defaultScale, pictures } from './pictures.mjs';
 
 const byPath = new Map(pictures.map((e) => [e.path, e]));
 
-/** Every word a picture carries, so that the face is loaded before anything is drawn. */
-const lettering = '云岫农园商城集市靓号开通元气排行榜VIP0123456789?';
+/**
+ * Every word a picture carries, so that the face's slices are loaded before anything is drawn: a
+ * glyph whose slice is still loading would be drawn in a fallback face, and the bytes would then
+ * depend on timing. The words a recipe letters itself are listed here; `words` refuses any other.
+ */
+const lettering =
+  '云岫农园?0123456789' +
+  pictures
+    .map((e) => `${e.options.text ?? ''}${e.options.digit ?? ''}${(e.options.words ?? []).join('')}`)
+    .join('');
 
 export async function ready() {
   await document.fonts.load(`700 40px alimama`, lettering);
