@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 import type { DevState, UserInfoRecord } from './state';
+import { avatarPicture } from './pictures';
 
 /**
  * The players besides the demo player, and the pearl ledger every page that moves pearls writes to:
@@ -57,7 +58,7 @@ function otherPlayer(id: number, nickname: string, extra: Partial<UserInfoRecord
       id,
       niceCode: '',
       nickname,
-      avatar: '',
+      avatar: avatarPicture(id),
       vipLevel: '0',
       vipEndTime: '',
       wxAccount: '',

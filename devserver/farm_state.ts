@@ -4,6 +4,7 @@
  * the mentor binding. Times are epoch milliseconds, so a test can seed a crop planted long ago.
  */
 import { LandStatus } from '../src/models/home/land_status';
+import { cropPictures, itemPicture } from './pictures';
 
 /** One item the farm knows: what the planting configuration and the rewards show for it. */
 export interface FarmItem {
@@ -92,33 +93,20 @@ export interface FarmState {
   mentor: MentorState;
 }
 
-/**
- * A small item disc, inline, so pictures load without an image host. The label goes into the
- * picture's title only: a drawn glyph would need a font the device may not have.
- */
-export const farmPicture = (fill: string, label: string): string =>
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-      `<title>${label}</title>` +
-      `<circle cx="32" cy="34" r="26" fill="${fill}" stroke="#5a3a1e" stroke-width="3"/>` +
-      `<ellipse cx="24" cy="24" rx="9" ry="6" fill="#fff" fill-opacity="0.45"/></svg>`,
-  );
-
 // Ids agree with the rewards of the advertising state ("1001" seed, "2001" kettle, "3001" fertiliser).
 export const FARM_ITEMS: Record<string, FarmItem> = {
-  '1001': { name: '灵谷种子', typeId: '1', typeName: '种子', pic: farmPicture('#6aa84f', '种') },
-  '1002': { name: '灵果种子', typeId: '1', typeName: '种子', pic: farmPicture('#c27c3a', '果') },
-  '1003': { name: '紫金灵籽', typeId: '1', typeName: '种子', pic: farmPicture('#8e5bb5', '籽') },
-  '2001': { name: '水壶', typeId: '4', typeName: '道具', pic: farmPicture('#4a90c2', '壶') },
-  '3001': { name: '肥料', typeId: '2', typeName: '肥料', pic: farmPicture('#b7893f', '肥') },
-  '4001': { name: '灵谷', typeId: '4', typeName: '道具', pic: farmPicture('#d9b44a', '谷') },
-  '4002': { name: '灵果', typeId: '4', typeName: '道具', pic: farmPicture('#d9534f', '果') },
-  '4003': { name: '紫金灵芝', typeId: '4', typeName: '道具', pic: farmPicture('#6b3fa0', '芝') },
+  '1001': { name: '灵谷种子', typeId: '1', typeName: '种子', pic: itemPicture('1001') },
+  '1002': { name: '灵果种子', typeId: '1', typeName: '种子', pic: itemPicture('1002') },
+  '1003': { name: '紫金灵籽', typeId: '1', typeName: '种子', pic: itemPicture('1003') },
+  '2001': { name: '水壶', typeId: '4', typeName: '道具', pic: itemPicture('2001') },
+  '3001': { name: '肥料', typeId: '2', typeName: '肥料', pic: itemPicture('3001') },
+  '4001': { name: '灵谷', typeId: '4', typeName: '道具', pic: itemPicture('4001') },
+  '4002': { name: '灵果', typeId: '4', typeName: '道具', pic: itemPicture('4002') },
+  '4003': { name: '紫金灵芝', typeId: '4', typeName: '道具', pic: itemPicture('4003') },
   // Elixirs of the furnace, each the food of one kind of pet.
-  '5001': { name: '聚灵丹', typeId: '3', typeName: '灵丹', pic: farmPicture('#e07b39', '聚') },
-  '5002': { name: '息源丹', typeId: '3', typeName: '灵丹', pic: farmPicture('#3a9e9e', '息') },
-  '5003': { name: '幻晶丹', typeId: '3', typeName: '灵丹', pic: farmPicture('#7a5cc2', '晶') },
+  '5001': { name: '聚灵丹', typeId: '3', typeName: '灵丹', pic: itemPicture('5001') },
+  '5002': { name: '息源丹', typeId: '3', typeName: '灵丹', pic: itemPicture('5002') },
+  '5003': { name: '幻晶丹', typeId: '3', typeName: '灵丹', pic: itemPicture('5003') },
 };
 
 export const KETTLE_ITEM = '2001';
@@ -139,12 +127,6 @@ export interface FormulaDef {
   pics?: string[];
 }
 
-const growthPics = (fill: string): string[] => [
-  farmPicture('#7fbf5f', '芽'),
-  farmPicture('#4f9f3f', '苗'),
-  farmPicture(fill, '熟'),
-];
-
 export const PLANT_FORMULAS: FormulaDef[] = [
   {
     id: 1,
@@ -153,7 +135,7 @@ export const PLANT_FORMULAS: FormulaDef[] = [
     inputs: [{ itemId: '1001', count: 1 }],
     yields: { itemId: '4001', count: 5 },
     growthFactor: 1,
-    pics: growthPics('#d9b44a'),
+    pics: cropPictures('grain'),
   },
   {
     id: 2,
@@ -162,7 +144,7 @@ export const PLANT_FORMULAS: FormulaDef[] = [
     inputs: [{ itemId: '1002', count: 1 }],
     yields: { itemId: '4002', count: 3 },
     growthFactor: 1,
-    pics: growthPics('#d9534f'),
+    pics: cropPictures('fruit'),
   },
   {
     id: 3,
@@ -172,7 +154,7 @@ export const PLANT_FORMULAS: FormulaDef[] = [
     yields: { itemId: '4003', count: 2 },
     growthFactor: 1,
     needsUpgradedLand: true,
-    pics: growthPics('#6b3fa0'),
+    pics: cropPictures('herb'),
   },
 ];
 

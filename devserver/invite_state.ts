@@ -1,3 +1,5 @@
+import { avatarPicture } from './pictures';
+
 /**
  * Invitations: the demo player's disciples, its vitality log, its own invite code and its mentor.
  */
@@ -68,8 +70,8 @@ export function createInviteState(): InviteState {
     pleaseCode: 'YX1001',
     parentUserId: 100002,
     disciples: {
-      '100003': { charkaNum: 320, nickname: '竹林小仙', avatar: '', validNum: 7 },
-      '100004': { charkaNum: 88.5, nickname: '采药童子', avatar: '', validNum: 2 },
+      '100003': { charkaNum: 320, nickname: '竹林小仙', avatar: avatarPicture(100003), validNum: 7 },
+      '100004': { charkaNum: 88.5, nickname: '采药童子', avatar: avatarPicture(100004), validNum: 2 },
     },
     inviteHtmlUrl: null,
   };

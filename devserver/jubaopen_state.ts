@@ -1,3 +1,5 @@
+import { avatarPicture } from './pictures';
+
 /**
  * The treasure bowl as the game server keeps it. Numbers the client must show as written are kept
  * as their JSON literals ("30", "2.5", "100.0"), since a seed through "/__test/" arrives as plain
@@ -27,19 +29,11 @@ export interface JubaopenState {
   players: BowlPlayerRecord[];
 }
 
-const avatar = (hue: number) =>
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64">` +
-      `<rect width="64" height="64" rx="12" fill="hsl(${hue},55%,55%)"/>` +
-      `<circle cx="32" cy="26" r="12" fill="#fff4dc"/><rect x="14" y="42" width="36" height="22" rx="11" fill="#fff4dc"/></svg>`,
-  );
-
 export function createJubaopenState(): JubaopenState {
   const players = Array.from({ length: 40 }, (_, i) => ({
     userId: 200001 + i,
     nickname: `聚宝道友${i + 1}`,
-    avatar: avatar((i * 37) % 360),
+    avatar: avatarPicture(200001 + i),
   }));
   return {
     totalNum: '1288888',

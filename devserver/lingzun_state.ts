@@ -1,3 +1,5 @@
+import { avatarPicture } from './pictures';
+
 /** One member of a tier as the lists show it: the record id, the player and the player's face. */
 export interface LordRow {
   /** The tier record's id: a star lord's selects its spirit lords, a spirit lord's removes it. */
@@ -19,19 +21,6 @@ export interface LingzunState {
   prices: Record<string, string>;
   /** The next record id handed out, for star lords and spirit lords alike. */
   nextId: number;
-}
-
-/** A small round face in one colour, so every row has a picture without an image host. */
-export function lordAvatar(hue: number): string {
-  return (
-    'data:image/svg+xml;utf8,' +
-    encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-        `<rect width="96" height="96" fill="hsl(${hue},45%,55%)"/>` +
-        '<circle cx="48" cy="38" r="18" fill="#fff4dc"/>' +
-        '<rect x="18" y="62" width="60" height="34" rx="17" fill="#fff4dc"/></svg>',
-    )
-  );
 }
 
 const starNames = [
@@ -68,9 +57,9 @@ export function createLingzunState(): LingzunState {
       id: 1000 + id * 100 + j,
       userId: 300000 + id * 100 + j,
       nickname: `${nickname.slice(0, 2)}门下${j + 1}`,
-      avatar: lordAvatar((id * 37 + j * 11) % 360),
+      avatar: avatarPicture(300000 + id * 100 + j),
     }));
-    return { id, userId: 200001 + i, nickname, avatar: lordAvatar((i * 47) % 360), spirits };
+    return { id, userId: 200001 + i, nickname, avatar: avatarPicture(200001 + i), spirits };
   });
   return { starLords, prices: { '0': '500', '1': '50' }, nextId: 10_000 };
 }

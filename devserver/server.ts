@@ -36,6 +36,7 @@ import { signInRoutes } from './routes/sign_in';
 import { storeHouseRoutes } from './routes/store_house';
 import { userRoutes } from './routes/user';
 import { vipRoutes } from './routes/vip';
+import { pictureRoutes, withPictureHost } from './pictures';
 import { createState, isValidToken } from './state';
 
 export interface DevserverOptions {
@@ -201,7 +202,8 @@ export function buildServer(options: DevserverOptions = {}): FastifyInstance {
     }
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, sent) => {
+    const payload = withPictureHost(request, sent);
     const fault = faultOf.get(request);
     if (!fault) return payload;
     if (fault.stallHeaders !== undefined) await stalls.hold(fault.stallHeaders, reply.raw);
@@ -224,6 +226,8 @@ export function buildServer(options: DevserverOptions = {}): FastifyInstance {
     },
     { prefix: '/__test' },
   );
+
+  app.register(async (scope) => pictureRoutes(scope, (request) => void offService.add(request)));
 
   if (options.staticDir !== undefined) {
     const root = resolve(options.staticDir);

@@ -3,7 +3,8 @@ import { createAlchemyState, type AlchemyState } from './alchemy_state';
 import { createCatalogueState, type CatalogueState } from './catalogue';
 import { createDealPublishState, type DealPublishState } from './deal_publish_state';
 import { createEconomyState, type EconomyState } from './economy';
-import { createFarmState, farmPicture, type FarmState } from './farm_state';
+import { createFarmState, FARM_ITEMS, type FarmState } from './farm_state';
+import { avatarPicture } from './pictures';
 import { createPetState, type PetState } from './pet_state';
 import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
@@ -167,16 +168,8 @@ export interface DevState {
   dealPublish: DealPublishState;
 }
 
-// A tiny inline picture keeps the avatar loadable without any image host.
-const demoAvatar =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">' +
-      '<rect width="96" height="96" fill="#8fbf6a"/><circle cx="48" cy="38" r="18" fill="#fff4dc"/>' +
-      '<rect x="18" y="62" width="60" height="34" rx="17" fill="#fff4dc"/></svg>',
-  );
-
-const goodsPicture = farmPicture;
+/** What the rewards name for an item: the catalogue's own picture. */
+const goodsPicture = (itemId: string): string => FARM_ITEMS[itemId].pic;
 
 function createAdState(): AdState {
   return {
@@ -187,10 +180,10 @@ function createAdState(): AdState {
     vipSkipsPerDay: 0,
     vipSkipsUsed: 0,
     goods: {
-      kettle: [{ itemName: '水壶', itemId: '2001', itemNum: 1, itemPicUrl: goodsPicture('#4a90c2', '壶') }],
+      kettle: [{ itemName: '水壶', itemId: '2001', itemNum: 1, itemPicUrl: goodsPicture('2001') }],
       seed: [
-        { itemName: '灵谷种子', itemId: '1001', itemNum: 2, itemPicUrl: goodsPicture('#6aa84f', '种') },
-        { itemName: '肥料', itemId: '3001', itemNum: 1, itemPicUrl: goodsPicture('#b7893f', '肥') },
+        { itemName: '灵谷种子', itemId: '1001', itemNum: 2, itemPicUrl: goodsPicture('1001') },
+        { itemName: '肥料', itemId: '3001', itemNum: 1, itemPicUrl: goodsPicture('3001') },
       ],
     },
   };
@@ -207,9 +200,9 @@ function createAdConfigState(): AdConfigState {
 }
 
 function createSignInState(): SignInState {
-  const seed = { itemName: '灵谷种子', itemId: '1001', itemPicUrl: goodsPicture('#6aa84f', '种') };
-  const kettle = { itemName: '水壶', itemId: '2001', itemPicUrl: goodsPicture('#4a90c2', '壶') };
-  const manure = { itemName: '肥料', itemId: '3001', itemPicUrl: goodsPicture('#b7893f', '肥') };
+  const seed = { itemName: '灵谷种子', itemId: '1001', itemPicUrl: goodsPicture('1001') };
+  const kettle = { itemName: '水壶', itemId: '2001', itemPicUrl: goodsPicture('2001') };
+  const manure = { itemName: '肥料', itemId: '3001', itemPicUrl: goodsPicture('3001') };
   return {
     days: [
       [{ ...seed, itemNum: 1 }],
@@ -241,7 +234,7 @@ export function createState(): DevState {
       id: 100001,
       niceCode: '',
       nickname: '云岫农友',
-      avatar: demoAvatar,
+      avatar: avatarPicture(100001),
       vipLevel: '0',
       vipEndTime: '',
       wxAccount: 'yunxiu_farmer',

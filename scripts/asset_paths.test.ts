@@ -158,19 +158,27 @@ const totalBudget = 4 * 1024 * 1024;
 describe('the pictures drawn from scripts/art', () => {
   const manifest = JSON.parse(readFileSync(join(root, 'scripts/gen_assets.manifest.json'), 'utf8')) as {
     pictures: Record<string, PictureRecord>;
+    devserverPictures: Record<string, PictureRecord>;
   };
   const pictures = Object.entries(manifest.pictures);
+  // The devserver's own pictures (items, crops, faces) do not ship in the app, but are held to the
+  // same sizes, and counted in the same budget, so the two sets together stay what a phone fetches.
+  const devserverPictures = Object.entries(manifest.devserverPictures);
+  const fileOf = (path: string) => (path.startsWith('assets/') ? join(publicDir, path) : join(root, path));
 
   it('each have a source, and every picture the app names is one of them', () => {
-    expect(pictures.filter(([, p]) => !p.source.startsWith('scripts/art/'))).toEqual([]);
+    expect(
+      [...pictures, ...devserverPictures].filter(([, p]) => !p.source.startsWith('scripts/art/')),
+    ).toEqual([]);
+    expect(devserverPictures.filter(([path]) => !path.startsWith('devserver/pictures/'))).toEqual([]);
     const named = sources.flatMap((file) => namedAssets(readFileSync(file, 'utf8'), file.endsWith('.html')));
     const unmade = named.filter((p) => p.startsWith('assets/images/') && !p.endsWith('.json'));
     expect([...new Set(unmade.filter((p) => !manifest.pictures[p]))]).toEqual([]);
   });
 
   it('are the pixel size the manifest records, within twice the pixels of a 3× screen', () => {
-    const wrong = pictures.flatMap(([path, p]) => {
-      const size = pictureSize(readFileSync(join(publicDir, path)), extname(path));
+    const wrong = [...pictures, ...devserverPictures].flatMap(([path, p]) => {
+      const size = pictureSize(readFileSync(fileOf(path)), extname(path));
       const budget = 2 * p.design[0] * sharpScale * p.design[1] * sharpScale;
       if (!size || size[0] !== p.pixels[0] || size[1] !== p.pixels[1])
         return [`${path}: ${size?.join('×')} is not ${p.pixels.join('×')}`];
@@ -181,14 +189,16 @@ describe('the pictures drawn from scripts/art', () => {
     expect(wrong).toEqual([]);
   });
 
-  it('animate where they are GIFs, and weigh no more than 4 MB together', () => {
+  it("animate where they are GIFs, and weigh no more than 4 MB together with the devserver's", () => {
     const stills = pictures.filter(([path, p]) => {
       if (extname(path) !== '.gif') return false;
       const frames = gifFrames(readFileSync(join(publicDir, path)));
       return frames < 2 || frames !== p.frames;
     });
     expect(stills.map(([path]) => path)).toEqual([]);
-    const total = pictures.reduce((sum, [path]) => sum + statSync(join(publicDir, path)).size, 0);
-    expect(total).toBeLessThanOrEqual(totalBudget);
+    const weigh = (set: Array<[string, PictureRecord]>) =>
+      set.reduce((sum, [path]) => sum + statSync(fileOf(path)).size, 0);
+    expect(devserverPictures.length).toBeGreaterThan(0);
+    expect(weigh(pictures) + weigh(devserverPictures)).toBeLessThanOrEqual(totalBudget);
   });
 });

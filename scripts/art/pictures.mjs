@@ -210,7 +210,7 @@ function iconOnDisc(g, W, H, o, t) {
 }
 
 /** The small things a picture of an icon shows, centred on (cx, cy) within s units. */
-const icons = {
+export const icons = {
   close(g, cx, cy, s) {
     for (const a of [Math.PI / 4, -Math.PI / 4]) {
       g.save();

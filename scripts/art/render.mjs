@@ -1,6 +1,9 @@
 // Runs in the headless browser of scripts/gen_assets.mjs: lists the pictures and draws one frame
 // of one of them on a canvas, in the format its name asks for.
-import { defaultScale, pictures } from './pictures.mjs';
+import { devserverPictures } from './devserver_pictures.mjs';
+import { defaultScale, pictures as appPictures } from './pictures.mjs';
+
+const pictures = [...appPictures, ...devserverPictures];
 
 const byPath = new Map(pictures.map((e) => [e.path, e]));
 
