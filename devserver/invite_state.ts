@@ -43,36 +43,58 @@ export interface InviteState {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Forty rows: gains from disciples, spendings and one entry of another kind. */
+/** The inner disciples, with the names they have as players; every gain of the log is one's. */
+const discipleIds = [100003, 100004, 100005];
+
+/**
+ * Forty rows, gains from the disciples and spendings of the player's own: every row the page
+ * shows has its amount, and every gain names a disciple that "/chakra/getLogById" knows.
+ */
 function demoLogs(): ChakraLogRecord[] {
   return Array.from({ length: 40 }, (_, i) => {
-    const logType = i === 2 ? 2 : i % 3 === 1 ? 1 : 0;
+    const logType = i % 3 === 1 ? 1 : 0;
     const createTime = `2024-05-${pad(28 - Math.floor(i / 2))} ${pad(20 - (i % 12))}:${pad(i)}:00`;
     return {
       id: 5000 - i,
       userId: 100001,
-      createBy: logType === 0 ? 100002 + (i % 5) : 100001,
+      createBy: logType === 0 ? discipleIds[i % discipleIds.length] : 100001,
       createTime,
       updateBy: 0,
       updateTime: createTime,
-      logTxt: logType === 1 ? '元气值兑换灵珠' : logType === 2 ? '系统调整' : '弟子活跃奖励',
+      logTxt: logType === 1 ? '元气值兑换灵珠' : '弟子活跃奖励',
       logType,
       chakraNum: i % 4 === 0 ? 5 : 12.5 + i,
     };
   });
 }
 
-export function createInviteState(): InviteState {
+/** What the log's gains add up to, in all or from one disciple. */
+export function gainedInLog(logs: ChakraLogRecord[], from?: number | bigint): number {
+  const gains = logs.filter(
+    (l) => l.logType === 0 && (from === undefined || BigInt(l.createBy) === BigInt(from)),
+  );
+  return Math.round(gains.reduce((sum, l) => sum + l.chakraNum, 0) * 10000) / 10000;
+}
+
+export function createInviteState(nicknameOf: (id: number) => string): InviteState {
+  const logs = demoLogs();
   return {
-    inCount: 3,
+    inCount: discipleIds.length,
     outCount: 12,
-    logs: demoLogs(),
+    logs,
     pleaseCode: 'YX1001',
     parentUserId: 100002,
-    disciples: {
-      '100003': { charkaNum: 320, nickname: '竹林小仙', avatar: avatarPicture(100003), validNum: 7 },
-      '100004': { charkaNum: 88.5, nickname: '采药童子', avatar: avatarPicture(100004), validNum: 2 },
-    },
+    disciples: Object.fromEntries(
+      discipleIds.map((id, i) => [
+        String(id),
+        {
+          charkaNum: gainedInLog(logs, id),
+          nickname: nicknameOf(id),
+          avatar: avatarPicture(id),
+          validNum: 7 - 2 * i,
+        },
+      ]),
+    ),
     inviteHtmlUrl: null,
   };
 }

@@ -4,7 +4,7 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
-import { defaultClock, GAMES, type ClockSettings, type DevContext, type RouteModule } from './context';
+import { clockOf, GAMES, type ClockSettings, type DevContext, type RouteModule } from './context';
 import { controlRoutes, type RecordedRequest } from './control';
 import { fail } from './envelope';
 import { faultAnswer, FaultTable, StallRegistry, type FaultSpec } from './faults';
@@ -140,7 +140,7 @@ function cacheControlFor(path: string, hashed: ReadonlySet<string>): string {
 /** Builds the stand-in server, not yet listening. Each call has its own state, faults and records. */
 export function buildServer(options: DevserverOptions = {}): FastifyInstance {
   const app = Fastify({ logger: options.logger ?? false });
-  const ctx: DevContext = { state: createState(), clock: { ...defaultClock, ...options.clock } };
+  const ctx: DevContext = { state: createState(), clock: clockOf(options.clock) };
   const faults = new FaultTable();
   const stalls = new StallRegistry();
   const requests: RecordedRequest[] = [];

@@ -10,7 +10,7 @@ import { createJubaopenState, type JubaopenState } from './jubaopen_state';
 import { createLotteryState, type LotteryState } from './lottery_state';
 import { createGivenState, type GivenState } from './given_state';
 import { createMarketState, type MarketState } from './market_state';
-import { createInviteState, type InviteState } from './invite_state';
+import { createInviteState, gainedInLog, type InviteState } from './invite_state';
 import { createSettingState, type SettingState } from './setting_state';
 import { createLingzunState, type LingzunState } from './lingzun_state';
 import { createNiceCodeState, type NiceCodeState } from './nice_code_state';
@@ -54,8 +54,11 @@ export interface AdState {
    * skip name the bare business, so the plots of "ground" share one count.
    */
   watched: Record<string, Record<string, number>>;
-  /** VIP skips a day, and those used today. */
-  vipSkipsPerDay: number;
+  /**
+   * VIP skips a day: null for what the player's VIP level grants (none without VIP); a number
+   * overrides it, so a test can try the skip without buying VIP first. Then those used today.
+   */
+  vipSkipsPerDay: number | null;
   vipSkipsUsed: number;
   /** What the kettle and the daily welfare grant, by business name. */
   goods: Record<string, AdGoodsRecord[]>;
@@ -176,8 +179,8 @@ function createAdState(): AdState {
     // Three for the kettle, so a run of videos can be played through.
     needAdNum: { signIn: 1, kettle: 3, ground: 1, dan: 1, seed: 2 },
     watched: {},
-    // The demo player is no VIP; seed skips to try the "跳过" button.
-    vipSkipsPerDay: 0,
+    // What the VIP level grants: the demo player is no VIP, so none until it buys one.
+    vipSkipsPerDay: null,
     vipSkipsUsed: 0,
     goods: {
       kettle: [{ itemName: '水壶', itemId: '2001', itemNum: 1, itemPicUrl: goodsPicture('2001') }],
@@ -229,6 +232,13 @@ function createSignInState(): SignInState {
 }
 
 export function createState(): DevState {
+  const economy = createEconomyState();
+  const nicknameOf = (id: number) =>
+    economy.accounts.find((a) => a.player.id === id)?.player.nickname ?? String(id);
+  const invite = createInviteState(nicknameOf);
+  const farm = createFarmState();
+  // All the vitality gained so far: the disciples' gains in the log (the tree adds its own later).
+  farm.tree.chakraTotleNum = gainedInLog(invite.logs);
   return {
     player: {
       id: 100001,
@@ -272,9 +282,9 @@ export function createState(): DevState {
       { id: '4', itemTypeName: '道具', itemTypeEn: 'prop', remark: '', isSelect: false },
     ],
     installer: { mode: 'length', size: 256 * 1024, chunkBytes: 16 * 1024, chunkDelayMs: 40 },
-    farm: createFarmState(),
+    farm,
     signIn: createSignInState(),
-    economy: createEconomyState(),
+    economy,
     pet: createPetState(),
     alchemy: createAlchemyState(),
     catalogue: createCatalogueState(),
@@ -283,7 +293,7 @@ export function createState(): DevState {
     given: createGivenState(),
     market: createMarketState(),
     setting: createSettingState(),
-    invite: createInviteState(),
+    invite,
     lingzun: createLingzunState(),
     vip: createVipState(),
     niceCode: createNiceCodeState(),

@@ -1,6 +1,7 @@
 import { GAMES, type RouteModule } from '../context';
 import { fail, ok } from '../envelope';
 import type { DevState } from '../state';
+import { adSkipsOfLevel } from '../vip_state';
 
 /** The businesses that can cost rewarded videos, as "useType" names them. */
 export const AD_BUSINESSES = ['signIn', 'kettle', 'ground', 'dan', 'seed'] as const;
@@ -19,7 +20,10 @@ export function countWatched(state: DevState, playerId: string, business: string
   perPlayer[business] = (perPlayer[business] ?? 0) + 1;
 }
 
-const skipsLeft = (state: DevState): number => Math.max(0, state.ad.vipSkipsPerDay - state.ad.vipSkipsUsed);
+const skipsPerDay = (state: DevState): number =>
+  state.ad.vipSkipsPerDay ?? adSkipsOfLevel(state.vip, state.player.vipLevel);
+
+const skipsLeft = (state: DevState): number => Math.max(0, skipsPerDay(state) - state.ad.vipSkipsUsed);
 
 type UseTypeQuery = { Querystring: { useType?: string } };
 
@@ -35,7 +39,7 @@ export const adRoutes: RouteModule = (app, ctx) => {
   });
 
   app.get(`${GAMES}/ad/getVipUserDoNotWatchADNum`, async () =>
-    ok({ doNotWatchAdNum: ctx.state.ad.vipSkipsPerDay, haveNum: skipsLeft(ctx.state) }),
+    ok({ doNotWatchAdNum: skipsPerDay(ctx.state), haveNum: skipsLeft(ctx.state) }),
   );
 
   app.get<UseTypeQuery>(`${GAMES}/ad/watchAdWillGiveItemInfo`, async (request) => {

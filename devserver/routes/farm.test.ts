@@ -148,15 +148,13 @@ describe('unlocking', () => {
 
 describe('home rewards', () => {
   it('the spirit tree gives what it gathered, once', async () => {
-    expect((await call('GET', 'chakra/getChakraById')).data).toMatchObject({
-      chakraNum: 100,
-      chakraAll: 100,
-    });
+    const before = (await call('GET', 'chakra/getChakraById')).data;
+    expect(before).toMatchObject({ chakraNum: 100, chakraAll: 100 });
     expect(await call('GET', 'chakra/getData')).toMatchObject({ code: 200, data: { num: 100 } });
     expect(await call('GET', 'chakra/getData')).toMatchObject({ code: 500 });
     expect((await call('GET', 'chakra/getChakraById')).data).toMatchObject({
       chakraNum: 0,
-      chakraTotleNum: 100,
+      chakraTotleNum: (before as { chakraTotleNum: number }).chakraTotleNum + 100,
     });
   });
 

@@ -1,5 +1,6 @@
 import { GAMES, type DevContext, type RouteModule } from '../context';
 import { fail, ok } from '../envelope';
+import { movePearls } from '../economy';
 import {
   addItems,
   countOf,
@@ -167,8 +168,9 @@ export const farmRoutes: RouteModule = (app, ctx) => {
       // The plots share one count of watched videos, so an unlock uses up the videos it needed.
       watched.ground = (watched.ground ?? 0) - need;
     } else {
-      if (state.coin < plot.plotPrice) return fail(500, '灵珠不足');
-      state.coin = Math.round((state.coin - plot.plotPrice) * 10000) / 10000;
+      // Through the one ledger of pearls, so the flow log shows what the balance lost.
+      if (!movePearls(state, state.player.id, -plot.plotPrice, `开通土地${plot.plotNo}`))
+        return fail(500, '灵珠不足');
     }
     plot.allowed = true;
     return ok();

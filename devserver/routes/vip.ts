@@ -8,7 +8,7 @@ const dayMs = 86_400_000;
 export const vipRoutes: RouteModule = (app, ctx) => {
   app.get(`${GAMES}/vip`, async () =>
     ok(
-      ctx.state.vip.levels.map(({ vipPrice, ...level }) =>
+      ctx.state.vip.levels.map(({ vipPrice, adSkipsPerDay: _skips, ...level }) =>
         vipPrice === null ? level : { ...level, vipPrice: real(vipPrice) },
       ),
     ),

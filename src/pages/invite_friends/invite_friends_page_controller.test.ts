@@ -93,7 +93,7 @@ describe('the disciple search', () => {
     expect(shown).toEqual(['请输入弟子ID']);
     c.searchCtl.text = '100003';
     await c.getLogById();
-    expect(c.searchResult?.nickname).toBe('竹林小仙');
+    expect(c.searchResult?.nickname).toBe('碧水仙子');
     c.onChangeText();
     expect(c.searchResult).toBeNull();
     c.searchCtl.text = '42';
