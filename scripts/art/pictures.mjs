@@ -4,6 +4,7 @@ import {
   ballFill,
   ellipse,
   glow,
+  groundShade,
   ink,
   line,
   litFill,
@@ -15,6 +16,7 @@ import {
   seeded,
   shade,
   sparkle,
+  tones,
   words,
 } from './pen.mjs';
 import {
@@ -974,15 +976,77 @@ function headerScene(g, W, H, o) {
   }
 }
 
-/** A podium card for the top three, gold, silver or bronze. */
+/**
+ * A podium block for the top three, gold, silver or bronze, with its place on the front. The app
+ * stands the player's avatar on the block's top, over the upper third of the picture.
+ */
 function podium(g, W, H, o) {
-  board(g, 0, H * 0.08, W, H * 0.92, {
-    rim: 9,
-    r: 22,
-    edge: o.material,
-    face: { light: '#fffdf4', base: '#fff6e0', dark: '#f0d9a8' },
-  });
-  icons.crown(g, W / 2, H * 0.08, W * 0.32, { material: o.material });
+  const t = tones(o.material);
+  const top = H * 0.34;
+  const front = H * 0.44;
+  groundShade(g, W / 2, H * 0.97, W * 0.48, H * 0.04);
+  // the block's front, then its lit top face
+  roundRect(g, W * 0.06, front, W * 0.88, H * 0.97 - front, 14);
+  ink(g, litFill(g, 'parchment', front, H * 0.97), outline.bold);
+  roundRect(g, W * 0.06, front, W * 0.88, H * 0.1, 8);
+  ink(g, litFill(g, o.material, front, front + H * 0.1), outline.normal);
+  poly(g, [
+    [W * 0.14, top],
+    [W * 0.86, top],
+    [W * 0.94, front],
+    [W * 0.06, front],
+  ]);
+  ink(g, litFill(g, o.material, top, front), outline.bold);
+  // laurels either side of the place
+  const cy = H * 0.74;
+  for (const dir of [-1, 1])
+    for (let k = 0; k < 4; k++)
+      leaf(
+        g,
+        W / 2 + dir * W * (0.2 + k * 0.035),
+        cy + H * (0.12 - k * 0.07),
+        dir < 0 ? Math.PI + 0.9 - k * 0.35 : -0.9 + k * 0.35,
+        W * 0.1,
+      );
+  ellipse(g, W / 2, cy, H * 0.17, H * 0.17);
+  ink(g, ballFill(g, o.material, W / 2, cy, H * 0.17), outline.normal);
+  ellipse(g, W / 2, cy, H * 0.13, H * 0.13);
+  line(g, t.dark, 2);
+  words(g, o.digit, W / 2, cy + H * 0.005, H * 0.2, '#fff8e4', outline.normal);
+  sparkle(g, W * 0.8, top + H * 0.02, H * 0.05);
+}
+
+/**
+ * The empty-list picture: an empty woven basket with a fallen leaf, on a soft parchment ground.
+ * The app writes "空空如也" under it.
+ */
+function emptyBasket(g, W, H) {
+  const cx = W / 2;
+  groundShade(g, cx, H * 0.9, W * 0.2, H * 0.06);
+  for (const [x, y, w] of [
+    [0.22, 0.34, 0.2],
+    [0.8, 0.28, 0.16],
+  ])
+    cloud(g, W * x, H * y, W * w, 'rgba(255,255,255,0.9)', outline.fine);
+  // the basket: an open rim over a woven bowl
+  g.beginPath();
+  g.moveTo(cx - W * 0.15, H * 0.44);
+  g.quadraticCurveTo(cx - W * 0.14, H * 0.9, cx, H * 0.9);
+  g.quadraticCurveTo(cx + W * 0.14, H * 0.9, cx + W * 0.15, H * 0.44);
+  g.closePath();
+  ink(g, litFill(g, 'wood', H * 0.44, H * 0.9), outline.normal);
+  for (let k = 1; k < 4; k++) {
+    g.beginPath();
+    g.moveTo(cx - W * 0.145 + k * 2, H * (0.44 + k * 0.11));
+    g.quadraticCurveTo(cx, H * (0.5 + k * 0.11), cx + W * 0.145 - k * 2, H * (0.44 + k * 0.11));
+    line(g, palette.wood.dark, 2);
+  }
+  ellipse(g, cx, H * 0.44, W * 0.16, H * 0.1);
+  ink(g, litFill(g, 'wood', H * 0.34, H * 0.54), outline.normal);
+  ellipse(g, cx, H * 0.45, W * 0.13, H * 0.06);
+  ink(g, palette.wood.dark, outline.fine);
+  leaf(g, cx + W * 0.2, H * 0.86, -0.4, W * 0.07);
+  sparkle(g, cx - W * 0.2, H * 0.18, H * 0.06);
 }
 
 function chest(g, W, H, o, t) {
@@ -1090,6 +1154,8 @@ function illustratedBoard(g, W, H, o) {
     ink(g, litFill(g, 'jade', H * 0.04, H * 0.16), outline.normal);
     for (const dir of [-1, 1])
       leaf(g, W / 2 + dir * W * 0.2, H * 0.1, dir < 0 ? Math.PI + 0.3 : -0.3, W * 0.12);
+    // The dialog writes nothing over its title plate, so the plate carries the title.
+    if (o.text) words(g, o.text, W / 2, H * 0.1, H * 0.075, '#fffdf6', outline.normal);
   }
 }
 
@@ -1190,7 +1256,7 @@ pic('home/element8.png', 80, 80, scenery, { kind: 'lantern' });
 pic('home/get_good_item_box.png', 120, 120, goodsTile);
 pic('home/global_loading_bg.png', 450, 200, boardPanel, { rim: 12 });
 pic('home/hoem_try_center_icon.png', 225, 216, playCenter);
-pic('home/home_try_game_bg.png', 574, 482, illustratedBoard, { top: 'leaves' });
+pic('home/home_try_game_bg.png', 574, 482, illustratedBoard, { top: 'leaves', text: '玩赚' });
 pic('home/home_choujiang.png', 100, 100, iconOnDisc, { icon: 'gift', disc: 'violet' });
 pic('home/home_fuli_icon.png', 100, 100, iconOnDisc, { icon: 'envelope', disc: 'gold' });
 pic('home/home_sign.png', 100, 100, iconOnDisc, { icon: 'calendar', disc: 'jade' });
@@ -1260,7 +1326,7 @@ pic('market/lingzhu_record_icon.png', 50, 50, iconOnDisc, { icon: 'scroll', disc
 pic('market/market_common_bg.png', 83, 61, iconButton, { material: 'wood', icon: 'arrowBack', r: 16 });
 pic('market/market_home_bg.png', 750, 1334, backdrop, { mood: 'market', scale: 1 });
 pic('market/market_money_icon.png', 52, 52, iconOnDisc, { icon: 'gem', disc: false });
-pic('market/records_empty_bg.png', 380, 113, platePanel, { r: 20 });
+pic('market/records_empty_bg.png', 380, 113, emptyBasket);
 pic('market/dialog_num_add.png', 60, 60, iconOnDisc, { icon: 'plus', disc: 'jade' });
 pic('market/dialog_num_sub.png', 60, 60, iconOnDisc, { icon: 'minus', disc: 'cinnabar' });
 pic('market/dialog_num_max_bg.png', 90, 60, button, { material: 'gold', r: 18 });
@@ -1290,9 +1356,9 @@ pic('storehouse/icon_huanjing.png', 100, 100, iconOnDisc, { icon: 'petFace', dis
 pic('storehouse/icon_shengshou.png', 100, 100, iconOnDisc, { icon: 'silhouette', disc: 'grey' });
 pic('given/given_item_bg.png', 690, 200, boardPanel, { rim: 10, r: 22 });
 pic('cardGame/avatar_border.png', 90, 90, frameRing, { round: true, band: 8 });
-pic('cardGame/rand1.png', 210, 200, podium, { material: 'gold' });
-pic('cardGame/rank2.png', 180, 170, podium, { material: 'silver' });
-pic('cardGame/rank3.png', 180, 170, podium, { material: 'bronze' });
+pic('cardGame/rand1.png', 210, 200, podium, { material: 'gold', digit: '1' });
+pic('cardGame/rank2.png', 180, 170, podium, { material: 'silver', digit: '2' });
+pic('cardGame/rank3.png', 180, 170, podium, { material: 'bronze', digit: '3' });
 pic('cardGame/rank1_avatar.png', 110, 110, frameRing, { round: true, band: 10, crown: true, gems: true });
 pic('cardGame/rank_heder.png', 750, 420, headerScene, { mood: 'festive', emblem: 'trophy', scale: 1.2 });
 pic('cardGame/rank_title.png', 450, 100, titlePlaque, { text: '元气排行榜' });
@@ -1311,8 +1377,8 @@ pic('pet/pet_name.png', 260, 70, titlePlaque, { material: 'jade' });
 pic('pet/pet_value_bg.png', 120, 400, gauge);
 pic('refine/bg.png', 750, 1334, backdrop, { mood: 'alchemy', scale: 1 });
 pic('refine/stove.png', 500, 560, refineStove);
-pic('refine/start.png', 200, 80, button, { material: 'jade' });
-pic('refine/end.png', 200, 80, button, { material: 'cinnabar' });
+pic('refine/start.png', 200, 80, wordButton, { material: 'jade', text: '等待炼丹' });
+pic('refine/end.png', 200, 80, wordButton, { material: 'cinnabar', text: '点击收丹' });
 pic('refine/bottom_bg.png', 750, 260, shelf);
 pic('refine/prop_bg.png', 120, 120, goodsTile);
 pic('refine/prop_item_bg.png', 120, 120, frameRing, { band: 9, r: 22 });
