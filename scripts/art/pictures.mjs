@@ -793,7 +793,8 @@ function idlePet(g, W, H, o, t) {
   pet(g, o.pet, W / 2, H * 0.8, H * 0.56, { t });
   for (let i = 0; i < 5; i++) {
     const ph = (t + i / 5) % 1;
-    sparkle(g, W * (0.2 + 0.15 * i), H * (0.72 - ph * 0.5), W * 0.018, '#fffbe0', Math.sin(ph * Math.PI));
+    // The motes rise only beside the pet, below the top of the picture where the page writes text.
+    sparkle(g, W * (0.2 + 0.15 * i), H * (0.72 - ph * 0.32), W * 0.018, '#fffbe0', Math.sin(ph * Math.PI));
   }
 }
 
