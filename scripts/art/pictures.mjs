@@ -226,6 +226,20 @@ export const icons = {
   coin(g, cx, cy, s) {
     coin(g, cx, cy, s * 0.42);
   },
+  /** The spirit pearl (灵珠), the game's one currency: a lustrous jade-white pearl with its glint. */
+  pearl(g, cx, cy, s) {
+    const r = s * 0.4;
+    glow(g, cx, cy, s * 0.5, 'rgba(200,255,236,0.7)');
+    ellipse(g, cx, cy, r, r);
+    ink(g, ballFill(g, { light: '#ffffff', base: '#bfeede', dark: '#4fa88a' }, cx, cy, r), outline.fine);
+    ellipse(g, cx + r * 0.2, cy + r * 0.25, r * 0.55, r * 0.5);
+    g.fillStyle = 'rgba(255,236,250,0.35)';
+    g.fill();
+    ellipse(g, cx - r * 0.35, cy - r * 0.4, r * 0.3, r * 0.18, -0.5);
+    g.fillStyle = 'rgba(255,255,255,0.95)';
+    g.fill();
+    sparkle(g, cx + r * 0.55, cy - r * 0.6, r * 0.35, '#fff');
+  },
   calendar(g, cx, cy, s) {
     roundRect(g, cx - s * 0.36, cy - s * 0.3, s * 0.72, s * 0.62, s * 0.08);
     ink(g, litFill(g, 'parchment', cy - s * 0.3, cy + s * 0.32), outline.normal);
@@ -1249,7 +1263,8 @@ pic('launch.jpg', 750, 1334, launchScreen, { scale: 1 });
 pic('icon.jpg', 192, 192, appIcon);
 // home: header, side buttons, lands, tools, sign-in
 pic('home/close.png', 90, 90, iconOnDisc, { icon: 'close', disc: 'cinnabar' });
-pic('home/coin.png', 60, 60, iconOnDisc, { icon: 'coin', disc: false });
+// The pearl icon and the market's currency icon are one currency: drawn one way.
+pic('home/coin.png', 60, 60, iconOnDisc, { icon: 'pearl', disc: false });
 pic('home/ad_lock.png', 50, 50, lock, { material: 'violet', mark: 'ad' });
 pic('home/coin_lock.png', 50, 50, lock, { material: 'bronze', mark: 'coin' });
 pic('home/vip_lock.png', 50, 50, lock, { material: 'cinnabar', mark: 'vip' });
@@ -1326,7 +1341,7 @@ pic('market/dialog_second_confirm_bg.png', 432, 276, boardPanel, { rim: 14 });
 pic('market/lingzhu_record_icon.png', 50, 50, iconOnDisc, { icon: 'scroll', disc: false });
 pic('market/market_common_bg.png', 83, 61, iconButton, { material: 'wood', icon: 'arrowBack', r: 16 });
 pic('market/market_home_bg.png', 750, 1334, backdrop, { mood: 'market', scale: 1 });
-pic('market/market_money_icon.png', 52, 52, iconOnDisc, { icon: 'gem', disc: false });
+pic('market/market_money_icon.png', 52, 52, iconOnDisc, { icon: 'pearl', disc: false });
 pic('market/records_empty_bg.png', 380, 113, emptyBasket);
 pic('market/dialog_num_add.png', 60, 60, iconOnDisc, { icon: 'plus', disc: 'jade' });
 pic('market/dialog_num_sub.png', 60, 60, iconOnDisc, { icon: 'minus', disc: 'cinnabar' });
