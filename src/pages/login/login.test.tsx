@@ -66,10 +66,18 @@ describe('LoginPage', () => {
     expect(await loginRequests()).toEqual([]);
   });
 
-  it('the checkbox follows taps', () => {
-    fireEvent.click(checkbox());
+  it.each([
+    ['the box', 'agreement-checkbox'],
+    ['the sentence beside it', 'agreement-text'],
+  ])('the checkbox follows taps on %s, fast ones too', (_, testId) => {
+    fireEvent.click(screen.getByTestId(testId));
     expect(checkbox().getAttribute('aria-checked')).toBe('true');
-    fireEvent.click(checkbox());
+    fireEvent.click(screen.getByTestId(testId));
+    expect(checkbox().getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('a tap on an agreement link opens it and leaves the box as it was', () => {
+    fireEvent.click(screen.getByTestId('user-agreement-link'));
     expect(checkbox().getAttribute('aria-checked')).toBe('false');
   });
 

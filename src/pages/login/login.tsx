@@ -10,6 +10,7 @@ import { debugLog, maskSecrets } from '../../common/log';
 import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
 import { callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { definePage } from '../../common/route_func';
+import { setClick } from '../../extension/widget_extension';
 import { argb } from '../../toolkit/color';
 import { CommandGuard } from '../../toolkit/command_guard';
 import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
@@ -154,8 +155,33 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
           }}
           style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
         >
-          <WeChatIcon />
-          <StrokeText text="微信登录" color={0xffffffff} fontSize={20} />
+          {/* A green round button with its label on a plate, so it reads as a button over the farm. */}
+          <div
+            style={{
+              width: w(150),
+              height: w(150),
+              borderRadius: '50%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxSizing: 'border-box',
+              border: `${w(5)}px solid #5b3a24`,
+              background: 'radial-gradient(circle at 35% 30%, #8ff0b4 0%, #17c265 45%, #0b8a45 100%)',
+              boxShadow: `0 ${w(8)}px ${w(16)}px rgba(40, 25, 10, 0.35)`,
+            }}
+          >
+            <WeChatIcon />
+          </div>
+          <div
+            style={{
+              marginTop: w(12),
+              padding: `${w(6)}px ${w(30)}px`,
+              borderRadius: w(30),
+              background: 'rgba(40, 25, 10, 0.55)',
+            }}
+          >
+            <StrokeText text="微信登录" color={0xffffffff} fontSize={20} />
+          </div>
         </ScaleButton>
       </Column>
       <Row
@@ -163,7 +189,12 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
         style={{ position: 'absolute', left: 0, right: 0, bottom: safeArea().bottom + h(100) }}
       >
         <AgreementCheckbox value={agreed} onChanged={setAgreed} />
-        <CustomText text="已仔细阅读并同意我们的" color={0xffffffff} fontSize={25} />
+        {/* The sentence belongs to the box: a tap on it ticks or clears the box as a tap on the box does. */}
+        {setClick(
+          <CustomText text="已仔细阅读并同意我们的" color={0xffffffff} fontSize={25} />,
+          () => setAgreed((v) => !v),
+          { isThrottle: false, testId: 'agreement-text' },
+        )}
         <AgreementLink text="《用户协议》、" url={config.userAgreementUrl} testId="user-agreement-link" />
         <AgreementLink text="《隐私政策》" url={config.privacyPolicyUrl} testId="privacy-policy-link" />
       </Row>
