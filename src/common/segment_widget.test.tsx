@@ -53,4 +53,33 @@ describe('SegmentWidget', () => {
     expect(5 * tabWidth(0) + w(10)).toBeGreaterThan(frameWidth);
     expect(screen.getByTestId('segment-row').style.overflowX).toBe('auto');
   });
+
+  it('marks the selected pill apart from the others', () => {
+    render(<SegmentWidget items={tabs(3)} fontSize={sp(35)} onTap={() => {}} index={1} />);
+    const pill = (i: number) => tab(i).querySelector('[data-selected]') as HTMLElement;
+    expect([0, 1, 2].map((i) => pill(i).dataset.selected)).toEqual(['false', 'true', 'false']);
+    expect(pill(1).style.background).not.toBe(pill(0).style.background);
+    fireEvent.click(tab(2));
+    expect([0, 1, 2].map((i) => pill(i).dataset.selected)).toEqual(['false', 'false', 'true']);
+  });
+
+  it.each([
+    ['tabs lie past the right edge', 900, 0, true],
+    ['the row is scrolled to its end', 900, 900 - frameWidth, false],
+    ['every tab fits', frameWidth, 0, false],
+  ])('shows that the row scrolls only while %s', (_, scrollWidth, scrollLeft, shown) => {
+    const sizes = [
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockReturnValue(scrollWidth),
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(frameWidth),
+    ];
+    try {
+      render(<SegmentWidget items={tabs(5)} fontSize={sp(35)} onTap={() => {}} />);
+      const row = screen.getByTestId('segment-row');
+      row.scrollLeft = scrollLeft;
+      fireEvent.scroll(row);
+      expect(screen.queryByTestId('segment-more') !== null).toBe(shown);
+    } finally {
+      sizes.forEach((m) => m.mockRestore());
+    }
+  });
 });

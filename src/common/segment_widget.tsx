@@ -22,6 +22,21 @@ export function segmentTabWidth(width: number, count: number): number {
   return count > 4 ? width / 4 - w(20) : (width - w(10)) / Math.max(1, count);
 }
 
+// The selected pill is the bright orange, outlined in the house ink and lifted; the others are the
+// wooden tabs of the house style, sunk into the frame, so the choice reads at a glance.
+const selectedPill = {
+  background: `linear-gradient(to bottom, ${argb(0xffffbc65)} 0%, ${argb(0xffff9206)} 20%)`,
+  border: '2px solid #5b3a24',
+  boxShadow: 'inset 0 2px 0 rgba(255,255,255,0.55), 0 2px 0 #5b3a24',
+  transform: 'translateY(-1px)',
+} as const;
+const restingPill = {
+  background: 'linear-gradient(to bottom, #f0b872 0%, #d18a4a 60%, #b4703a 100%)',
+  border: '1px solid #9a5a2c',
+  boxShadow: 'inset 0 1px 0 rgba(255,255,255,0.35)',
+  transform: 'none',
+} as const;
+
 /** A framed row of tabs; a tap selects a tab (its pill changes in 200 ms) and reports its position. */
 export function SegmentWidget({
   onTap,
@@ -48,6 +63,15 @@ export function SegmentWidget({
 
   const tabWidth = segmentTabWidth(width, items.length);
   const side = horizontal ?? w(5);
+
+  // While tabs lie beyond the frame's right edge, the edge shows that the row scrolls.
+  const row = useRef<HTMLDivElement>(null);
+  const [moreRight, setMoreRight] = useState(false);
+  const measureMore = () => {
+    const el = row.current;
+    if (el) setMoreRight(el.scrollLeft + el.clientWidth < el.scrollWidth - 1);
+  };
+  useLayoutEffect(measureMore, [width, items.length]);
   return (
     <div
       ref={frame}
@@ -64,7 +88,9 @@ export function SegmentWidget({
     >
       <WidgetStyles />
       <div
+        ref={row}
         data-testid="segment-row"
+        onScroll={measureMore}
         className="yx-no-scrollbar"
         style={{
           position: 'absolute',
@@ -94,13 +120,14 @@ export function SegmentWidget({
               }}
             >
               <div
+                data-selected={selected}
                 style={{
                   position: 'absolute',
                   inset: `${w(10)}px ${side}px`,
                   borderRadius: w(8),
-                  background: `linear-gradient(to bottom, ${argb(0xffffbc65)} 0%, ${argb(0xffff9206)} 20%)`,
-                  border: `1px solid ${selected ? '#000' : 'transparent'}`,
-                  transition: 'border-color 200ms',
+                  boxSizing: 'border-box',
+                  ...(selected ? selectedPill : restingPill),
+                  transition: 'background 200ms, border-color 200ms, box-shadow 200ms, transform 200ms',
                 }}
               />
               <div style={{ position: 'relative' }}>
@@ -128,6 +155,38 @@ export function SegmentWidget({
           return <Fragment key={i}>{tab}</Fragment>;
         })}
       </div>
+      {moreRight && (
+        <div
+          data-testid="segment-more"
+          aria-hidden="true"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            width: w(56),
+            pointerEvents: 'none',
+            borderRadius: `0 ${w(8)}px ${w(8)}px 0`,
+            background: `linear-gradient(to right, rgba(235,219,190,0) 0%, ${argb(0xffebdbbe)} 70%)`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            paddingRight: w(6),
+            boxSizing: 'border-box',
+          }}
+        >
+          <svg width={w(26)} height={w(36)} viewBox="0 0 13 18" style={{ display: 'block' }}>
+            <path
+              d="M3 2l7 7-7 7"
+              fill="none"
+              stroke="#5b3a24"
+              strokeWidth="3"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
+        </div>
+      )}
     </div>
   );
 }
