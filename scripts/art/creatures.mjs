@@ -103,8 +103,8 @@ export function pet(g, index, cx, baseY, s, { t = 0, walking = false } = {}) {
     if (p.ears === 'pointed') {
       // Mirrored for each side: from the inner base up to a tip leaning outwards, down to the outer base.
       g.moveTo(ex - dir * s * 0.09, earY + s * 0.06);
-      g.quadraticCurveTo(ex - dir * s * 0.04, earY - s * 0.12, ex + dir * s * 0.06, earY - s * 0.22);
-      g.quadraticCurveTo(ex + dir * s * 0.13, earY - s * 0.08, ex + dir * s * 0.11, earY + s * 0.05);
+      g.quadraticCurveTo(ex - dir * s * 0.03, earY - s * 0.06, ex + dir * s * 0.06, earY - s * 0.13);
+      g.quadraticCurveTo(ex + dir * s * 0.12, earY - s * 0.02, ex + dir * s * 0.1, earY + s * 0.05);
     } else if (p.ears === 'fins') {
       g.moveTo(ex - s * 0.08, earY + s * 0.05);
       g.quadraticCurveTo(ex + dir * s * 0.16, earY - s * 0.2, ex + dir * s * 0.2, earY - s * 0.02);

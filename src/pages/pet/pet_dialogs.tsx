@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { useReducer, useState, type CSSProperties, type ReactElement } from 'react';
 import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
 import { stretchedBackground } from '../../common/asset_image';
 import { realText } from '../../common/json_reader';
@@ -7,6 +7,7 @@ import type { PetFoodInfoEntity } from '../../models/pet/pet_food_info_entity';
 import { useSelect } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
 import { FeedCounter, type PetController } from './pet_controller';
+import { WidgetStyles } from '../../widget/widget_styles';
 
 const iconFrame = 'assets/images/storehouse/icon_bg.png';
 const buttonPicture = 'assets/images/pet/pet_button2.png';
@@ -120,8 +121,17 @@ export function FoodList({ controller }: { controller: PetController }): ReactEl
               data-testid="feed-slider"
               aria-label="喂养数量"
               onChange={(e) => act(() => counter.slide(Number(e.currentTarget.value)))}
-              style={{ flex: 1, accentColor: selectedBorder }}
+              className="yx-slider"
+              style={
+                {
+                  flex: 1,
+                  '--yx-slider-track': `${w(22)}px`,
+                  '--yx-slider-knob': `${w(48)}px`,
+                  '--yx-slider-fill': `${counter.feedFraction * 100}%`,
+                } as CSSProperties
+              }
             />
+            <WidgetStyles />
             <CustomText text={String(counter.maxFeedCount)} fontSize={26} color={0xff632904} />
           </div>
           <div
