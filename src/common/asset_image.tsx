@@ -40,3 +40,19 @@ export function AssetImage({
 export function stretchedBackground(picture: string): CSSProperties {
   return { background: `url('${picture}') center / 100% 100% no-repeat` };
 }
+
+/**
+ * A board picture laid as a nine-slice: its rim, `slice` pixels of the picture on each side, keeps
+ * its drawn size (`rim` px on screen) however tall the box grows, and only the flat middle
+ * stretches. For boxes whose height follows their content, where a stretched rim would swell into
+ * the content.
+ */
+export function nineSliceBackground(picture: string, slice: number, rim: number): CSSProperties {
+  return {
+    borderStyle: 'solid',
+    borderWidth: rim,
+    borderColor: 'transparent',
+    borderImage: `url('${picture}') ${slice} fill / ${rim}px stretch`,
+    boxSizing: 'border-box',
+  };
+}

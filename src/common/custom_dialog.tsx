@@ -4,7 +4,7 @@ import { useRoute, type Route } from '../toolkit/navigator';
 import { h, r, sp, sw, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
 import { Column, Row } from '../widget/flex';
-import { AssetImage, stretchedBackground } from './asset_image';
+import { AssetImage, nineSliceBackground, stretchedBackground } from './asset_image';
 import { CustomText, pictureButton } from './plugins';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
 
@@ -114,6 +114,9 @@ export interface ConfirmationOptions {
   title?: string;
 }
 
+/** The drawn rim of the confirmation frame, on screen. */
+const confirmRim = w(18);
+
 function dialogButton(picture: string, label: string, onTap: () => void, testId: string): ReactElement {
   return pictureButton(picture, label, onTap, { width: w(148), height: h(50), fontSize: sp(24), testId });
 }
@@ -147,13 +150,16 @@ export function showConfirmationDialog(
         style={{
           width: w(432),
           minHeight: w(276),
-          ...stretchedBackground('assets/images/market/dialog_second_confirm_bg.png'),
+          // A long message makes the box tall; the rim keeps its drawn width instead of swelling
+          // over the title. The padding takes back the rim, so the content keeps its places.
+          ...nineSliceBackground('assets/images/market/dialog_second_confirm_bg.png', 27, confirmRim),
         }}
       >
-        <div style={{ height: w(30) }} />
+        {/* The rim is part of the gaps above and beside the content. */}
+        <div style={{ height: w(30) - confirmRim }} />
         <CustomText text={title} fontSize={30} color={0xff333333} fontWeight={700} />
         <div style={{ height: w(20) }} />
-        <Row justify="center" style={{ minHeight: w(100), margin: `0 ${w(20)}px` }}>
+        <Row justify="center" style={{ minHeight: w(100), margin: `0 ${Math.max(0, w(20) - confirmRim)}px` }}>
           <CustomText
             text={message}
             align="center"
@@ -177,7 +183,7 @@ export function showConfirmationDialog(
             )}
           {dialogButton('assets/images/market/btn_sure_bg.png', sureText, onSure, 'confirm-sure')}
         </Row>
-        <div style={{ height: w(40) }} />
+        <div style={{ height: w(40) - confirmRim }} />
       </Column>
     ),
   });
