@@ -1122,7 +1122,7 @@ function chest(g, W, H, o, t) {
 }
 
 /** The counter the lottery's chest stands on. */
-function counterTable(g, W, H) {
+function counterTable(g, W, H, o) {
   roundRect(g, W * 0.04, H * 0.12, W * 0.92, H * 0.2, 16);
   ink(g, litFill(g, 'wood', H * 0.12, H * 0.32), outline.bold);
   roundRect(g, W * 0.08, H * 0.3, W * 0.84, H * 0.62, 10);
@@ -1135,7 +1135,10 @@ function counterTable(g, W, H) {
   }
   roundRect(g, W * 0.3, H * 0.44, W * 0.4, H * 0.22, 10);
   ink(g, litFill(g, 'gold', H * 0.44, H * 0.66), outline.normal);
-  cloud(g, W * 0.5, H * 0.56, W * 0.16, palette.gold.light, outline.fine);
+  // The page writes nothing on the counter's plaque: it names the game itself, between two clouds.
+  for (const dir of [-1, 1])
+    cloud(g, W * (0.5 + dir * 0.15), H * 0.6, W * 0.07, palette.gold.light, outline.fine);
+  words(g, o.text, W * 0.5, H * 0.55, H * 0.12, '#fff8e4', outline.normal);
 }
 
 function ingots(g, W, H, o) {
@@ -1403,7 +1406,7 @@ pic('webp/file.webp', 200, 200, fireBall);
 pic('webp/rotate_anim.webp', 600, 600, sweep);
 pic('webp/box_boom.webp', 500, 500, goodsBurst, { color: 'rgba(255,190,110,0.95)', count: 20, sparks: 14 });
 pic('lottery/lottery_bg.png', 750, 1334, backdrop, { mood: 'festive', scale: 1 });
-pic('lottery/lottery_table.png', 750, 300, counterTable);
+pic('lottery/lottery_table.png', 750, 300, counterTable, { text: '幸运抽奖' });
 pic('lottery/body.png', 400, 360, chest, {});
 pic('lottery/box_open.jpg', 400, 360, chest, { open: true, opaque: true });
 pic('lottery/bubble1.png', 200, 120, bubble, { tail: 'left' });
