@@ -271,7 +271,7 @@ const ripeHead = {
     fruit(g, x, y - s * 0.16, s * 0.13);
   },
   herb(g, x, y, s) {
-    lingzhi(g, x, y + s * 0.08, s * 0.5);
+    lingzhi(g, x, y + s * 0.14, s * 0.72);
     sparkle(g, x + s * 0.24, y - s * 0.3, s * 0.06);
   },
 };
