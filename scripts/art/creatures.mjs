@@ -124,8 +124,9 @@ export function pet(g, index, cx, baseY, s, { t = 0, walking = false } = {}) {
   const crestX = cx + s * 0.04;
   const crestY = cy - s * 0.34;
   if (p.crest === 'leaf') {
-    leaf(g, crestX, crestY + s * 0.02, -1.9, s * 0.16);
-    leaf(g, crestX, crestY + s * 0.02, -1.2, s * 0.12);
+    // Short sprigs that lean aside, so the crest stays below the text the pet page writes above it.
+    leaf(g, crestX, crestY + s * 0.03, -2.2, s * 0.12);
+    leaf(g, crestX, crestY + s * 0.03, -1.0, s * 0.1);
   } else if (p.crest === 'drop') {
     g.beginPath();
     g.moveTo(crestX, crestY - s * 0.12);
