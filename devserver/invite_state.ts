@@ -57,7 +57,7 @@ function demoLogs(): ChakraLogRecord[] {
     return {
       id: 5000 - i,
       userId: 100001,
-      createBy: logType === 0 ? discipleIds[i % discipleIds.length] : 100001,
+      createBy: logType === 0 ? discipleIds[Math.floor(i / 3) % discipleIds.length] : 100001,
       createTime,
       updateBy: 0,
       updateTime: createTime,

@@ -30,11 +30,17 @@ test('invitations: counts and log, a disciple found, the sheet, the poster saved
   await expect(invite.rows).toHaveCount(16);
   await expect(page.getByTestId('invite-in')).toContainText('3');
   await expect(page.getByTestId('invite-out')).toContainText('12');
-  await expect(invite.rows.nth(0)).toContainText('弟子ID:100002');
+  await expect(invite.rows.nth(0)).toContainText('弟子ID:100003');
   await expect(invite.rows.nth(0)).toContainText('+5.0');
   await expect(invite.rows.nth(1)).toContainText('元气值兑换灵珠');
   await expect(invite.rows.nth(1)).toContainText('-13.5');
-  await expect(invite.rows.nth(2)).toHaveText(/^弟子ID:100001\s*2024-05-27 18:02$/);
+  await expect(invite.rows.nth(2)).toHaveText(/^弟子ID:100003\s*2024-05-27 18:02\s*\+14\.5$/);
+  // Every row has its amount, and no gain is credited to the player's own id.
+  expect(
+    (await invite.rows.allTextContents()).filter(
+      (t) => !/[+-]\d+\.\d+$/.test(t.trim()) || t.includes('100001'),
+    ),
+  ).toEqual([]);
   await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath('invitations.png') });
   await invite.scrollLogTo(40);
@@ -44,8 +50,8 @@ test('invitations: counts and log, a disciple found, the sheet, the poster saved
   await expect(page.getByTestId('invite-search-field')).toHaveValue('1000030000');
   await page.getByTestId('invite-search-field').fill('100003');
   await invite.tap(page.getByTestId('invite-search-button'));
-  await expect(page.getByTestId('invite-search-result')).toContainText('竹林小仙');
-  await expect(page.getByTestId('invite-search-result')).toContainText('元气值:320');
+  await expect(page.getByTestId('invite-search-result')).toContainText('碧水仙子');
+  await expect(page.getByTestId('invite-search-result')).toContainText('元气值:236.5');
   await page.waitForTimeout(300);
   await page.screenshot({ path: info.outputPath('search.png') });
   await page.getByTestId('invite-search-field').press('End');
