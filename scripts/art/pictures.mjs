@@ -1068,7 +1068,17 @@ function chest(g, W, H, o, t) {
   const cx = W / 2;
   const base = H * 0.9;
   const open = o.open;
-  if (o.opaque) backdrop(g, W, H, { mood: 'festive' });
+  if (o.opaque) {
+    // A JPEG has no transparency, and the reward page shows this one over the middle of the
+    // lottery's backdrop under a 50 % black layer: it carries that piece of the dimmed scene, so the
+    // opened box sits in it instead of on a bright card.
+    g.save();
+    g.translate(W / 2 - 375, H / 2 + 25 - 667);
+    backdrop(g, 750, 1334, { mood: 'festive' });
+    g.restore();
+    g.fillStyle = 'rgba(0,0,0,0.5)';
+    g.fillRect(0, 0, W, H);
+  }
   if (open) rays(g, cx, H * 0.42, W * 0.6, 'rgba(255,240,150,0.95)', { count: 14, alpha: 0.8 });
   ellipse(g, cx, base, W * 0.36, H * 0.05);
   g.fillStyle = 'rgba(74,46,20,0.25)';
