@@ -7,11 +7,53 @@ import type { PetFoodInfoEntity } from '../../models/pet/pet_food_info_entity';
 import { useSelect } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
 import { FeedCounter, type PetController } from './pet_controller';
-import { WidgetStyles } from '../../widget/widget_styles';
 
 const iconFrame = 'assets/images/storehouse/icon_bg.png';
 const buttonPicture = 'assets/images/pet/pet_button2.png';
 const selectedBorder = '#ff9800';
+
+// The feed slider drawn in the house style: a wooden slot filling with jade up to a gold knob. The
+// rules live with the one page that shows a slider, so they stay out of the home screen's script.
+const sliderCss = `
+.yx-slider {
+  -webkit-appearance: none; appearance: none; margin: 0; background: transparent;
+  height: var(--yx-slider-knob); touch-action: none; cursor: pointer;
+}
+.yx-slider::-webkit-slider-runnable-track {
+  height: var(--yx-slider-track); border-radius: 999px; box-sizing: border-box;
+  border: 2px solid #5b3a24; box-shadow: inset 0 2px 3px rgba(90, 50, 20, 0.45);
+  background: linear-gradient(to right, #5fcaa0 0%, #2f8f6e var(--yx-slider-fill), #e5c48a var(--yx-slider-fill), #fbe9c2 100%);
+}
+.yx-slider::-moz-range-track {
+  height: var(--yx-slider-track); border-radius: 999px; box-sizing: border-box;
+  border: 2px solid #5b3a24; background: #e5c48a;
+}
+.yx-slider::-moz-range-progress {
+  height: var(--yx-slider-track); border-radius: 999px; background: #5fcaa0;
+}
+.yx-slider::-webkit-slider-thumb {
+  -webkit-appearance: none; appearance: none; box-sizing: border-box;
+  width: var(--yx-slider-knob); height: var(--yx-slider-knob); border-radius: 50%;
+  margin-top: calc((var(--yx-slider-track) - var(--yx-slider-knob)) / 2 - 2px);
+  border: 2px solid #5b3a24;
+  background: radial-gradient(circle at 35% 30%, #fff3a6 0%, #ffcf3f 50%, #d8921c 100%);
+  box-shadow: 0 2px 3px rgba(60, 35, 15, 0.4);
+}
+.yx-slider::-moz-range-thumb {
+  box-sizing: border-box; width: var(--yx-slider-knob); height: var(--yx-slider-knob); border-radius: 50%;
+  border: 2px solid #5b3a24;
+  background: radial-gradient(circle at 35% 30%, #fff3a6 0%, #ffcf3f 50%, #d8921c 100%);
+}
+.yx-slider:focus-visible { outline: 2px solid #ec6803; outline-offset: 2px; }
+`;
+
+function SliderStyles(): ReactElement {
+  return (
+    <style href="yx-slider-styles" precedence="default">
+      {sliderCss}
+    </style>
+  );
+}
 
 // Digits, at most one point and two decimals; whatever follows is dropped.
 const feedCountFilter = [FilteringTextInputFormatter.allow(/^\d+\.?\d{0,2}/)];
@@ -131,7 +173,7 @@ export function FoodList({ controller }: { controller: PetController }): ReactEl
                 } as CSSProperties
               }
             />
-            <WidgetStyles />
+            <SliderStyles />
             <CustomText text={String(counter.maxFeedCount)} fontSize={26} color={0xff632904} />
           </div>
           <div
