@@ -2,8 +2,8 @@ import { buildEnv } from './config';
 
 /**
  * The one debug log. It writes only in development builds; release builds print nothing.
- * Callers never hand it the bearer token, ID-card numbers, real names or service keys: the HTTP
- * client masks those before its blocks get here (see `maskSecrets`).
+ * Callers never hand it the bearer token, ID-card numbers, real names, contact accounts or service
+ * keys: the HTTP client masks those before its blocks get here (see `maskSecrets`).
  */
 export function debugLog(...parts: unknown[]): void {
   if (!buildEnv.DEV || silent) return;
@@ -25,6 +25,9 @@ const secretKeys = new Set([
   'code',
   'name',
   'idCard',
+  // The player's contact details, sent by the settings page and returned with the user info.
+  'wxAccount',
+  'qqAccount',
   'key',
   'Authorization',
   // The face-check token goes back to the game server under this name.
