@@ -197,6 +197,8 @@ export class AdGateRun extends ChangeNotifier {
       loadingOverlay.show('加载中');
       const reply = await this.gate.useVipDoNotWatchAD(this.business);
       if (!reply.ok) {
+        // A skip that timed out may have been spent: the counts are read back before another tap.
+        if (reply.reply.timedOut) return this.refetch();
         // The server did not take the skip: nothing was paid for, so nothing runs.
         loadingOverlay.dismiss();
         if (reply.message) void GlobalLoading().show(reply.message);

@@ -45,6 +45,12 @@ export class HttpData {
   get isSuccess(): boolean {
     return this.code === 200;
   }
+
+  /**
+   * No answer came in time. The request may have reached the server and done its work, so a
+   * command that timed out has an unknown outcome rather than a failed one.
+   */
+  timedOut = false;
 }
 
 /** A failed request. */
@@ -204,6 +210,12 @@ export function errorEntityOf(failure: RequestFailure): ErrorEntity {
   }
 }
 
+const timeoutKinds: ReadonlySet<FailureKind> = new Set([
+  'connectionTimeout',
+  'sendTimeout',
+  'receiveTimeout',
+]);
+
 let sessionExpired: () => void = () => {};
 
 /** What a 401 does: the game state hands over its logout at start-up. */
@@ -277,7 +289,9 @@ export class RequestClient {
     const error = this.createErrorEntity(failure);
     void GlobalLoading().show(error.message ?? '');
     if (error.code === 401) this.deleteTokenAndReLogin();
-    return new HttpData(error.code, error.message ?? '');
+    const reply = new HttpData(error.code, error.message ?? '');
+    reply.timedOut = timeoutKinds.has(failure.kind);
+    return reply;
   }
 
   /** A 2xx reply the envelope cannot be read from: shown once like any failure. */

@@ -1,5 +1,6 @@
 import { showConfirmationDialog } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
+import { runCommand } from '../../common/server_command';
 import { GlobalLoading } from '../../common/global_loading';
 import { isJsonInteger, type JsonObject } from '../../common/json_reader';
 import { closeRoute } from '../../common/route_func';
@@ -69,9 +70,7 @@ export class GoodNumberPageController extends ChangeNotifier {
       `确认兑换${String(shown.niceCode)}吗？`,
       () =>
         void this.buy(shown).then((bought) => {
-          if (!bought) return;
-          closeRoute(dialog.route);
-          void GlobalLoading().show('兑换成功');
+          if (bought) closeRoute(dialog.route);
         }),
       { title: '兑换' },
     );
@@ -79,19 +78,27 @@ export class GoodNumberPageController extends ChangeNotifier {
 
   // Taps while a purchase or its refusal is up do nothing: one intent, one payment.
   private async buy(chosen: GoodNumberEntity): Promise<boolean> {
-    const bought = await this.guard.run(buyKey, async () => {
-      const result = await callServer(
-        `/games/niceCode/niceCodeBuy/${encodeURIComponent(String(chosen.id))}`,
-        RequestMethods.get,
-        rawPayload,
-        { cache: 'no-store' },
-      );
-      if (result.ok) {
-        if (!this.isDisposed) void this.niceCodeList();
-        return true;
-      }
-      await GlobalLoading().show(result.reply.msg);
-      return false;
+    const bought = await runCommand(this.guard, this, buyKey, {
+      send: () =>
+        callServer(
+          `/games/niceCode/niceCodeBuy/${encodeURIComponent(String(chosen.id))}`,
+          RequestMethods.get,
+          rawPayload,
+          { cache: 'no-store' },
+        ),
+      // The new number is the player's shown id: the settings page and the home screen read it.
+      shared: async (result) => {
+        if (!result.ok) return GlobalLoading().show(result.reply.msg);
+        void GameState().getUserInfo();
+        void GlobalLoading().show('兑换成功');
+      },
+      page: (result) => {
+        if (result.ok) void this.niceCodeList();
+        return result.ok;
+      },
+      recheck: async (page) => {
+        await Promise.all([GameState().getUserInfo(), page.isDisposed || this.niceCodeList()]);
+      },
     });
     return bought ?? false;
   }

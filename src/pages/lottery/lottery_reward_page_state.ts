@@ -1,8 +1,8 @@
-import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
 import { debugLog } from '../../common/log';
 import { closeRoute } from '../../common/route_func';
 import { asList, callServer, RequestMethods } from '../../common/server_call';
+import { recheckHome, runCommand } from '../../common/server_command';
 import { PrizeResultEntity } from '../../models/lottery/prize_result_entity';
 import { AudioPlayer } from '../../platform/audio_player';
 import { ChangeNotifier, ValueNotifier } from '../../toolkit/change_notifier';
@@ -106,27 +106,31 @@ export class _LotteryRewardPageState extends ChangeNotifier {
    */
   async startReward(): Promise<void> {
     if (this.drawSent) return;
-    await this.guard.run('draw', async () => {
-      this.drawSent = true;
-      const result = await callServer(
-        '/games/prize/prizeDrawGoodLuck2U',
-        RequestMethods.post,
-        asList(PrizeResultEntity.fromJson),
-        { params: { methodId: this.methodId } },
-      );
-      // A 200 whose prizes do not decode still spent the pearls: the balance and the home screen
-      // must learn of it, even when the player has left this page meanwhile.
-      if (result.ok || result.decodeFailed) {
-        void GameState().getUserCoins();
-        GameState().refreshMainData();
-        if (this.isDisposed || !result.ok) return;
-        this.results = [...this.results, ...result.value];
-        this.notifyListeners();
-        return;
-      }
-      if (this.isDisposed) return;
-      if (this.route) closeRoute(this.route);
-      void GlobalLoading().show(result.message);
+    this.drawSent = true;
+    await runCommand(this.guard, this, 'draw', {
+      send: () =>
+        callServer(
+          '/games/prize/prizeDrawGoodLuck2U',
+          RequestMethods.post,
+          asList(PrizeResultEntity.fromJson),
+          {
+            params: { methodId: this.methodId },
+          },
+        ),
+      // A 200 whose prizes do not decode still spent the pearls.
+      shared: (result) => {
+        if (result.ok || result.decodeFailed) void recheckHome();
+        else void GlobalLoading().show(result.message);
+      },
+      page: (result) => {
+        if (result.ok) {
+          this.results = [...this.results, ...result.value];
+          this.notifyListeners();
+        } else if (!result.decodeFailed && this.route) {
+          closeRoute(this.route);
+        }
+      },
+      recheck: recheckHome,
     });
   }
 

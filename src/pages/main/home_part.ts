@@ -44,4 +44,16 @@ export interface HomeHost {
     params?: Record<string, unknown>,
     loading?: string,
   ): Promise<ServerResult<T>>;
+  /**
+   * `call` for a command. A time-out leaves its outcome unknown, so the home screen's data is
+   * loaded again before the reply is handed over: the command's key stays held until then, and a
+   * second tap decides on what the server holds.
+   */
+  command<T>(
+    path: string,
+    method: RequestMethods,
+    decoder: Decoder<T>,
+    params?: Record<string, unknown>,
+    loading?: string,
+  ): Promise<ServerResult<T>>;
 }

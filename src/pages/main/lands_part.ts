@@ -140,7 +140,7 @@ export class LandsPart {
     }
     const done = await host.commands.run(key, async () => {
       loadingOverlay.show(video ? '加载中...' : '购买中...');
-      const reply = await host.call('/games/plot/openPlot', RequestMethods.post, rawPayload, {
+      const reply = await host.command('/games/plot/openPlot', RequestMethods.post, rawPayload, {
         plotId: land.id,
         video,
       });
@@ -196,7 +196,7 @@ export class LandsPart {
   }
 
   private async harvest(target: Target): Promise<boolean> {
-    const reply = await this.host.call('/games/plot/playerObtain', RequestMethods.post, harvestResult, {
+    const reply = await this.host.command('/games/plot/playerObtain', RequestMethods.post, harvestResult, {
       plotId: target.land.id,
     });
     if (this.host.isDisposed) return false;
@@ -223,7 +223,7 @@ export class LandsPart {
   }
 
   private async water(target: Target, unitId: string): Promise<boolean> {
-    const reply = await this.host.call('/games/plot/watering', RequestMethods.post, rawPayload, {
+    const reply = await this.host.command('/games/plot/watering', RequestMethods.post, rawPayload, {
       plotId: target.land.id,
       unitId,
     });
@@ -293,7 +293,7 @@ export class LandsPart {
   private async applyFormula(path: string, formulaId: bigint, plotId: bigint): Promise<Target | null> {
     const target = this.landOf(plotId);
     if (!target) return null;
-    const reply = await this.host.call(path, RequestMethods.post, rawPayload, { formulaId, plotId });
+    const reply = await this.host.command(path, RequestMethods.post, rawPayload, { formulaId, plotId });
     if (this.host.isDisposed) return null;
     if (!reply.ok) {
       await this.host.show(reply.message);

@@ -136,6 +136,11 @@ export class MainController extends ChangeNotifier {
       notify: () => this.notifyListeners(),
       show: (message) => this.show(message),
       call: (path, method, decoder, params, loading) => this.call(path, method, decoder, params, loading),
+      command: async (path, method, decoder, params, loading) => {
+        const reply = await this.call(path, method, decoder, params, loading);
+        if (!reply.ok && reply.reply.timedOut) await this.reloadPageData();
+        return reply;
+      },
     };
   }
 
@@ -248,14 +253,21 @@ export class MainController extends ChangeNotifier {
   }
 
   refreshPageData(): void {
+    void this.reloadPageData();
+  }
+
+  /** Everything the home screen shows, loaded again; settles when every load has answered. */
+  private async reloadPageData(): Promise<void> {
     if (this.stopped) return;
-    void this.getIfGet();
-    void this.getPetList();
-    void this.getLandList();
-    void this.getLandUseProp();
-    void this.getNotice();
-    void GameState().getUserCoins();
-    void this.checkAdCanWatch();
+    await Promise.all([
+      this.getIfGet(),
+      this.getPetList(),
+      this.getLandList(),
+      this.getLandUseProp(),
+      this.getNotice(),
+      GameState().getUserCoins(),
+      this.checkAdCanWatch(),
+    ]);
   }
 
   async getPetList(): Promise<void> {

@@ -85,7 +85,7 @@ export class RewardsPart {
   }
 
   async getVipGetGoods(): Promise<boolean> {
-    const reply = await this.host.call(
+    const reply = await this.host.command(
       '/games/vip/getVipDays',
       RequestMethods.get,
       rawPayload,
@@ -102,7 +102,7 @@ export class RewardsPart {
   }
 
   private async giveAdReward(type: AdBusinessType): Promise<void> {
-    const reply = await this.host.call(
+    const reply = await this.host.command(
       '/games/ad/watchDoneAdGiveItem',
       RequestMethods.get,
       asList(FuliListEntity.fromJson),
@@ -128,7 +128,7 @@ export class RewardsPart {
   }
 
   private async collectChakra(): Promise<void> {
-    const reply = await this.host.call('/games/chakra/getData', RequestMethods.get, rawPayload);
+    const reply = await this.host.command('/games/chakra/getData', RequestMethods.get, rawPayload);
     if (this.host.isDisposed) return;
     if (!reply.ok) {
       void this.host.show(reply.message);
@@ -159,7 +159,7 @@ export class RewardsPart {
   }
 
   private async bindParent(): Promise<boolean> {
-    const reply = await this.host.call('/games/invite/bindParentByCode', RequestMethods.get, rawPayload, {
+    const reply = await this.host.command('/games/invite/bindParentByCode', RequestMethods.get, rawPayload, {
       pleaseCode: this.needs.inviteCode(),
     });
     if (reply.ok) {

@@ -4,6 +4,7 @@ import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { GlobalLoading } from '../../common/global_loading';
 import { countDownFormatDay } from '../../common/public_function';
 import { closeRoute } from '../../common/route_func';
+import { settleCommand } from '../../common/server_command';
 import { asList, callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import { PetFoodInfoEntity } from '../../models/pet/pet_food_info_entity';
@@ -225,24 +226,28 @@ export class PetController extends ChangeNotifier {
     await this.guard.run('collect', async () => {
       const pet = this.pet;
       if (!pet) return;
-      const result = await callServer(
-        '/games/sprite/gather',
-        RequestMethods.post,
-        asList(PetGetEntity.fromJson),
-        { params: { playerSpriteId: pet.id } },
-      );
-      if (this.isDisposed) return;
-      if (!result.ok) {
-        void GlobalLoading().show('收取失败');
+      await settleCommand(this, {
+        send: () =>
+          callServer('/games/sprite/gather', RequestMethods.post, asList(PetGetEntity.fromJson), {
+            params: { playerSpriteId: pet.id },
+          }),
+        shared: (result) => {
+          if (!result.ok) return void GlobalLoading().show('收取失败');
+          if (result.value.length > 0)
+            void showGetGoodsDialog(
+              result.value.map(
+                (g) => new DialogGoodModel(g.itemPicUrl, String(Math.trunc(g.unitCount ?? 0))),
+              ),
+            );
+        },
         // A reply that did not decode may still have stored the goods.
-        if (result.decodeFailed) void this.getPetList();
-        return;
-      }
-      if (result.value.length > 0)
-        void showGetGoodsDialog(
-          result.value.map((g) => new DialogGoodModel(g.itemPicUrl, String(Math.trunc(g.unitCount ?? 0)))),
-        );
-      void this.getPetList();
+        page: (result) => {
+          if (result.ok || result.decodeFailed) void this.getPetList();
+        },
+        recheck: async (page) => {
+          if (!page.isDisposed) await this.getPetList();
+        },
+      });
     });
   }
 
@@ -278,22 +283,29 @@ export class PetController extends ChangeNotifier {
       const pet = this.pet;
       const food = this.selectedFood;
       if (!pet || !food) return;
-      const result = await callServer('/games/sprite/feeding', RequestMethods.post, rawPayload, {
-        params: { playerSpriteId: pet.id, unitId: food.unitId, unitCount: text },
+      let told: Promise<void> = Promise.resolve();
+      await settleCommand(this, {
+        send: () =>
+          callServer('/games/sprite/feeding', RequestMethods.post, rawPayload, {
+            params: { playerSpriteId: pet.id, unitId: food.unitId, unitCount: text },
+          }),
+        shared: (result) => {
+          told = GlobalLoading().show(result.ok ? result.reply.msg : result.message);
+        },
+        page: async (result) => {
+          if (!result.ok) return this.notifyListeners();
+          this.selectedFood = null;
+          void this.getFoodList();
+          void this.getPetList();
+          await told;
+          if (this.feedDialog) closeRoute(this.feedDialog);
+          this.feedDialog = null;
+          this.notifyListeners();
+        },
+        recheck: async (page) => {
+          if (!page.isDisposed) await Promise.all([this.getFoodList(), this.getPetList()]);
+        },
       });
-      if (this.isDisposed) return;
-      if (!result.ok) {
-        void GlobalLoading().show(result.message);
-        this.notifyListeners();
-        return;
-      }
-      this.selectedFood = null;
-      void this.getFoodList();
-      void this.getPetList();
-      await GlobalLoading().show(result.reply.msg);
-      if (this.feedDialog) closeRoute(this.feedDialog);
-      this.feedDialog = null;
-      this.notifyListeners();
     });
   }
 
@@ -325,17 +337,25 @@ export class PetController extends ChangeNotifier {
         this.notifyListeners();
         return false;
       }
-      const result = await callServer('/games/sprite/up', RequestMethods.post, rawPayload, {
-        params: { playerSpriteId: pet.id, targetLevel: option.spriteLevel },
+      let told: Promise<void> = Promise.resolve();
+      const enhanced = await settleCommand(this, {
+        send: () =>
+          callServer('/games/sprite/up', RequestMethods.post, rawPayload, {
+            params: { playerSpriteId: pet.id, targetLevel: option.spriteLevel },
+          }),
+        shared: (result) => {
+          told = GlobalLoading().show(result.ok ? '强化成功' : result.message);
+        },
+        page: async (result) => {
+          if (result.ok) void this.getPetList();
+          await told;
+          return result.ok && !this.isDisposed;
+        },
+        recheck: async (page) => {
+          if (!page.isDisposed) await this.getPetList();
+        },
       });
-      if (this.isDisposed) return false;
-      if (!result.ok) {
-        await GlobalLoading().show(result.message);
-        return false;
-      }
-      void this.getPetList();
-      await GlobalLoading().show('强化成功');
-      return !this.isDisposed;
+      return enhanced ?? false;
     });
     return done ?? false;
   }

@@ -3,6 +3,7 @@ import { decimalOf } from '../../common/amount';
 import { TextEditingController } from '../../common/app_text_field';
 import { getCanWatchAd } from '../../common/common_api_request';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
+import { settleCommand } from '../../common/server_command';
 import { GlobalLoading } from '../../common/global_loading';
 import { numValue } from '../../common/numbers';
 import { asList, asRecord, callServer, rawPayload, RequestMethods } from '../../common/server_call';
@@ -197,19 +198,27 @@ export class RefineElixirController extends ChangeNotifier {
       const recipe = this.recipes[0];
       if (!recipe) return;
       this.isFlying.value = true;
-      const result = await callServer('/games/alchemy/refine', RequestMethods.post, rawPayload, {
-        params: { formulaId: recipe.formulaId, times: text },
+      const reload = () => Promise.all([this.getPropRefineList(), this.getRefineStatus()]);
+      await settleCommand(this, {
+        send: () =>
+          callServer('/games/alchemy/refine', RequestMethods.post, rawPayload, {
+            params: { formulaId: recipe.formulaId, times: text },
+          }),
+        shared: (result) => {
+          if (!result.ok) void GlobalLoading().show(result.message);
+        },
+        page: (result) => {
+          if (!result.ok) return void (this.isFlying.value = false);
+          this.setTimer(() => (this.isFlying.value = false), flyingMs);
+          void this.askAd();
+          void reload();
+        },
+        recheck: async (page) => {
+          if (page.isDisposed) return;
+          await reload();
+          this.isFlying.value = false;
+        },
       });
-      if (this.isDisposed) return;
-      if (!result.ok) {
-        this.isFlying.value = false;
-        void GlobalLoading().show(result.message);
-        return;
-      }
-      this.setTimer(() => (this.isFlying.value = false), flyingMs);
-      void this.askAd();
-      void this.getPropRefineList();
-      void this.getRefineStatus();
     });
   }
 
@@ -226,43 +235,54 @@ export class RefineElixirController extends ChangeNotifier {
 
   async alchemySpeed(): Promise<void> {
     await this.guard.run('speed', async () => {
-      const result = await callServer('/games/alchemy/speed', RequestMethods.post, rawPayload, {
-        params: {},
+      const reload = () => Promise.all([this.getRefineStatus(), this.playerSpeedCount()]);
+      await settleCommand(this, {
+        send: () => callServer('/games/alchemy/speed', RequestMethods.post, rawPayload, { params: {} }),
+        shared: (result) => void GlobalLoading().show(result.ok ? '加速成功' : result.message),
+        page: (result) => {
+          if (result.ok) void reload();
+        },
+        recheck: async (page) => {
+          if (!page.isDisposed) await reload();
+        },
       });
-      if (this.isDisposed) return;
-      if (!result.ok) {
-        void GlobalLoading().show(result.message);
-        return;
-      }
-      void GlobalLoading().show('加速成功');
-      void this.getRefineStatus();
-      void this.playerSpeedCount();
     });
   }
 
   /** The end picture's tap: collects the finished elixirs, then reloads the furnace. */
   async getRefineResult(): Promise<void> {
     await this.guard.run('obtain', async () => {
-      loadingOverlay.show('');
-      const result = await callServer(
-        '/games/alchemy/obtain',
-        RequestMethods.post,
-        asList(PlantingResultEntity.fromJson),
-      );
-      loadingOverlay.dismiss();
-      if (this.isDisposed) return;
-      if (!result.ok) {
-        void this.getRefineStatus();
-        if (!result.decodeFailed) void GlobalLoading().show(result.message);
-        return;
-      }
-      const product = result.value[0];
-      if (product) {
-        const count = String(Math.trunc(product.unitCount ?? 0));
-        await showGetGoodsDialog([new DialogGoodModel(product.itemPicUrl, count)]);
-        if (this.isDisposed) return;
-      }
-      await this.getRefineStatus();
+      let told: Promise<unknown> = Promise.resolve();
+      await settleCommand(this, {
+        send: async () => {
+          loadingOverlay.show('');
+          const result = await callServer(
+            '/games/alchemy/obtain',
+            RequestMethods.post,
+            asList(PlantingResultEntity.fromJson),
+          );
+          loadingOverlay.dismiss();
+          return result;
+        },
+        shared: (result) => {
+          if (!result.ok) {
+            if (!result.decodeFailed) void GlobalLoading().show(result.message);
+            return;
+          }
+          const product = result.value[0];
+          if (!product) return;
+          const count = String(Math.trunc(product.unitCount ?? 0));
+          told = showGetGoodsDialog([new DialogGoodModel(product.itemPicUrl, count)]);
+        },
+        page: async (result) => {
+          if (!result.ok) return void this.getRefineStatus();
+          await told;
+          if (!this.isDisposed) await this.getRefineStatus();
+        },
+        recheck: async (page) => {
+          if (!page.isDisposed) await this.getRefineStatus();
+        },
+      });
     });
   }
 

@@ -1,5 +1,6 @@
 import { AppMethodChannel } from '../../common/app_method_channel';
 import { copyText } from '../../common/copy_text';
+import { settleCommand } from '../../common/server_command';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
@@ -93,13 +94,21 @@ export class SettingController extends ChangeNotifier {
     const qqAccount = this.qqCtl.text;
     if (wxAccount === '') return (void GlobalLoading().show('请输入微信号'), false);
     if (qqAccount === '') return (void GlobalLoading().show('请输入qq'), false);
-    const reply = await callServer('/games/user/updateUserQqWe', RequestMethods.post, rawPayload, {
-      params: { qqAccount, wxAccount },
+    const sent = await settleCommand(this, {
+      send: () =>
+        callServer('/games/user/updateUserQqWe', RequestMethods.post, rawPayload, {
+          params: { qqAccount, wxAccount },
+        }),
+      shared: (reply) => GlobalLoading().show(reply.reply.msg),
+      page: (reply) => {
+        if (reply.ok) void this.getUserInfo();
+        return reply.ok;
+      },
+      recheck: async (page) => {
+        if (!page.isDisposed) await this.getUserInfo();
+      },
     });
-    await GlobalLoading().show(reply.reply.msg);
-    if (!reply.ok || this.isDisposed) return false;
-    void this.getUserInfo();
-    return true;
+    return sent ?? false;
   }
 
   /** The ID the page shows and copies: the vanity number when there is one, else the id. */
@@ -135,8 +144,9 @@ export class SettingController extends ChangeNotifier {
   async onRealName(openForm: () => Promise<boolean | undefined>): Promise<void> {
     await this.commands.run('realName', async () => {
       if (this.userInfo?.isReal !== 0n) return void GlobalLoading().show('用户已实名');
-      if (!(await openForm()) || this.isDisposed) return;
-      await Promise.all([this.getUserInfo(), GameState().getUserInfo()]);
+      if (!(await openForm())) return;
+      // The app's record learns of the verification even when this page has closed meanwhile.
+      await Promise.all([this.isDisposed || this.getUserInfo(), GameState().getUserInfo()]);
     });
   }
 }

@@ -1,5 +1,6 @@
 import { ADManager, AdBusinessType } from '../../common/ad_manager';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
+import { settleCommand } from '../../common/server_command';
 import { GlobalLoading } from '../../common/global_loading';
 import { asList, callServer, RequestMethods } from '../../common/server_call';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
@@ -49,18 +50,28 @@ export class SignInController extends ChangeNotifier {
 
   private async claim(): Promise<void> {
     await claimGuard.run('claim', async () => {
-      const rewards = await callServer(
-        '/games/events/startEvents',
-        RequestMethods.post,
-        asList(SignInListRewardList.fromJson),
-        { params: eventParams },
-      );
-      if (!rewards.ok) {
-        if (!rewards.decodeFailed) void GlobalLoading().show(rewards.message);
-        return;
-      }
-      void showGetGoodsDialog(rewards.value.map((r) => new DialogGoodModel(r.itemPicUrl, String(r.itemNum))));
-      await this.reload();
+      await settleCommand(this, {
+        send: () =>
+          callServer(
+            '/games/events/startEvents',
+            RequestMethods.post,
+            asList(SignInListRewardList.fromJson),
+            {
+              params: eventParams,
+            },
+          ),
+        shared: (rewards) => {
+          if (!rewards.ok) {
+            if (!rewards.decodeFailed) void GlobalLoading().show(rewards.message);
+            return;
+          }
+          void showGetGoodsDialog(
+            rewards.value.map((r) => new DialogGoodModel(r.itemPicUrl, String(r.itemNum))),
+          );
+        },
+        page: (rewards) => (rewards.ok ? this.reload() : undefined),
+        recheck: (page) => (page.isDisposed ? Promise.resolve() : this.reload()),
+      });
     });
   }
 

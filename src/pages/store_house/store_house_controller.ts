@@ -2,6 +2,7 @@ import { decimalOf, toAmount } from '../../common/amount';
 import { TextEditingController } from '../../common/app_text_field';
 import { ShowMsg } from '../../common/custom_dialog';
 import { getAllProp } from '../../common/rucksack';
+import { recheckHome, settleCommand, type CommandPage } from '../../common/server_command';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
 import { asList, callServer, rawPayload, RequestMethods } from '../../common/server_call';
@@ -166,30 +167,38 @@ export class StoreHouseProvider extends ChangeNotifier {
       void GlobalLoading().show('请输入回收数量');
       return false;
     }
-    const result = await callServer('/games/rucksack/recycle', RequestMethods.post, rawPayload, {
-      params: { unitId: this.currentStoreItem?.itemId ?? '', num: text },
-      showLoading: true,
+    const done = await settleCommand(this, {
+      send: () =>
+        callServer('/games/rucksack/recycle', RequestMethods.post, rawPayload, {
+          params: { unitId: this.currentStoreItem?.itemId ?? '', num: text },
+          showLoading: true,
+        }),
+      shared: async (result) => {
+        if (!result.ok) return void GlobalLoading().show(result.message);
+        await GlobalLoading().show('回收成功');
+        GameState().refreshMainData();
+      },
+      page: (result) => result.ok && this.reloadItems(),
+      recheck: (page) => this.recheckWarehouse(page),
     });
-    if (this.isDisposed) return false;
-    if (!result.ok) {
-      void GlobalLoading().show(result.message);
-      return false;
-    }
-    await GlobalLoading().show('回收成功');
-    return this.reloadAfterChange();
+    return done ?? false;
   }
 
   /**
    * After a recycle or an exchange: every type's items again (the tabs filter on the client, so a
-   * reload of one type would leave "全部" showing that type alone), and the home page's data.
+   * reload of one type would leave "全部" showing that type alone). The home page's data is the
+   * command's to reload, whether or not this page is still open.
    */
-  private async reloadAfterChange(): Promise<boolean> {
+  private async reloadItems(): Promise<boolean> {
     const items = await getAllProp();
     if (this.isDisposed) return false;
     this.propList = items;
-    GameState().refreshMainData();
     this.notifyListeners();
     return true;
+  }
+
+  private async recheckWarehouse(page: CommandPage): Promise<void> {
+    await Promise.all([recheckHome(), page.isDisposed || this.reloadItems()]);
   }
 
   /** Closing the warehouse always reloads the home page, changed or not. */
@@ -222,15 +231,19 @@ export class StoreHouseProvider extends ChangeNotifier {
       void GlobalLoading().show('请选择灵兽');
       return false;
     }
-    const result = await callServer('/games/sprite/exchange', RequestMethods.post, rawPayload, {
-      params: { spriteId: option.id, unitId: option.unitId },
-      showLoading: true,
+    const done = await settleCommand(this, {
+      send: () =>
+        callServer('/games/sprite/exchange', RequestMethods.post, rawPayload, {
+          params: { spriteId: option.id, unitId: option.unitId },
+          showLoading: true,
+        }),
+      shared: (result) => {
+        if (!result.ok) return ShowMsg(result.message);
+        GameState().refreshMainData();
+      },
+      page: (result) => result.ok && this.reloadItems(),
+      recheck: (page) => this.recheckWarehouse(page),
     });
-    if (this.isDisposed) return false;
-    if (!result.ok) {
-      await ShowMsg(result.message);
-      return false;
-    }
-    return this.reloadAfterChange();
+    return done ?? false;
   }
 }

@@ -1,4 +1,5 @@
 import { showConfirmationDialog } from '../../common/custom_dialog';
+import { recheckHome, runCommand } from '../../common/server_command';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
 import type { JsonObject } from '../../common/json_reader';
@@ -96,24 +97,32 @@ export class VipPageController extends ChangeNotifier {
 
   /** Redeems the selected level once; the button stays quiet until its message has closed. */
   async toBuy(): Promise<void> {
-    await this.guard.run(buyKey, async () => {
-      const entry = this.vipList[this.currentIndex];
-      if (!entry) return;
-      const result = await callServer('/games/vip/buy', RequestMethods.post, rawPayload, {
-        params: { vipId: entry.id },
-        showLoading: true,
-      });
-      if (result.ok) {
+    const entry = this.vipList[this.currentIndex];
+    if (!entry) return;
+    await runCommand(this.guard, this, buyKey, {
+      send: () =>
+        callServer('/games/vip/buy', RequestMethods.post, rawPayload, {
+          params: { vipId: entry.id },
+          showLoading: true,
+        }),
+      shared: async (result) => {
+        if (!result.ok) return GlobalLoading().show(result.reply.msg);
         await GameState().getUserInfo();
-        await GlobalLoading().show('兑换成功');
-        this.currentIndex = -1;
         GameState().refreshMainData();
-      } else {
-        await GlobalLoading().show(result.reply.msg);
-      }
-      if (this.isDisposed) return;
-      void this.getVipEndTime();
-      this.notifyListeners();
+        await GlobalLoading().show('兑换成功');
+      },
+      page: (result) => {
+        if (result.ok) this.currentIndex = -1;
+        void this.getVipEndTime();
+        this.notifyListeners();
+      },
+      recheck: async (page) => {
+        await Promise.all([
+          GameState().getUserInfo(),
+          recheckHome(),
+          page.isDisposed || this.getVipEndTime(),
+        ]);
+      },
     });
   }
 }

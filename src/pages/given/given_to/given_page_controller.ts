@@ -8,6 +8,7 @@ import { GameState } from '../../../common/game_state';
 import { GlobalLoading } from '../../../common/global_loading';
 import { closeRoute } from '../../../common/route_func';
 import { asRecord, callServer, rawPayload, RequestMethods } from '../../../common/server_call';
+import { runCommand } from '../../../common/server_command';
 import { IdentityServiceChargeEntity } from '../../../models/home/identity_service_charge_entity';
 import { UserInfoEntity } from '../../../models/home/user_info_entity';
 
@@ -164,20 +165,29 @@ export class GivenPageController extends ChangeNotifier {
 
   /** Sends the transfer; resolves when its reply and the balance after it have been handled. */
   async transferBall(): Promise<void> {
-    await this.guard.run(transferKey, async () => {
-      const result = await callServer('/games/asset/transferBall', RequestMethods.post, rawPayload, {
-        params: { toUserId: this.idController.text, transferNum: this.numController.text },
-      });
-      if (this.isDisposed) return;
-      if (result.ok) {
-        const coins = await GameState().getUserCoins();
-        if (this.isDisposed) return;
-        this.ownCoins = coins;
-        this.numController.clear();
-        this.consumeNum = 0;
-      }
-      void GlobalLoading().show(result.reply.msg);
-      this.notifyListeners();
+    await runCommand(this.guard, this, transferKey, {
+      send: () =>
+        callServer('/games/asset/transferBall', RequestMethods.post, rawPayload, {
+          params: { toUserId: this.idController.text, transferNum: this.numController.text },
+        }),
+      shared: async (result) => {
+        if (result.ok) await GameState().getUserCoins();
+        void GlobalLoading().show(result.reply.msg);
+      },
+      page: (result) => {
+        if (result.ok) {
+          this.ownCoins = GameState().userCoins.value;
+          this.numController.clear();
+          this.consumeNum = 0;
+        }
+        this.notifyListeners();
+      },
+      recheck: async (page) => {
+        await GameState().getUserCoins();
+        if (page.isDisposed) return;
+        this.ownCoins = GameState().userCoins.value;
+        this.notifyListeners();
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 import { FocusNode, TextEditingController } from '../../../common/app_text_field';
 import { showConfirmationDialog } from '../../../common/custom_dialog';
+import { runCommand, settleCommand } from '../../../common/server_command';
 import { GlobalLoading } from '../../../common/global_loading';
 import type { PageOutcome } from '../../../common/paged_list_controller';
 import { closeRoute } from '../../../common/route_func';
@@ -108,14 +109,21 @@ export class LingJunPageController extends LordListController {
         return false;
       }
       this.idFocusNode.unfocus();
-      const result = await callServer('/games/starLoad/masterBindStarLord', RequestMethods.get, rawPayload, {
-        params: { bindStarUserId: found.id },
-        cache: 'no-store',
+      return settleCommand(this, {
+        send: () =>
+          callServer('/games/starLoad/masterBindStarLord', RequestMethods.get, rawPayload, {
+            params: { bindStarUserId: found.id },
+            cache: 'no-store',
+          }),
+        shared: (result) => GlobalLoading().show(result.reply.msg),
+        page: (result) => {
+          if (result.ok) void this.starLoadGetList();
+          return result.ok;
+        },
+        recheck: async (page) => {
+          if (!page.isDisposed) await this.starLoadGetList();
+        },
       });
-      await GlobalLoading().show(result.reply.msg);
-      if (!result.ok) return false;
-      if (!this.isDisposed) void this.starLoadGetList();
-      return true;
     });
     return bound ?? false;
   }
@@ -130,18 +138,23 @@ export class LingJunPageController extends LordListController {
   }
 
   async masterUnbindStarLord(id: string): Promise<void> {
-    await this.guard.run(unbindKey(id), async () => {
-      const result = await callServer(
-        '/games/starLoad/masterUnbindStarLord',
-        RequestMethods.get,
-        rawPayload,
-        {
+    let shown: Promise<void> = Promise.resolve();
+    await runCommand(this.guard, this, unbindKey(id), {
+      send: () =>
+        callServer('/games/starLoad/masterUnbindStarLord', RequestMethods.get, rawPayload, {
           params: { starLordId: id },
           cache: 'no-store',
-        },
-      );
-      if (result.ok && !this.isDisposed) void this.starLoadGetList();
-      await GlobalLoading().show(result.reply.msg);
+        }),
+      shared: (result) => {
+        shown = GlobalLoading().show(result.reply.msg);
+      },
+      page: async (result) => {
+        if (result.ok) void this.starLoadGetList();
+        await shown;
+      },
+      recheck: async (page) => {
+        if (!page.isDisposed) await this.starLoadGetList();
+      },
     });
   }
 }

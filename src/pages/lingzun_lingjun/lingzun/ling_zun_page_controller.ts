@@ -1,5 +1,6 @@
 import { decimalOf, isDecimalText } from '../../../common/amount';
 import { showConfirmationDialog } from '../../../common/custom_dialog';
+import { runCommand } from '../../../common/server_command';
 import { GameState } from '../../../common/game_state';
 import { GlobalLoading } from '../../../common/global_loading';
 import { isJsonInteger, isJsonObject } from '../../../common/json_reader';
@@ -132,15 +133,23 @@ export class LingzunPageController extends LordListController {
    * the identity is back no title action shows, so the same payment cannot be offered twice.
    */
   private async changeTitle(path: string): Promise<void> {
-    await this.guard.run(titleKey, async () => {
-      const result = await callServer(path, RequestMethods.get, rawPayload, { cache: 'no-store' });
-      const shown = GlobalLoading().show(result.reply.msg);
-      if (result.ok && !this.isDisposed) {
-        this.rightTitle = '';
-        this.notifyListeners();
-        await Promise.all([this.getUserIdentity(), this.starLoadGetList(), GameState().getUserCoins()]);
-      }
-      await shown;
+    let shown: Promise<void> = Promise.resolve();
+    const reload = () => Promise.all([this.getUserIdentity(), this.starLoadGetList()]);
+    await runCommand(this.guard, this, titleKey, {
+      send: () => callServer(path, RequestMethods.get, rawPayload, { cache: 'no-store' }),
+      shared: (result) => {
+        shown = GlobalLoading().show(result.reply.msg);
+        if (result.ok) return GameState().getUserCoins();
+      },
+      page: async (result) => {
+        if (result.ok) {
+          this.rightTitle = '';
+          this.notifyListeners();
+          await reload();
+        }
+        await shown;
+      },
+      recheck: (page) => Promise.all([GameState().getUserCoins(), page.isDisposed || reload()]),
     });
   }
 }

@@ -40,11 +40,13 @@ describe('the mall page', () => {
     tap(screen.getByTestId('buy-confirm'));
     await screen.findByTestId('get-goods-dialog');
     // The clamp's message box may still be up beside it.
-    expect(routeNames().filter((n) => n !== 'GlobalLoading')).toEqual([
-      '/home',
-      'MallHomePage',
-      'GetGoodsDialog',
-    ]);
+    await waitFor(() =>
+      expect(routeNames().filter((n) => n !== 'GlobalLoading')).toEqual([
+        '/home',
+        'MallHomePage',
+        'GetGoodsDialog',
+      ]),
+    );
     expect(screen.getByTestId('good-item').textContent).toBe('3');
   });
 

@@ -5,7 +5,6 @@ import { h, sp, w } from '../../../toolkit/screen';
 import { setClick } from '../../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { showAlert } from '../../../common/custom_dialog';
-import { showGetGoodsDialog } from '../../../common/get_goods_dialog';
 import { dialogSureButton, GoodsPlate, ItemDialog } from '../../../common/goods_plate';
 import { realText } from '../../../common/json_reader';
 import { CustomText, EmptyRecordWidget, includeTitleMoneyWidget, StrokeText } from '../../../common/plugins';
@@ -58,10 +57,7 @@ function BuyDialog({ controller }: { controller: MallHomePageController }): Reac
       {dialogSureButton(
         '立即购买',
         async () => {
-          if (!(await controller.buyGoods())) return;
-          const count = controller.numController.text;
-          if (route) closeRoute(route);
-          void showGetGoodsDialog([{ image: picture, num: count }]);
+          if ((await controller.buyGoods()) && route) closeRoute(route);
         },
         'buy-confirm',
       )}

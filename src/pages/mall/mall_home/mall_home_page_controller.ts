@@ -1,5 +1,7 @@
 import { decimalOf } from '../../../common/amount';
 import { TextEditingController } from '../../../common/app_text_field';
+import { showGetGoodsDialog } from '../../../common/get_goods_dialog';
+import { settleCommand } from '../../../common/server_command';
 import { GameState } from '../../../common/game_state';
 import { GlobalLoading } from '../../../common/global_loading';
 import { debugLog } from '../../../common/log';
@@ -165,15 +167,27 @@ export class MallHomePageController extends ChangeNotifier {
       void GlobalLoading().show(refusal);
       return false;
     }
-    const result = await callServer('/games/mall/mallBuy', RequestMethods.post, rawPayload, {
-      params: { dataId: this.currentMallItem?.dataId ?? '', dealNum: text },
-      showLoading: true,
+    const goods = this.currentMallItem;
+    const bought = await settleCommand(this, {
+      send: () =>
+        callServer('/games/mall/mallBuy', RequestMethods.post, rawPayload, {
+          params: { dataId: goods?.dataId ?? '', dealNum: text },
+          showLoading: true,
+        }),
+      shared: async (result) => {
+        if (!result.ok) return void GlobalLoading().show(result.message);
+        void showGetGoodsDialog([{ image: goods?.itemPicUrl ?? '', num: text }]);
+        await GameState().getUserCoins();
+      },
+      page: (result) => {
+        if (result.ok) this.coins = GameState().userCoins.value;
+        return result.ok;
+      },
+      recheck: async (page) => {
+        await GameState().getUserCoins();
+        if (!page.isDisposed) this.coins = GameState().userCoins.value;
+      },
     });
-    if (!result.ok) {
-      if (!this.isDisposed) void GlobalLoading().show(result.message);
-      return false;
-    }
-    void GameState().getUserCoins();
-    return true;
+    return bought ?? false;
   }
 }

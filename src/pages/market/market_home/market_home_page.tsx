@@ -6,7 +6,6 @@ import { h, sp, w } from '../../../toolkit/screen';
 import { setClick } from '../../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { showAlert } from '../../../common/custom_dialog';
-import { showGetGoodsDialog } from '../../../common/get_goods_dialog';
 import { dialogSureButton, GoodsPlate, ItemDialog } from '../../../common/goods_plate';
 import { realText } from '../../../common/json_reader';
 import { numText } from '../../../common/numbers';
@@ -79,9 +78,8 @@ function DealConfirm({ controller }: ControllerProps): ReactElement {
   return dialogSureButton(
     `立即${controller.currentOrderType.dealText}`,
     () =>
-      void controller.confirmDeal((goods) => {
+      void controller.confirmDeal(() => {
         if (route) closeRoute(route);
-        if (goods) void showGetGoodsDialog([goods]);
       }),
     'deal-confirm',
   );

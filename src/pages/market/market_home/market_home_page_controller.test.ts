@@ -432,7 +432,8 @@ describe('dealing', () => {
     await harness.dev.clearRequests();
     const dealt = vi.fn();
     await c.confirmDeal(dealt);
-    expect(dealt).toHaveBeenCalledWith({ image: c.currentOrder!.itemPicUrl, num: '3' });
+    expect(dealt).toHaveBeenCalledOnce();
+    expect(harness.nav.stack.map((r) => r.name)).toContain('GetGoodsDialog');
     expect(messages()).toEqual([]);
     expect(await bodiesTo(paths.sellBuy)).toEqual([
       { id: 'd0017', dataId: '1001', dealNum: '3', itemTypeId: '1' },
@@ -454,7 +455,7 @@ describe('dealing', () => {
     expect(dealt).not.toHaveBeenCalled();
     await c.confirmDeal(dealt);
     await first;
-    expect(dealt).toHaveBeenCalledExactlyOnceWith(null);
+    expect(dealt).toHaveBeenCalledOnce();
     expect(messages()).toEqual([]);
     expect(await bodiesTo(paths.purchaseBuy)).toHaveLength(1);
   });
@@ -486,7 +487,7 @@ describe('dealing', () => {
     const dealt = vi.fn();
     await c.confirmDeal(dealt);
     expect(await bodiesTo(paths.exchangeBuy)).toEqual([{ id: 'd0025', dealNum: '2' }]);
-    expect(dealt).toHaveBeenCalledWith(null);
+    expect(dealt).toHaveBeenCalledOnce();
   });
 });
 

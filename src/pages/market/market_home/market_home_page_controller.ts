@@ -2,7 +2,8 @@ import { decimalOf, toAmount } from '../../../common/amount';
 import { TextEditingController } from '../../../common/app_text_field';
 import { getDealConfig, getItemType } from '../../../common/common_api_request';
 import { GameState } from '../../../common/game_state';
-import type { GoodTile } from '../../../common/get_goods_dialog';
+import { showGetGoodsDialog, type GoodTile } from '../../../common/get_goods_dialog';
+import { recheckHome, settleCommand } from '../../../common/server_command';
 import { GlobalLoading } from '../../../common/global_loading';
 import { jsonTextForm, type JsonValue } from '../../../common/json_reader';
 import { debugLog } from '../../../common/log';
@@ -324,20 +325,17 @@ export class MarketHomePageController extends PagedListController<MarketOrderLis
 
   /**
    * The confirm button: the deal, sent once however often it is tapped, until `onDealt` (which
-   * closes the dialog) has run. `onDealt` gets the bought goods after a sale-order deal.
+   * closes the dialog) has run. A sale-order deal shows the bought goods, even when the market has
+   * closed meanwhile.
    */
-  async confirmDeal(onDealt: (goods: GoodTile | null) => void): Promise<void> {
+  async confirmDeal(onDealt: () => void): Promise<void> {
     await this.guard.run('deal', async () => {
-      const order = this.currentOrder;
-      const type = this.currentOrderType;
-      const num = String(this.getTextFieldValue());
-      if (!order || !(await this.dealGoods())) return;
-      onDealt(type === SaleBuyType.sale ? { image: order.itemPicUrl, num } : null);
+      if (this.currentOrder && (await this.dealGoods())) onDealt();
     });
   }
 
   saleBuy(): Promise<boolean> {
-    return this.sendDeal('/games/deal/sellBuy', true, false);
+    return this.sendDeal('/games/deal/sellBuy', true, false, true);
   }
 
   purchaseBuy(): Promise<boolean> {
@@ -348,7 +346,12 @@ export class MarketHomePageController extends PagedListController<MarketOrderLis
     return this.sendDeal('/games/deal/exchangeBuy', false, true);
   }
 
-  private async sendDeal(path: string, namesItem: boolean, waitsForMessage: boolean): Promise<boolean> {
+  private async sendDeal(
+    path: string,
+    namesItem: boolean,
+    waitsForMessage: boolean,
+    showsGoods = false,
+  ): Promise<boolean> {
     const order = this.currentOrder;
     if (!order) return false;
     // A count goes out as its digits, never as "5.0".
@@ -356,17 +359,32 @@ export class MarketHomePageController extends PagedListController<MarketOrderLis
     const params = namesItem
       ? { id: order.id, dataId: order.dataId, dealNum, itemTypeId: order.itemTypeId }
       : { id: order.id, dealNum };
-    const result = await callServer(path, RequestMethods.post, rawPayload, { params, showLoading: true });
-    if (this.isDisposed) return false;
-    if (!result.ok) {
-      void GlobalLoading().show(result.message);
-      return false;
-    }
-    void this.getDealList();
-    void this.getPackageGoodsNum();
-    void GameState().getUserCoins();
-    if (waitsForMessage) await GlobalLoading().show(result.reply.msg);
-    return true;
+    const goods: GoodTile = { image: order.itemPicUrl, num: dealNum };
+    const dealt = await settleCommand(this, {
+      send: () => callServer(path, RequestMethods.post, rawPayload, { params, showLoading: true }),
+      shared: async (result) => {
+        if (!result.ok) return void GlobalLoading().show(result.message);
+        void GameState().getUserCoins();
+        // Leaving the market reloads the home page; a deal that ends after that reloads it again.
+        if (this.isDisposed) GameState().refreshMainData();
+        if (showsGoods) void showGetGoodsDialog([goods]);
+        if (waitsForMessage) await GlobalLoading().show(result.reply.msg);
+      },
+      page: (result) => {
+        if (!result.ok) return false;
+        void this.getDealList();
+        void this.getPackageGoodsNum();
+        return true;
+      },
+      recheck: async (page) => {
+        await Promise.all([
+          recheckHome(),
+          page.isDisposed || this.getDealList(),
+          page.isDisposed || this.getPackageGoodsNum(),
+        ]);
+      },
+    });
+    return dealt ?? false;
   }
 
   /** Leaving the market always reloads the home page. */

@@ -1,4 +1,6 @@
 import { showToast } from '../../../common/custom_dialog';
+import { GameState } from '../../../common/game_state';
+import { recheckBalance, runCommand } from '../../../common/server_command';
 import { PagedListController, type PageOf, type PageOutcome } from '../../../common/paged_list_controller';
 import {
   asRecord,
@@ -163,16 +165,22 @@ export class MarketRecordsPageController extends PagedListController<MarketPubli
    */
   async cancelOrder(index: number, target = this.cancelTarget(index)): Promise<boolean> {
     if (!target) return false;
-    const sent = await this.commands.run(`cancel:${target.id}`, async () => {
-      const result = await callServer(cancelPaths[target.dealType], RequestMethods.post, rawPayload, {
-        params: { dealId: target.id },
-        showLoading: true,
-      });
-      if (this.isDisposed) return true;
-      if (result.ok) void this.myDeal();
-      else void showToast(result.message);
-      return true;
+    let sent = false;
+    await runCommand(this.commands, this, `cancel:${target.id}`, {
+      send: () => {
+        sent = true;
+        return callServer(cancelPaths[target.dealType], RequestMethods.post, rawPayload, {
+          params: { dealId: target.id },
+          showLoading: true,
+        });
+      },
+      // A cancelled buy order gives its pearls back.
+      shared: (result) => (result.ok ? GameState().getUserCoins() : void showToast(result.message)),
+      page: (result) => {
+        if (result.ok) void this.myDeal();
+      },
+      recheck: (page) => Promise.all([recheckBalance(), page.isDisposed || this.myDeal()]),
     });
-    return sent ?? false;
+    return sent;
   }
 }

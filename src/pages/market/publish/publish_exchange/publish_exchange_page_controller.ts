@@ -1,6 +1,8 @@
 import { decimalOf } from '../../../../common/amount';
 import { TextEditingController } from '../../../../common/app_text_field';
 import { getDealConfig } from '../../../../common/common_api_request';
+import { recheckBalance, settleCommand } from '../../../../common/server_command';
+import { GameState } from '../../../../common/game_state';
 import { GlobalLoading } from '../../../../common/global_loading';
 import { debugLog } from '../../../../common/log';
 import { callServer, rawPayload, RequestMethods } from '../../../../common/server_call';
@@ -159,12 +161,20 @@ export class PublishExchangePageController extends ChangeNotifier {
     // An item whose count is missing owns none.
     if (count > (own.itemNum ?? 0n)) return refuse('不能超过背包物品数量');
     if (own.itemId === need.id) return refuse('不能选择相同的物品');
-    const result = await callServer('/games/deal/exchange', RequestMethods.post, rawPayload, {
-      params: { dataId: own.itemId, dealNum: text, itemTypeId: own.itemTypeId, toDataId: need.id },
+    const published = await settleCommand(this, {
+      send: () =>
+        callServer('/games/deal/exchange', RequestMethods.post, rawPayload, {
+          params: { dataId: own.itemId, dealNum: text, itemTypeId: own.itemTypeId, toDataId: need.id },
+        }),
+      // The order holds the offered items and its fee from now on.
+      shared: async (result) => {
+        if (!result.ok) return refuse(result.message);
+        void GameState().getUserCoins();
+        await GlobalLoading().show('发布成功');
+      },
+      page: (result) => result.ok,
+      recheck: recheckBalance,
     });
-    if (this.isDisposed) return false;
-    if (!result.ok) return refuse(result.message);
-    await GlobalLoading().show('发布成功');
-    return !this.isDisposed;
+    return published ?? false;
   }
 }

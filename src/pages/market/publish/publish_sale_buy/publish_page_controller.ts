@@ -1,6 +1,8 @@
 import { decimalOf, toAmount } from '../../../../common/amount';
 import { TextEditingController } from '../../../../common/app_text_field';
 import { getDealConfig } from '../../../../common/common_api_request';
+import { recheckBalance, settleCommand } from '../../../../common/server_command';
+import { GameState } from '../../../../common/game_state';
 import { GlobalLoading } from '../../../../common/global_loading';
 import { realText } from '../../../../common/json_reader';
 import { debugLog } from '../../../../common/log';
@@ -181,17 +183,26 @@ export class PublishPageController extends ChangeNotifier {
   async purchaseSaleOrBuy(path: string): Promise<void> {
     const item = this.storeHousePropEntity;
     if (!item) return;
-    const result = await callServer(path, RequestMethods.post, rawPayload, {
-      params: {
-        dataId: item.itemId !== '' ? item.itemId : item.id,
-        dealNum: this.numController.text,
-        price: this.priceController.text,
-        itemTypeId: item.itemTypeId,
+    await settleCommand(this, {
+      send: () =>
+        callServer(path, RequestMethods.post, rawPayload, {
+          params: {
+            dataId: item.itemId !== '' ? item.itemId : item.id,
+            dealNum: this.numController.text,
+            price: this.priceController.text,
+            itemTypeId: item.itemTypeId,
+          },
+        }),
+      // A sale order holds the items, a purchase order the pearls it offers.
+      shared: (result) => {
+        if (!result.ok) return this.refuse(result.message);
+        void GameState().getUserCoins();
+        void GlobalLoading().show('发布成功');
       },
+      page: (result) => {
+        if (result.ok && this.route) closeRoute(this.route, true);
+      },
+      recheck: recheckBalance,
     });
-    if (this.isDisposed) return;
-    if (!result.ok) return this.refuse(result.message);
-    if (this.route) closeRoute(this.route, true);
-    void GlobalLoading().show('发布成功');
   }
 }
