@@ -1,6 +1,7 @@
 import { FocusNode, TextEditingController } from '../../../common/app_text_field';
 import { showConfirmationDialog } from '../../../common/custom_dialog';
-import { runCommand, settleCommand } from '../../../common/server_command';
+import { GameState } from '../../../common/game_state';
+import { recheckBalance, runCommand, settleCommand } from '../../../common/server_command';
 import { GlobalLoading } from '../../../common/global_loading';
 import type { PageOutcome } from '../../../common/paged_list_controller';
 import { closeRoute } from '../../../common/route_func';
@@ -115,14 +116,16 @@ export class LingJunPageController extends LordListController {
             params: { bindStarUserId: found.id },
             cache: 'no-store',
           }),
-        shared: (result) => GlobalLoading().show(result.reply.msg),
+        // A bind is paid for in pearls.
+        shared: async (result) => {
+          if (result.ok) void GameState().getUserCoins();
+          await GlobalLoading().show(result.reply.msg);
+        },
         page: (result) => {
           if (result.ok) void this.starLoadGetList();
           return result.ok;
         },
-        recheck: async (page) => {
-          if (!page.isDisposed) await this.starLoadGetList();
-        },
+        recheck: (page) => Promise.all([recheckBalance(), page.isDisposed || this.starLoadGetList()]),
       });
     });
     return bound ?? false;
