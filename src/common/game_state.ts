@@ -117,9 +117,10 @@ export class GameStateStore {
     this.userCoins.value = 0;
     const nav = this.context;
     if (!nav) return;
-    // Two replies that both say 401 log out once: "/login" alone on the stack stays as it is.
-    const stack = nav.stack;
-    if (stack.length === 1 && stack[0].name === '/login') return;
+    // Every reply that says 401 asks for this; the first one leaves "/login" at the bottom of the
+    // stack, and a message box a failed load opened meanwhile may lie over it. Once the login page
+    // is the root, the player is logged out already.
+    if (nav.stack[0]?.name === '/login') return;
     nav.pushNamedAndRemoveAll('/login');
   }
 }
