@@ -56,7 +56,7 @@ describe('pushPage and popPage', () => {
     expect(drawn()).toEqual([true, true, true]);
   });
 
-  it('a zero-length fade shows at once; closing animates 200 ms', async () => {
+  it('a zero-length fade shows and closes at once', async () => {
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
       result = pushPage<string>(<MarketHomePage />, { pageTransitionType: 'fade', duration: 0 });
@@ -64,12 +64,22 @@ describe('pushPage and popPage', () => {
     expect(layer('MarketHomePage')!.dataset.phase).toBe('shown');
     act(() => popPage('picked'));
     await expect(result).resolves.toBe('picked');
+    expect(layer('MarketHomePage')).toBeNull();
+    expect(layer('/home')!.hasAttribute('inert')).toBe(false);
+  });
+
+  it.each([
+    ['without a duration closes in 200 ms', undefined, 200],
+    ['with one closes in it', 300, 300],
+  ])('a page pushed %s', (_, duration, closing) => {
+    act(() => void pushPage(<MarketHomePage />, { duration }));
+    act(() => void vi.advanceTimersByTime(300));
+    act(() => popPage());
     expect(layer('MarketHomePage')!.dataset.phase).toBe('exiting');
-    act(() => void vi.advanceTimersByTime(199));
+    act(() => void vi.advanceTimersByTime(closing - 1));
     expect(layer('MarketHomePage')).not.toBeNull();
     act(() => void vi.advanceTimersByTime(1));
     expect(layer('MarketHomePage')).toBeNull();
-    expect(layer('/home')!.hasAttribute('inert')).toBe(false);
   });
 
   it('a page that is a panel keeps the page below drawn', () => {
@@ -165,6 +175,7 @@ describe('pushPage and popPage', () => {
       .mockResolvedValue({ MarketHomePage });
     const LazyMarket = lazyPage('MarketHomePage', load, (m) => m.MarketHomePage);
     await act(async () => void pushPage(<LazyMarket />, { duration: 0 }));
+    await act(() => vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1)));
     expect(screen.queryByText('market')).toBeNull();
     await closeTop();
     act(() => void pushPage(<LazyMarket />, { duration: 0 }));

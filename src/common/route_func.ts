@@ -95,7 +95,7 @@ function withRoute<T>(route: Route<T>): RoutePromise<T> {
 }
 
 export interface PushPageOptions {
-  /** Opening time in ms; 300 when not given. */
+  /** Opening and closing time in ms; 300 to open and 200 to close when not given. */
   duration?: number;
   /** Right to left unless given. */
   pageTransitionType?: PageTransitionType;
@@ -112,7 +112,8 @@ export function pushPage<T = unknown>(page: ReactElement, options: PushPageOptio
     build: () => page,
     transition: options.pageTransitionType ?? 'rightToLeft',
     duration: options.duration ?? 300,
-    reverseDuration: 200,
+    // A page pushed with a duration of its own closes with it: one shown at once goes at once.
+    reverseDuration: options.duration ?? 200,
     opaque: options.opaque ?? type.opaque ?? true,
   });
   return withRoute(route);

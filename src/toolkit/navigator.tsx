@@ -72,6 +72,7 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private arrive!: () => void;
   private closed = false;
+  private readonly closeListeners = new Set<() => void>();
 
   constructor(options: RouteOptions) {
     this.name = options.name;
@@ -96,10 +97,25 @@ export class Route<T = unknown> {
     return !this.closed;
   }
 
+  /**
+   * Runs `listener` once, at the moment the route is popped or removed (before its closing
+   * transition), or at once when it is closed already. Returns the unsubscribe.
+   */
+  onClose(listener: () => void): () => void {
+    if (this.closed) {
+      listener();
+      return () => {};
+    }
+    this.closeListeners.add(listener);
+    return () => this.closeListeners.delete(listener);
+  }
+
   /** @internal */
   complete(result: T | undefined): void {
     if (this.closed) return;
     this.closed = true;
+    for (const listener of [...this.closeListeners]) listener();
+    this.closeListeners.clear();
     this.settle(result);
     this.arrive();
   }

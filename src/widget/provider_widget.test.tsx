@@ -92,12 +92,14 @@ describe('ProviderWidget', () => {
     expect(controller.onInit).toHaveBeenCalledTimes(1);
   });
 
-  it('disposes the controller once when the page closes; a later notify does nothing', () => {
+  it('disposes the controller once, with the back that closes the page; a later notify does nothing', () => {
     act(() => void pushPage(<CounterPage />));
     const controller = latest!;
     act(() => void vi.advanceTimersByTime(300));
     act(() => popPage());
-    expect(controller.disposeCalls).toBe(0);
+    // Its timers and sounds stop with the back, while the page is still fading out.
+    expect(controller.disposeCalls).toBe(1);
+    expect(screen.queryByTestId('count')).not.toBeNull();
     act(() => void vi.advanceTimersByTime(200));
     expect(controller.disposeCalls).toBe(1);
     expect(controller.isDisposed).toBe(true);

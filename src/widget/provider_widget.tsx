@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { useListenable, type ChangeNotifier } from '../toolkit/change_notifier';
+import { useRoute } from '../toolkit/navigator';
 
 export interface ProviderWidgetProps<T extends ChangeNotifier> {
   /**
@@ -15,7 +16,10 @@ export interface ProviderWidgetProps<T extends ChangeNotifier> {
   onModelReady?: (model: T) => unknown;
 }
 
-/** Joins a page to its controller for the life of the page and disposes it when the page closes. */
+/**
+ * Joins a page to its controller for the life of the page and disposes it when the page's route
+ * closes (or the view unmounts first).
+ */
 export function ProviderWidget<T extends ChangeNotifier>({
   model,
   builder,
@@ -29,7 +33,16 @@ export function ProviderWidget<T extends ChangeNotifier>({
     return model;
   });
   useListenable(kept);
-  useEffect(() => () => kept.dispose(), [kept]);
+  const route = useRoute();
+  useEffect(() => {
+    // The page's timers, sounds and animations stop with the back itself, not when its closing
+    // transition has run: what the controller would start meanwhile is meant for a page that is gone.
+    const unsubscribe = route?.onClose(() => kept.dispose());
+    return () => {
+      unsubscribe?.();
+      if (!kept.isDisposed) kept.dispose();
+    };
+  }, [kept, route]);
   return <>{builder(kept, child)}</>;
 }
 

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SeedPatch } from '../../../devserver/state';
 import { GameState } from '../../common/game_state';
 import { pushPage } from '../../common/route_func';
+import { AudioPlayer } from '../../platform/audio_player';
+import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { lotteryViewTestbed } from './lottery_view_testbed';
 import { LotteryRewardPage } from './lottery_reward_page';
 
@@ -110,4 +112,37 @@ it('a draw that fails closes the page at once and shows the message', async () =
   await pass(100);
   expect(harness.nav.stack.map((r) => r.name)).toEqual(['/home', 'GlobalLoading']);
   expect(screen.getByText('灵珠不足')).toBeTruthy();
+});
+
+describe('a system back during the staging', () => {
+  // Just before each step of the staging: the wobble, the second box sound, the opening with its
+  // sound and burst, the box vanishing, the results with the close button.
+  it.each([0, 690, 1390, 2790, 3790, 4090])('at +%i ms starts nothing more', async (at) => {
+    const play = vi.spyOn(AudioPlayer.prototype, 'play');
+    const setAsset = vi.spyOn(AudioPlayer.prototype, 'setAsset');
+    // Every notifier timer that goes off, when (a disposed notifier's timers never go off).
+    const fired: number[] = [];
+    const setTimer = ChangeNotifier.prototype.setTimer;
+    vi.spyOn(ChangeNotifier.prototype, 'setTimer').mockImplementation(function (
+      this: ChangeNotifier,
+      callback: () => void,
+      ms: number,
+    ) {
+      return setTimer.call(this, () => void (fired.push(performance.now()), callback()), ms);
+    });
+    await open();
+    await pass(at);
+    const sounds = [play.mock.calls.length, setAsset.mock.calls.length];
+    act(() => void harness.nav.handleBack());
+    const backAt = performance.now();
+    // Pushed with no transition, the page closes with none: it is gone with the back.
+    expect(screen.queryByTestId('lottery-reward-page')).toBeNull();
+    for (let t = 0; t < 5000; t += 50) {
+      await pass(50);
+      expect([play.mock.calls.length, setAsset.mock.calls.length]).toEqual(sounds);
+      expect(screen.queryByTestId('reward-boom')).toBeNull();
+    }
+    expect(fired.filter((t) => t >= backAt)).toEqual([]);
+    expect(harness.nav.stack.map((r) => r.name)).toEqual(['/home']);
+  });
 });
