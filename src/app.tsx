@@ -7,6 +7,7 @@ import { LoadingIndicator, ToastBox } from './common/custom_dialog';
 import { GameState } from './common/game_state';
 import { isThrottled } from './common/public_function';
 import { debugLog } from './common/log';
+import { routeFailureView } from './common/route_failure';
 import { SplashPage } from './pages/splash/splash_page';
 import { LoginPage } from './pages/login/login';
 import { MainPageWidget } from './pages/main/main_page';
@@ -87,7 +88,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }): ReactEleme
         renderLoading={(status) => <LoadingIndicator status={status} />}
         renderToast={(message, success) => <ToastBox message={message} success={success} />}
       >
-        <NavigatorView navigator={nav} />
+        <NavigatorView navigator={nav} failure={routeFailureView} />
       </LoadingOverlayHost>
     </div>
   );

@@ -1,4 +1,5 @@
 import {
+  Component,
   createContext,
   memo,
   useContext,
@@ -290,6 +291,34 @@ export const navigatorKey = new GlobalKey<NavigatorState>();
 
 const RouteContext = createContext<Route | null>(null);
 
+/** What a route shows instead of a view that threw while it was drawn. */
+export type RouteFailureView = (route: Route) => ReactNode;
+
+interface RouteBoundaryProps {
+  route: Route;
+  failure: RouteFailureView | undefined;
+  children: ReactNode;
+}
+
+/**
+ * Keeps a view that throws while it is drawn to its own route. Without it React unmounts the whole
+ * root and the screen stays black until a restart; with it the route shows the failure view, the
+ * routes below keep their state and the back still closes it. React catches render errors only in
+ * a class component, so this is the app's one class component. React reports the error itself.
+ */
+class RouteErrorBoundary extends Component<RouteBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.failure?.(this.props.route) ?? null;
+  }
+}
+
 /** The route the calling view was built in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
@@ -327,6 +356,7 @@ const RouteLayer = memo(function RouteLayer({
   navigator,
   inert,
   hidden,
+  failure,
 }: RouteLayerProps): ReactElement {
   // Sizes are read while building, so a new screen size builds the view again.
   useScreenMetrics();
@@ -402,11 +432,20 @@ const RouteLayer = memo(function RouteLayer({
             : undefined
         }
       >
-        <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>
+        <RouteContext.Provider value={route}>
+          <RouteErrorBoundary route={route} failure={failure}>
+            <RouteBody route={route} />
+          </RouteErrorBoundary>
+        </RouteContext.Provider>
       </div>
     </div>
   );
 });
+
+/** The route's view, built inside its error boundary. */
+function RouteBody({ route }: { route: Route }): ReactNode {
+  return route.build();
+}
 
 interface RouteLayerProps {
   route: Route;
@@ -415,10 +454,20 @@ interface RouteLayerProps {
   navigator: NavigatorState;
   inert: boolean;
   hidden: boolean;
+  failure: RouteFailureView | undefined;
 }
 
-/** Draws the route stack of `navigator`, bottom first. */
-export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactElement {
+/**
+ * Draws the route stack of `navigator`, bottom first. A route whose view throws while it is drawn
+ * shows `failure` instead, and only that route.
+ */
+export function NavigatorView({
+  navigator,
+  failure,
+}: {
+  navigator: NavigatorState;
+  failure?: RouteFailureView;
+}): ReactElement {
   useListenable(navigator);
   useEffect(() => {
     navigatorKey.attach(navigator);
@@ -446,6 +495,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
           navigator={navigator}
           inert={route !== top}
           hidden={i < drawnFrom}
+          failure={failure}
         />
       ))}
     </div>

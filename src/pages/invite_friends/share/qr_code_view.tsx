@@ -7,6 +7,16 @@ export function qrModules(text: string): { size: number; isDark: (row: number, c
   return { size: modules.size, isDark: (row, col) => modules.data[row * modules.size + col] === 1 };
 }
 
+/** Whether `text` fits in a QR code at all (the largest holds about 2,900 bytes at level L). */
+export function canEncodeQr(text: string): boolean {
+  try {
+    qrModules(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** A QR code of `text`, `side` px square, drawn as vector squares so a capture keeps it sharp. */
 export function QrCodeView({ text, side }: { text: string; side: number }): ReactElement {
   const { size, path } = useMemo(() => {

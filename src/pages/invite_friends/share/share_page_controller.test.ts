@@ -5,7 +5,7 @@ import { GlobalLoading } from '../../../common/global_loading';
 import * as gallery from '../../../platform/gallery_saver';
 import * as capture from '../../../platform/view_capture';
 import { clientHarness } from '../../../test_support/client_harness';
-import { qrModules } from './qr_code_view';
+import { canEncodeQr, qrModules } from './qr_code_view';
 import { guideText } from './share_page';
 import { invitationLink, SharePageController } from './share_page_controller';
 
@@ -38,6 +38,13 @@ describe('the invitation link', () => {
     await c.getInviteHtmlUrl();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(c.shareUrl).toBe('');
+  });
+
+  it('is refused when the address is too long for a QR code', async () => {
+    const c = make();
+    await c.getPleaseCode(`https://x.example/${'a'.repeat(10_000)}`);
+    expect(c.shareUrl).toBe('');
+    expect(canEncodeQr(`https://x.example/${'a'.repeat(2_000)}`)).toBe(true);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { CommandGuard } from '../../../toolkit/command_guard';
 import { GlobalKey } from '../../../toolkit/global_key';
 import { loadingOverlay } from '../../../toolkit/loading_overlay';
 import { fetchPleaseCode, payloadText } from '../invite_requests';
+import { canEncodeQr } from './qr_code_view';
 
 /**
  * The invitation link: the page address, "?shareCode=" and the code. Only a web address makes a
@@ -53,6 +54,8 @@ export class SharePageController extends ChangeNotifier {
     if (this.isDisposed || !code.ok) return;
     const link = invitationLink(address, code.value);
     if (link === null) return void debugLog(`邀请页地址不是网页地址：${address}`);
+    // An address too long for a QR code would make the poster throw while it is drawn.
+    if (!canEncodeQr(link)) return void debugLog(`邀请链接过长，无法生成二维码：${link.length} 个字符`);
     this.shareUrl = link;
     debugLog(`邀请链接：${link}`);
     this.notifyListeners();
