@@ -30,8 +30,8 @@ it.each(['page', 'dialog'] as const)(
     expect(screen.getByTestId('route-failure').textContent).toBe('加载失败');
     expect(screen.getByText('home')).toBeTruthy();
     let back = '';
-  act(() => void (back = nav.handleBack()));
-  expect(back).toBe('popped');
+    act(() => void (back = nav.handleBack()));
+    expect(back).toBe('popped');
     expect(screen.queryByTestId('route-failure')).toBeNull();
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
   },
