@@ -86,6 +86,8 @@ interface Case {
   recheck: string;
   /** Whether the same page may send the command again (the lottery's page draws once). */
   repeatable?: boolean;
+  /** False for a command that tells nothing and changes nothing beyond its page once answered. */
+  tellsAfterLeaving?: boolean;
 }
 
 const pet = async () => {
@@ -260,6 +262,21 @@ const cases: Record<string, Case> = {
     told: { message: '取消成功' },
     recheck: '/starLoad/getList',
   },
+  'a refining': {
+    open: async () => {
+      const c = await refine();
+      c.countController.text = '1';
+      return c;
+    },
+    tap: (c: RefineElixirController) => c.startRefine(),
+    path: '/alchemy/refine',
+    // Its answer is the furnace's own state, drawn on the page alone.
+    told: {},
+    tellsAfterLeaving: false,
+    recheck: '/alchemy/getPlayerAlchemy',
+    // The furnace is busy once the server has the refining.
+    repeatable: false,
+  },
   'a refining speed-up': {
     seed: {
       ad: { needAdNum: { dan: 0 } },
@@ -430,7 +447,8 @@ async function expectTold(told: Told, coinBefore: number): Promise<void> {
 }
 
 describe('a command answered after its page closed', () => {
-  it.each(Object.entries(cases))('%s still tells the player and refreshes what is shared', async (_, c) => {
+  const told = Object.entries(cases).filter(([, c]) => c.tellsAfterLeaving !== false);
+  it.each(told)('%s still tells the player and refreshes what is shared', async (_, c) => {
     const page = await opened(c);
     const coinBefore = GameState().userCoins.value;
     await harness.dev.fault({ path: games(c.path), stallHeaders: 300 });

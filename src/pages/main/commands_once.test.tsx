@@ -9,6 +9,7 @@ import { clientHarness } from '../../test_support/client_harness';
 import { resetADManagerForTest } from '../../common/ad_manager';
 import { GameState, resetGameStateForTest } from '../../common/game_state';
 import { LocalUtil } from '../../common/local_util';
+import { resetRequestForTest } from '../../common/request';
 import { showVipRights } from './home_rewards';
 import type { MainController } from './main_controller';
 import { MainPageWidget, type MainPageWidgetState } from './main_page';
@@ -65,6 +66,8 @@ interface Case {
   /** The request a tap sends (stalled), and how many went out. */
   stall?: string;
   count: () => Promise<number>;
+  /** What the command reads back after a time-out; the home screen's plots unless given. */
+  recheck?: string;
 }
 
 // A sync act must not be awaited: its thenable keeps React's act queue open for a few macrotasks after
@@ -109,6 +112,7 @@ const cases: Record<string, Case> = {
     target: byTestId('sign-in-button'),
     stall: '/events/startEvents',
     count: sentTo('/events/startEvents'),
+    recheck: '/events/getEventsRewards',
   },
   'the welfare reward': {
     seed: noVideo('seed'),
@@ -164,6 +168,7 @@ const cases: Record<string, Case> = {
     target: byTestId('ad-gate-skip'),
     stall: '/ad/useVipDoNotWatchAD',
     count: sentTo('/ad/useVipDoNotWatchAD'),
+    recheck: '/ad/getNeedAdNumAndWatchNum',
   },
   'the mentor "绑定"': {
     prepare: (c) => {
@@ -203,5 +208,38 @@ describe('against a stalled devserver, three taps send one request', () => {
     }
     await pause(60);
     expect((await c.count()) - before).toBe(1);
+  });
+});
+
+describe('a command whose reply never comes in time holds its taps until the home screen is read back', () => {
+  beforeEach(() => {
+    resetRequestForTest({ baseUrl: harness.dev.baseUrl, connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+  });
+
+  it.each(Object.entries(cases).filter(([, c]) => c.stall))('%s', async (_, c) => {
+    if (c.seed) await harness.dev.seed(c.seed);
+    render(<NavigatorView navigator={harness.nav} />);
+    await until(() => controller().landTools && controller().lands.length === 9);
+    await c.prepare?.(controller());
+    const recheck = `/prod-api/games${c.recheck ?? '/plot/getPlayerPlots'}`;
+    await harness.dev.fault({ path: `/prod-api/games${c.stall}`, stallHeaders: 400, times: 1 });
+    // The read-back is held a little, so a tap while it is out can be seen to do nothing.
+    await harness.dev.fault({ path: recheck, stallHeaders: 120, times: 1 });
+    await harness.dev.clearRequests();
+    await pause(50);
+    clockOffset += 1000;
+    if (c.reopen && !c.target()) act(() => c.reopen!(controller()));
+    fireEvent.click(c.target()!);
+    const readBack = async () => (await harness.dev.requests()).some((r) => r.path === recheck);
+    for (let waited = 0; !(await readBack()); waited += 20) {
+      if (waited > 3000) throw new Error('nothing was read back');
+      await pause(20);
+    }
+    clockOffset += 1000;
+    if (c.reopen && !c.target()) act(() => c.reopen!(controller()));
+    const again = c.target();
+    if (again) fireEvent.click(again);
+    await pause(60);
+    expect(await c.count()).toBe(1);
   });
 });
