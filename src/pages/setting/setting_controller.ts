@@ -185,11 +185,20 @@ export async function getToken(name: string, idCard: string): Promise<boolean> {
 
 /** The game server's confirmation of a passed face check; its message shows for its full time. */
 export async function checkCheck(token: string): Promise<boolean> {
-  const reply = await callServer('/games/user/checkCheck', RequestMethods.post, rawPayload, {
-    params: { random: token, sceneType: '2' },
-    showLoading: true,
-    loadTitle: '加载中...',
-  });
-  await GlobalLoading().show(reply.reply.msg);
-  return reply.ok;
+  const passed = await settleCommand(
+    { isDisposed: false },
+    {
+      send: () =>
+        callServer('/games/user/checkCheck', RequestMethods.post, rawPayload, {
+          params: { random: token, sceneType: '2' },
+          showLoading: true,
+          loadTitle: '加载中...',
+        }),
+      shared: (reply) => GlobalLoading().show(reply.reply.msg),
+      page: (reply) => reply.ok,
+      // The verification may have gone through: the record says so before the form sends again.
+      recheck: () => GameState().getUserInfo(),
+    },
+  );
+  return passed ?? false;
 }
