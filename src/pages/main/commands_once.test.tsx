@@ -103,6 +103,12 @@ const cases: Record<string, Case> = {
     stall: '/plot/playerFertilizer',
     count: sentTo('/plot/playerFertilizer'),
   },
+  'the harvest in the tool panel': {
+    prepare: select(1),
+    target: entry('收取'),
+    stall: '/plot/playerObtain',
+    count: sentTo('/plot/playerObtain'),
+  },
   '"签到"': {
     seed: noVideo('signIn'),
     prepare: async () => {
