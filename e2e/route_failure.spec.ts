@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { AppModel, Devserver } from './app_model';
 import { HomeModel } from './home_model';
 import { InviteModel } from './invite_model';
