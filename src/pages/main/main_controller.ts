@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { ChangeNotifier, ValueNotifier } from '../../toolkit/change_notifier';
 import { CommandGuard } from '../../toolkit/command_guard';
 import type { GlobalKey } from '../../toolkit/global_key';
@@ -8,6 +9,7 @@ import { ADManager, AdBusinessType } from '../../common/ad_manager';
 import { TextEditingController } from '../../common/app_text_field';
 import { AppUpgradeUtil } from '../../common/app_upgrade_util';
 import { showAlert } from '../../common/custom_dialog';
+import { lazyPage } from '../../common/route_func';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
@@ -27,7 +29,6 @@ import { NoticeEntity } from '../../models/home/notice_entity';
 import type { PlantingResultEntity } from '../../models/home/planting_result_entity';
 import type { VipGetGoodsEntity } from '../../models/home/vip_get_goods_entity';
 import { PetInfoEntity } from '../../models/pet/pet_info_entity';
-import { idCardWidget } from '../setting/id_card_widget';
 import { Delays } from './delays';
 import {
   AnimationQueues,
@@ -48,6 +49,14 @@ export type { AnimatedValue, AnimationHandle, Offset } from './home_part';
 export type TilePosition = (key: GlobalKey<Element> | undefined) => Offset;
 
 const petIndexByName: Record<string, bigint> = { 穗灵: 1n, 息源: 2n, 幻晶: 3n };
+
+// The real-name form and the verification behind it load when a player who needs them arrives:
+// most never do, and they were about 2 KB of the script the home screen waits for.
+const RealNameForm = lazyPage(
+  'IdCardForm',
+  () => import('../setting/id_card_widget'),
+  (m) => m.IdCardForm,
+);
 
 /**
  * The home page's controller. It holds the start-up load, the refresh, the pets and notices, and
@@ -138,7 +147,7 @@ export class MainController extends ChangeNotifier {
       call: (path, method, decoder, params, loading) => this.call(path, method, decoder, params, loading),
       command: async (path, method, decoder, params, loading) => {
         const reply = await this.call(path, method, decoder, params, loading);
-        if (!reply.ok && reply.reply.timedOut) await this.reloadPageData();
+        if (reply.reply.timedOut) await this.reloadPageData();
         return reply;
       },
     };
@@ -242,7 +251,7 @@ export class MainController extends ChangeNotifier {
   }
 
   private openRealNameForm(): void {
-    const form = showAlert<void>(idCardWidget(), '实名认证', false);
+    const form = showAlert<void>(createElement(RealNameForm), '实名认证', false);
     void form.then(async () => {
       if (this.stopped) return;
       await GameState().getUserInfo();

@@ -231,6 +231,8 @@ describe('the real-name form', () => {
   it('opens for "isReal" 0 and asks for the name first, then the number', async () => {
     await ready({ player: { isReal: 0 } });
     expect(screen.getByText('实名认证')).toBeTruthy();
+    // The form's code loads once the alert is up.
+    await screen.findByTestId('id-card-submit');
     tap('id-card-submit');
     await waitFor(() => expect(messageBox()).toBe('请输入姓名'));
     await userEvent.type(screen.getByTestId('id-card-name'), '张三');

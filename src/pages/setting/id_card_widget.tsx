@@ -69,7 +69,7 @@ function Field({
  * The real-name form. Each opening starts empty; it closes itself (the dialog it was opened in)
  * only after a verification went through, and answers true then.
  */
-function IdCardForm(): ReactElement {
+export function IdCardForm(): ReactElement {
   const route = useRoute();
   const guard = useCommandGuard();
   const [name] = useState(() => new TextEditingController());
