@@ -1,13 +1,18 @@
 import { useEffect, useMemo, type PointerEvent, type ReactElement } from 'react';
 import { LoadingOverlayHost } from './toolkit/loading_overlay';
-import { NavigatorState, NavigatorView, type NavigatorOptions } from './toolkit/navigator';
+import {
+  NavigatorState,
+  NavigatorView,
+  setRouteFailureView,
+  type NavigatorOptions,
+} from './toolkit/navigator';
 import { useScreenMetrics } from './toolkit/screen';
 import { exitApp, onAppLifecycle, onSystemBack, type AppLifecycleState } from './platform/app_platform';
 import { LoadingIndicator, ToastBox } from './common/custom_dialog';
 import { GameState } from './common/game_state';
 import { isThrottled } from './common/public_function';
 import { debugLog } from './common/log';
-import { routeFailureView } from './common/route_failure';
+import { lazyPage } from './common/route_func';
 import { SplashPage } from './pages/splash/splash_page';
 import { LoginPage } from './pages/login/login';
 import { MainPageWidget } from './pages/main/main_page';
@@ -20,6 +25,15 @@ export const routeTable = {
 };
 
 export const initialRoute = '/splash';
+
+// What a route whose view threw shows. Loaded on the first failure only: the start-up download
+// carries no view it hardly ever shows.
+const RouteFailure = lazyPage(
+  'RouteFailure',
+  () => import('./common/route_failure'),
+  (m) => m.RouteFailure,
+);
+setRouteFailureView((route) => <RouteFailure kind={route.kind} />);
 
 const tapInterval = 300;
 
@@ -88,7 +102,7 @@ export function MyApp({ navigator }: { navigator?: NavigatorState }): ReactEleme
         renderLoading={(status) => <LoadingIndicator status={status} />}
         renderToast={(message, success) => <ToastBox message={message} success={success} />}
       >
-        <NavigatorView navigator={nav} failure={routeFailureView} />
+        <NavigatorView navigator={nav} />
       </LoadingOverlayHost>
     </div>
   );

@@ -210,12 +210,6 @@ export function errorEntityOf(failure: RequestFailure): ErrorEntity {
   }
 }
 
-const timeoutKinds: ReadonlySet<FailureKind> = new Set([
-  'connectionTimeout',
-  'sendTimeout',
-  'receiveTimeout',
-]);
-
 let sessionExpired: () => void = () => {};
 
 /** What a 401 does: the game state hands over its logout at start-up. */
@@ -290,7 +284,8 @@ export class RequestClient {
     void GlobalLoading().show(error.message ?? '');
     if (error.code === 401) this.deleteTokenAndReLogin();
     const reply = new HttpData(error.code, error.message ?? '');
-    reply.timedOut = timeoutKinds.has(failure.kind);
+    // connectionTimeout, sendTimeout and receiveTimeout
+    reply.timedOut = failure.kind.endsWith('Timeout');
     return reply;
   }
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { NavigatorState, NavigatorView } from '../toolkit/navigator';
-import { routeFailureView } from './route_failure';
+import { NavigatorState, NavigatorView, setRouteFailureView } from '../toolkit/navigator';
+import { RouteFailure } from './route_failure';
 
 let nav: NavigatorState;
 beforeEach(() => {
@@ -10,7 +10,8 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
   nav = new NavigatorState({ '/home': () => <p>home</p> });
   nav.pushNamed('/home', { duration: 0 });
-  render(<NavigatorView navigator={nav} failure={routeFailureView} />);
+  setRouteFailureView((route) => <RouteFailure kind={route.kind} />);
+  render(<NavigatorView navigator={nav} />);
 });
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
-import type { Route } from '../toolkit/navigator';
+import type { ReactElement } from 'react';
+import type { RouteKind } from '../toolkit/navigator';
 import { sw, w } from '../toolkit/screen';
 import { CommonPageBackgroundWidget, CustomText } from './plugins';
 
@@ -9,10 +9,9 @@ const failureText = '加载失败';
  * What a route shows when its view threw: a page keeps its frame and back button around the
  * failure text; a dialog or panel shows the text alone, and its barrier closes it.
  */
-export function routeFailureView(route: Route): ReactNode {
-  return route.kind === 'page' ? <FailedPage /> : <FailedDialog />;
+export function RouteFailure({ kind }: { kind: RouteKind }): ReactElement {
+  return kind === 'page' ? <FailedPage /> : <FailedDialog />;
 }
-
 function FailedPage(): ReactElement {
   return (
     <CommonPageBackgroundWidget title="">

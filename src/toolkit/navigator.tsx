@@ -73,7 +73,7 @@ export class Route<T = unknown> {
   private settle!: (value: T | undefined) => void;
   private arrive!: () => void;
   private closed = false;
-  private readonly closeListeners = new Set<() => void>();
+  private closeListeners: Array<() => void> = [];
 
   constructor(options: RouteOptions) {
     this.name = options.name;
@@ -100,23 +100,18 @@ export class Route<T = unknown> {
 
   /**
    * Runs `listener` once, at the moment the route is popped or removed (before its closing
-   * transition), or at once when it is closed already. Returns the unsubscribe.
+   * transition), or at once when it is closed already.
    */
-  onClose(listener: () => void): () => void {
-    if (this.closed) {
-      listener();
-      return () => {};
-    }
-    this.closeListeners.add(listener);
-    return () => this.closeListeners.delete(listener);
+  onClose(listener: () => void): void {
+    if (this.closed) listener();
+    else this.closeListeners.push(listener);
   }
 
   /** @internal */
   complete(result: T | undefined): void {
     if (this.closed) return;
     this.closed = true;
-    for (const listener of [...this.closeListeners]) listener();
-    this.closeListeners.clear();
+    for (const listener of this.closeListeners.splice(0)) listener();
     this.settle(result);
     this.arrive();
   }
@@ -294,9 +289,15 @@ const RouteContext = createContext<Route | null>(null);
 /** What a route shows instead of a view that threw while it was drawn. */
 export type RouteFailureView = (route: Route) => ReactNode;
 
+let failureView: RouteFailureView = () => null;
+
+/** The app hands over its failure view at start-up; until then a failed route shows nothing. */
+export function setRouteFailureView(view: RouteFailureView): void {
+  failureView = view;
+}
+
 interface RouteBoundaryProps {
   route: Route;
-  failure: RouteFailureView | undefined;
   children: ReactNode;
 }
 
@@ -314,8 +315,7 @@ class RouteErrorBoundary extends Component<RouteBoundaryProps, { failed: boolean
   }
 
   override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return this.props.failure?.(this.props.route) ?? null;
+    return this.state.failed ? failureView(this.props.route) : this.props.children;
   }
 }
 
@@ -356,7 +356,6 @@ const RouteLayer = memo(function RouteLayer({
   navigator,
   inert,
   hidden,
-  failure,
 }: RouteLayerProps): ReactElement {
   // Sizes are read while building, so a new screen size builds the view again.
   useScreenMetrics();
@@ -433,19 +432,12 @@ const RouteLayer = memo(function RouteLayer({
         }
       >
         <RouteContext.Provider value={route}>
-          <RouteErrorBoundary route={route} failure={failure}>
-            <RouteBody route={route} />
-          </RouteErrorBoundary>
+          <RouteErrorBoundary route={route}>{route.build()}</RouteErrorBoundary>
         </RouteContext.Provider>
       </div>
     </div>
   );
 });
-
-/** The route's view, built inside its error boundary. */
-function RouteBody({ route }: { route: Route }): ReactNode {
-  return route.build();
-}
 
 interface RouteLayerProps {
   route: Route;
@@ -454,20 +446,13 @@ interface RouteLayerProps {
   navigator: NavigatorState;
   inert: boolean;
   hidden: boolean;
-  failure: RouteFailureView | undefined;
 }
 
 /**
  * Draws the route stack of `navigator`, bottom first. A route whose view throws while it is drawn
- * shows `failure` instead, and only that route.
+ * shows the failure view instead (`setRouteFailureView`), and only that route.
  */
-export function NavigatorView({
-  navigator,
-  failure,
-}: {
-  navigator: NavigatorState;
-  failure?: RouteFailureView;
-}): ReactElement {
+export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactElement {
   useListenable(navigator);
   useEffect(() => {
     navigatorKey.attach(navigator);
@@ -495,7 +480,6 @@ export function NavigatorView({
           navigator={navigator}
           inert={route !== top}
           hidden={i < drawnFrom}
-          failure={failure}
         />
       ))}
     </div>

@@ -37,9 +37,8 @@ export function ProviderWidget<T extends ChangeNotifier>({
   useEffect(() => {
     // The page's timers, sounds and animations stop with the back itself, not when its closing
     // transition has run: what the controller would start meanwhile is meant for a page that is gone.
-    const unsubscribe = route?.onClose(() => kept.dispose());
+    route?.onClose(() => kept.dispose());
     return () => {
-      unsubscribe?.();
       if (!kept.isDisposed) kept.dispose();
     };
   }, [kept, route]);
