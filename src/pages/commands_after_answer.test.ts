@@ -464,17 +464,15 @@ describe('a command answered after its page closed', () => {
 });
 
 describe('a command whose reply never came in time', () => {
-  beforeEach(() => {
-    resetRequestForTest({ baseUrl: harness.dev.baseUrl, connectTimeoutMs: 200, receiveTimeoutMs: 200 });
-  });
-
   it.each(Object.entries(cases))(
     '%s reads back what it may have changed before it can be sent again',
     async (_, c) => {
       const page = await opened(c);
-      await harness.dev.fault({ path: games(c.path), stallHeaders: 400, times: 1 });
+      // A short time-out from here on: the page has loaded with the usual one.
+      resetRequestForTest({ baseUrl: harness.dev.baseUrl, connectTimeoutMs: 400, receiveTimeoutMs: 400 });
+      await harness.dev.fault({ path: games(c.path), stallHeaders: 800, times: 1 });
       // The recheck's answer is held back, so a tap while it is out can be seen to do nothing.
-      await harness.dev.fault({ path: games(c.recheck), stallHeaders: 120, times: 1 });
+      await harness.dev.fault({ path: games(c.recheck), stallHeaders: 200, times: 1 });
       const done = c.tap(page as never);
       await until(async () => (await sentTo(c.recheck)) >= 1);
       await c.tap(page as never);

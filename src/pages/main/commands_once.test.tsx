@@ -218,19 +218,17 @@ describe('against a stalled devserver, three taps send one request', () => {
 });
 
 describe('a command whose reply never comes in time holds its taps until the home screen is read back', () => {
-  beforeEach(() => {
-    resetRequestForTest({ baseUrl: harness.dev.baseUrl, connectTimeoutMs: 200, receiveTimeoutMs: 200 });
-  });
-
   it.each(Object.entries(cases).filter(([, c]) => c.stall))('%s', async (_, c) => {
     if (c.seed) await harness.dev.seed(c.seed);
     render(<NavigatorView navigator={harness.nav} />);
     await until(() => controller().landTools && controller().lands.length === 9);
     await c.prepare?.(controller());
+    // A short time-out from here on: the home screen has loaded with the usual one.
+    resetRequestForTest({ baseUrl: harness.dev.baseUrl, connectTimeoutMs: 400, receiveTimeoutMs: 400 });
     const recheck = `/prod-api/games${c.recheck ?? '/plot/getPlayerPlots'}`;
-    await harness.dev.fault({ path: `/prod-api/games${c.stall}`, stallHeaders: 400, times: 1 });
+    await harness.dev.fault({ path: `/prod-api/games${c.stall}`, stallHeaders: 800, times: 1 });
     // The read-back is held a little, so a tap while it is out can be seen to do nothing.
-    await harness.dev.fault({ path: recheck, stallHeaders: 120, times: 1 });
+    await harness.dev.fault({ path: recheck, stallHeaders: 200, times: 1 });
     await harness.dev.clearRequests();
     await pause(50);
     clockOffset += 1000;
