@@ -108,6 +108,8 @@ describe('a double tap on a control that opens a dialog', () => {
     await LocalUtil.getInstance();
     vi.useFakeTimers();
     resetThrottleForTest();
+    // What opens from here on is no longer covered by the reset.
+    vi.advanceTimersByTime(1);
   });
   afterEach(() => {
     cleanup();

@@ -10,7 +10,7 @@ import { useScreenMetrics } from './toolkit/screen';
 import { exitApp, onAppLifecycle, onSystemBack, type AppLifecycleState } from './platform/app_platform';
 import { LoadingIndicator, ToastBox } from './common/custom_dialog';
 import { GameState } from './common/game_state';
-import { isThrottled } from './common/public_function';
+import { dialogDropsTap } from './common/tap_rule';
 import { debugLog } from './common/log';
 import { lazyPage } from './common/route_func';
 import { SplashPage } from './pages/splash/splash_page';
@@ -35,16 +35,8 @@ const RouteFailure = lazyPage(
 );
 setRouteFailureView((route) => <RouteFailure kind={route.kind} />);
 
-const tapInterval = 300;
-
-/**
- * A barrier drops a tap that the app-wide tap throttle would drop on a control, and a tap as soon
- * after its dialog opened: lands open their dialogs without the throttle, and a double tap on one
- * must not close what the first tap opened either.
- */
-export const appNavigatorOptions: NavigatorOptions = {
-  dropsTap: (route) => isThrottled(tapInterval) || performance.now() - route.openedAt <= tapInterval,
-};
+/** A barrier takes no tap that its dialog's controls would drop (`dialogDropsTap`). */
+export const appNavigatorOptions: NavigatorOptions = { dropsTap: dialogDropsTap };
 
 export function createAppNavigator(): NavigatorState {
   const navigator = new NavigatorState(routeTable, appNavigatorOptions);

@@ -107,6 +107,7 @@ describe('showConfirmationDialog', () => {
     let result: boolean | undefined;
     act(() => void showConfirmationDialog('确定吗', onSure).then((v) => (result = v)));
     expect(screen.getByText('提示')).toBeTruthy();
+    resetThrottleForTest();
     fireEvent.click(screen.getByTestId('confirm-sure'));
     expect(onSure).toHaveBeenCalledTimes(1);
     expect(names()).toContain('ConfirmationDialog');
@@ -119,6 +120,7 @@ describe('showConfirmationDialog', () => {
     act(
       () => void showConfirmationDialog('再来', () => {}, { cancelCallback: cancelled, cancelText: '算了' }),
     );
+    resetThrottleForTest();
     fireEvent.click(screen.getByText('算了'));
     expect(cancelled).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/home']);

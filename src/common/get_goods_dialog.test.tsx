@@ -5,6 +5,7 @@ import { NavigatorState, NavigatorView } from '../toolkit/navigator';
 import { DialogGoodModel } from '../models/home/dialog_good_model';
 import { GameState } from './game_state';
 import { showGetGoodsDialog } from './get_goods_dialog';
+import { resetThrottleForTest } from './public_function';
 
 describe('showGetGoodsDialog', () => {
   let nav: NavigatorState;
@@ -42,6 +43,7 @@ describe('showGetGoodsDialog', () => {
     const closed = open(goods(2));
     expect(screen.getByText('恭喜获得')).toBeTruthy();
     expect(screen.getByText('点击空白处关闭')).toBeTruthy();
+    resetThrottleForTest();
     act(() => fireEvent.click(screen.getByText('点击空白处关闭')));
     act(() => fireEvent.click(screen.getByTestId('get-goods-dialog')));
     await expect(closed).resolves.toBeUndefined();

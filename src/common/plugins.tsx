@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../toolkit/color';
-import { useLiftTap } from '../toolkit/lift_tap';
 import { useRoute } from '../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../toolkit/screen';
 import { Column, Row } from '../widget/flex';
 import { AssetImage, stretchedBackground } from './asset_image';
 import { debugLog } from './log';
-import { setClick, tapAction } from '../extension/widget_extension';
+import { setClick, useTap } from '../extension/widget_extension';
 import { CircularProgress, ImageLoader, NetworkImage } from './image_loader';
 import { realText } from './json_reader';
 import { closeRoute, popPage } from './route_func';
@@ -124,6 +123,8 @@ export interface ScaleButtonProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /** Set to what one tap does, for an owner that finds the button's taps itself (the home map). */
+  tapRef?: { current: (() => void) | null };
 }
 
 /**
@@ -137,17 +138,17 @@ export function ScaleButton({
   style,
   className,
   testId,
+  tapRef,
 }: ScaleButtonProps): ReactElement {
   const [pressed, setPressed] = useState(false);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (release.current && clearTimeout(release.current)), []);
-  const tap = tapAction(onTap ?? undefined);
-  const { onPointerCancel, ...handlers } = useLiftTap<HTMLDivElement>(() => {
-    tap();
+  const { onPointerCancel, tap, ...handlers } = useTap<HTMLDivElement>(onTap, {}, () => {
     setPressed(true);
     if (release.current) clearTimeout(release.current);
     release.current = setTimeout(() => setPressed(false), 50);
   });
+  if (tapRef) tapRef.current = tap;
   return (
     <div
       role="button"

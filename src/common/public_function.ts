@@ -26,9 +26,20 @@ export function isThrottled(interval = 300): boolean {
   return lastPass !== null && Math.floor(performance.now() - lastPass) <= interval;
 }
 
-/** Test hook: forget the last pass of `throttle`. */
+let forgottenAt = -Infinity;
+
+/**
+ * Test hook: forget the last pass of `throttle`, and count whatever happened before now (a dialog
+ * opening, a route closing) as long past for the taps' rules (`controlDropsTap`).
+ */
 export function resetThrottleForTest(): void {
   lastPass = null;
+  forgottenAt = performance.now();
+}
+
+/** How long ago `time` (monotonic) was, for the taps' rules; what the test hook forgot is long past. */
+export function tapAge(time: number): number {
+  return time <= forgottenAt ? Infinity : performance.now() - time;
 }
 
 /** What a paged list's refresh controller does when a load-more ends. */

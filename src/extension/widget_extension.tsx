@@ -1,22 +1,99 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { throttle } from '../common/public_function';
+import { controlDropsTap } from '../common/tap_rule';
+import { useLiftTap, type LiftTapHandlers, type TapPoint } from '../toolkit/lift_tap';
+import { useRoute } from '../toolkit/navigator';
 import { playTapSound } from '../toolkit/tap_sound';
 import { WidgetStyles } from '../widget/widget_styles';
 
 export interface ClickOptions {
-  /** Through the app-wide throttle (default); false plays the sound and acts on every tap. */
+  /** Through the app-wide throttle (default); false acts on every tap. */
   isThrottle?: boolean;
   throttleMilliseconds?: number;
+  /** Plays the tap sound with the action (default); false taps in silence. */
+  sound?: boolean;
 }
 
 /** The tap behaviour of `setClick` and `ScaleButton`: tap sound, then the action, throttled. */
 export function tapAction(onTap: (() => void) | undefined, options: ClickOptions = {}): () => void {
-  const { isThrottle = true, throttleMilliseconds = 300 } = options;
+  const { isThrottle = true, throttleMilliseconds = 300, sound = true } = options;
   const run = () => {
-    playTapSound();
+    if (sound) playTapSound();
     onTap?.();
   };
   return isThrottle ? () => throttle(throttleMilliseconds, run) : run;
+}
+
+export type TapHandlers<T extends HTMLElement> = LiftTapHandlers<T> & {
+  tabIndex: number;
+  /** What one tap of the gesture does; an owner that finds its taps itself runs it (the map's buildings). */
+  tap: () => void;
+};
+
+/**
+ * The one tap of every control: the gesture of `useLiftTap` (a finger on its lift within the slop,
+ * a mouse or pen by the click, the keyboard by Enter or Space), then the rule of the dialog the
+ * control is in (`controlDropsTap`), then the control's own throttle and sound (`tapAction`).
+ * `onEveryTap` runs for every tap the gesture makes, dropped or not (a button's press pulse).
+ * `redirect` may hand a tap at a point to another control's `tap` (what is drawn there on top).
+ * Spread the handlers, but `tap`, on the element that takes the taps.
+ */
+export function useTap<T extends HTMLElement>(
+  onTap: (() => void) | null | undefined,
+  options: ClickOptions = {},
+  onEveryTap?: () => void,
+  redirect?: (at: TapPoint) => (() => void) | null,
+): TapHandlers<T> {
+  const route = useRoute();
+  const action = tapAction(onTap ?? undefined, options);
+  const tap = () => {
+    onEveryTap?.();
+    if (!controlDropsTap(route)) action();
+  };
+  const handlers = useLiftTap<T>((at) => (redirect?.(at) ?? tap)());
+  return { ...handlers, tabIndex: 0, tap };
+}
+
+export interface TapProps extends ClickOptions {
+  children?: ReactNode;
+  onTap: () => void;
+  style?: CSSProperties;
+  className?: string;
+  testId?: string;
+  /** Accessible name, where the content has no text of its own. */
+  label?: string;
+  /** "button" unless told (a checkbox, a link). */
+  role?: string;
+  /** Extra attributes of the element (`aria-checked`, `data-…`). */
+  attributes?: Record<string, string | boolean | number | undefined>;
+}
+
+/** A box that taps through `useTap`: the element form of the one tap of every control. */
+export function Tap({
+  children,
+  onTap,
+  style,
+  className,
+  testId,
+  label,
+  role = 'button',
+  attributes,
+  ...options
+}: TapProps): ReactElement {
+  const { tap: _tap, ...handlers } = useTap<HTMLDivElement>(onTap, options);
+  return (
+    <div
+      role={role}
+      aria-label={label}
+      data-testid={testId}
+      className={className}
+      style={{ cursor: 'pointer', ...style }}
+      {...attributes}
+      {...handlers}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** Makes `child` tappable with the tap sound, through the app-wide throttle unless told otherwise. */
@@ -25,17 +102,10 @@ export function setClick(
   onTap: () => void,
   options: ClickOptions & { style?: CSSProperties; testId?: string; label?: string } = {},
 ): ReactElement {
-  const { style, testId, label, ...click } = options;
   return (
-    <div
-      role="button"
-      aria-label={label}
-      data-testid={testId}
-      style={{ cursor: 'pointer', ...style }}
-      onClick={tapAction(onTap, click)}
-    >
+    <Tap onTap={onTap} {...options}>
       {child}
-    </div>
+    </Tap>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent } from 'react';
 
 /**
  * How far a finger may move between touching and lifting and still tap (the map starts to pan
@@ -30,51 +30,146 @@ export function cancelTouchEndAfterLift(lift: { target: EventTarget | null }): v
   );
 }
 
+interface PointerTrack {
+  x: number;
+  y: number;
+  slop: number;
+  /** Moved beyond the slop at some point since it went down: a pan or a drag, never a tap. */
+  strayed: boolean;
+}
+
+/**
+ * Every pointer's way from where it went down, heard on the window before any view: a lift is a
+ * tap only when its pointer never strayed beyond the slop, whichever view handles it. A view can
+ * not follow the moves itself: a finger that pans the map moves over many views, and only the
+ * map hears its moves.
+ */
+const pointers = new Map<number, PointerTrack>();
+let tracking = false;
+
+function trackPointers(): void {
+  if (tracking || typeof window === 'undefined') return;
+  tracking = true;
+  const options = { capture: true, passive: true };
+  window.addEventListener(
+    'pointerdown',
+    (e) => {
+      const slop = e.pointerType === 'touch' ? tapSlop.touch : tapSlop.other;
+      pointers.set(e.pointerId, { x: e.clientX, y: e.clientY, slop, strayed: false });
+    },
+    options,
+  );
+  window.addEventListener(
+    'pointermove',
+    (e) => {
+      const p = pointers.get(e.pointerId);
+      if (p && !p.strayed && Math.hypot(e.clientX - p.x, e.clientY - p.y) >= p.slop) p.strayed = true;
+    },
+    options,
+  );
+  window.addEventListener('pointercancel', (e) => void pointers.delete(e.pointerId), options);
+}
+
+/** Starts following pointers; views that judge lifts call it when they are mounted. */
+export function useTrackPointers(): void {
+  useEffect(trackPointers, []);
+}
+
+/**
+ * Whether a lift is a tap: its pointer went down (while pointers were followed), never moved
+ * beyond the slop for its kind since, and lifts within it. A pan that ends where it began is no tap.
+ */
+export function liftIsTap(e: { pointerId: number; clientX: number; clientY: number }): boolean {
+  const p = pointers.get(e.pointerId);
+  if (!p || p.strayed) return false;
+  return Math.hypot(e.clientX - p.x, e.clientY - p.y) < p.slop;
+}
+
+/**
+ * The events that a control has taken. A control inside another tappable control takes the tap
+ * before the one around it hears it (events bubble outwards): the outer one sees it taken and
+ * does nothing, for a finger's lift, a click and a key alike. Nothing stops the event itself, so
+ * listeners above (the map's pan, the window's pointer tracking) still hear it.
+ */
+const taken = new WeakSet<Event>();
+
+/** Marks `e` as taken by a control; false when a control inside has taken it already. */
+export function takeEvent(e: Event): boolean {
+  if (taken.has(e)) return false;
+  taken.add(e);
+  return true;
+}
+
+/** A key pressed in a text field inside a control types; it does not tap the control. */
+function typesText(target: EventTarget): boolean {
+  return (
+    target instanceof HTMLElement && !!target.closest('input, textarea, select, [contenteditable="true"]')
+  );
+}
+
+/** Where a tap was, in the viewport; null for a key's tap. */
+export type TapPoint = { x: number; y: number } | null;
+
 export interface LiftTapHandlers<T extends HTMLElement> {
   onPointerDown: (e: PointerEvent<T>) => void;
   onPointerUp: (e: PointerEvent<T>) => void;
   onPointerCancel: () => void;
-  onClick: () => void;
+  onClick: (e: MouseEvent<T>) => void;
+  onKeyDown: (e: KeyboardEvent<T>) => void;
 }
 
 /**
- * The handlers of a tappable element: a finger taps on its lift when it has not moved beyond the
- * slop since it touched, without the click that would follow; a mouse, a pen or the keyboard taps
- * by the click. Should a finger's touch-end not be cancelable, the click it lets through is the
- * same tap, not a second one. `onTap` always reads the latest function given.
+ * The handlers of a tappable element, the one tap gesture of the app: a finger taps on its lift
+ * when it has not strayed beyond the slop since it touched, without the click that would follow;
+ * a mouse or a pen taps by the click, and the keyboard by Enter or Space on the focused element
+ * (give it a `tabIndex`). A click that a finger's tap brings is the lift's, never a second tap.
+ * Inside another tappable element it takes the tap for itself. `onTap` gets where the tap was and
+ * always reads the latest function given.
  */
-export function useLiftTap<T extends HTMLElement>(onTap: () => void): LiftTapHandlers<T> {
+export function useLiftTap<T extends HTMLElement>(onTap: (at: TapPoint) => void): LiftTapHandlers<T> {
+  useTrackPointers();
   const latest = useRef(onTap);
   useEffect(() => {
     latest.current = onTap;
   });
-  const touch = useRef<{ id: number; x: number; y: number } | null>(null);
+  const touch = useRef<number | null>(null);
   /**
-   * When a finger's lift last tapped, while the click after it has not come. A cancelled touch-end
-   * brings none, so a click much later (the keyboard's) is a tap of its own.
+   * When a finger's lift last tapped, while the click after it has not come (for browsers whose
+   * click does not tell the pointer that brought it).
    */
   const actedAt = useRef(-Infinity);
   return {
     onPointerDown: (e) => {
       actedAt.current = -Infinity;
-      touch.current = e.pointerType === 'touch' ? { id: e.pointerId, x: e.clientX, y: e.clientY } : null;
+      touch.current = e.pointerType === 'touch' ? e.pointerId : null;
     },
     onPointerUp: (e) => {
-      const start = touch.current;
+      const id = touch.current;
       touch.current = null;
-      if (!start || e.pointerId !== start.id) return;
-      if (Math.hypot(e.clientX - start.x, e.clientY - start.y) >= tapSlop.touch) return;
+      if (id === null || e.pointerId !== id || !takeEvent(e.nativeEvent)) return;
+      if (!liftIsTap(e)) return;
       actedAt.current = performance.now();
       cancelTouchEndAfterLift(e);
-      latest.current();
+      latest.current({ x: e.clientX, y: e.clientY });
     },
     onPointerCancel: () => void (touch.current = null),
-    onClick: () => {
+    onClick: (e) => {
+      if (!takeEvent(e.nativeEvent)) return;
+      // A finger's click: its lift has decided already, tap or no tap.
+      if ((e.nativeEvent as Partial<globalThis.PointerEvent>).pointerType === 'touch') return;
       if (performance.now() - actedAt.current < liftFollowMs) {
         actedAt.current = -Infinity;
         return;
       }
-      latest.current();
+      // A click without a pointer (a script's, assistive technology's) has no place.
+      latest.current(e.detail > 0 ? { x: e.clientX, y: e.clientY } : null);
+    },
+    onKeyDown: (e) => {
+      if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat || typesText(e.target)) return;
+      if (!takeEvent(e.nativeEvent)) return;
+      // Space would scroll the page.
+      e.preventDefault();
+      latest.current(null);
     },
   };
 }

@@ -202,6 +202,7 @@ describe('against a stalled devserver, three taps send one request', () => {
     await c.prepare?.(controller());
     if (c.stall) await harness.dev.fault({ path: `/prod-api/games${c.stall}`, stallHeaders: stallMs });
     const before = await c.count();
+    if (c.reopen && !c.target()) act(() => c.reopen!(controller()));
     // The taps come well after any tap that brought the control on screen.
     clockOffset += 1000;
 

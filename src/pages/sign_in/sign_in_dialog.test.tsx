@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { resetADManagerForTest } from '../../common/ad_manager';
 import { GameState, resetGameStateForTest } from '../../common/game_state';
+import { resetThrottleForTest } from '../../common/public_function';
 import { NavigatorView } from '../../toolkit/navigator';
 import { clientHarness } from '../../test_support/client_harness';
 import { showSignIngDialog } from './sign_in_dialog';
@@ -43,6 +44,8 @@ it('signing in shows "恭喜获得" above the dialog and the row turns signed', 
   act(() => void showSignIngDialog());
   await waitFor(() => expect(rows()).toHaveLength(7));
   expect(within(rows()[0]).getAllByTestId('sign-in-reward')[0].textContent).toBe('x1');
+  // A tap well after the dialog opened.
+  resetThrottleForTest();
   fireEvent.click(screen.getByTestId('sign-in-button'));
   await waitFor(() => expect(screen.queryByText('恭喜获得')).not.toBeNull());
   expect(harness.nav.stack.map((r) => r.name)).toEqual(['/home', 'Alert', 'GetGoodsDialog']);

@@ -11,9 +11,11 @@ import { AssetImage } from '../../../common/asset_image';
 import { Column, Row } from '../../../widget/flex';
 import { GlobalLoading } from '../../../common/global_loading';
 import { ScaleButton, StrokeText } from '../../../common/plugins';
+import { useTap } from '../../../extension/widget_extension';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
-import { useLiftTap } from '../../../toolkit/lift_tap';
 import { h, safeArea, w } from '../../../toolkit/screen';
+import type { TapPoint } from '../../../toolkit/lift_tap';
+import { drawsAt } from '../../../toolkit/picture_hit';
 import type { MainController, Offset } from '../main_controller';
 import { claimAdReward } from '../home_rewards';
 import { HarvestFloatsLayer, SeedDropsLayer } from './anim_layers';
@@ -35,7 +37,14 @@ function mapPicture(file: string, place: CSSProperties): ReactElement {
   return <AssetImage fit="contain" src={home(file)} style={{ position: 'absolute', ...place }} />;
 }
 
-/** A building or object: its box at a place on the map, tapped as a scale button. */
+/** The taps of the map's buildings, by the element that holds each building. */
+const buildingTaps = new WeakMap<Element, { current: (() => void) | null }>();
+
+/**
+ * A building or object: its box at a place on the map, tapped as a scale button. The box itself
+ * takes no pointer: the map finds which building a pointer tapped by what is drawn where
+ * (`buildingAt`), so a building's empty corners do not hide the building below them.
+ */
 function MapButton({
   place,
   size,
@@ -53,15 +62,47 @@ function MapButton({
   children: ReactNode;
   style?: CSSProperties;
 }): ReactElement {
+  const holder = useRef<HTMLDivElement>(null);
+  const tap = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    buildingTaps.set(element, tap);
+    return () => void buildingTaps.delete(element);
+  }, []);
   return (
-    <div style={{ position: 'absolute', ...place, ...style }}>
-      <ScaleButton onTap={onTap} testId={testId}>
+    <div
+      ref={holder}
+      data-map-button={testId}
+      style={{ position: 'absolute', ...place, ...style, pointerEvents: 'none' }}
+    >
+      <ScaleButton onTap={onTap} testId={testId} tapRef={tap}>
         <div aria-label={label} style={{ position: 'relative', ...size }}>
           {children}
         </div>
       </ScaleButton>
     </div>
   );
+}
+
+/** Whether an element is seen at all (the tree's gain float rests at opacity 0). */
+function isSeen(element: Element): boolean {
+  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ opacityProperty: true });
+}
+
+/**
+ * What a pointer's tap at `at` taps of the map's buildings: the one drawn on top there, by its
+ * pictures' drawn pixels (a box marked `data-hit` counts all over), or none (the ground).
+ */
+function buildingAt(map: HTMLElement, at: TapPoint): (() => void) | null {
+  if (!at) return null;
+  const buildings = [...map.querySelectorAll('[data-map-button]')].reverse();
+  for (const building of buildings) {
+    for (const part of building.querySelectorAll('img, [data-hit]')) {
+      if (isSeen(part) && drawsAt(part, at.x, at.y)) return buildingTaps.get(building)?.current ?? null;
+    }
+  }
+  return null;
 }
 
 /** The scenery pictures, bottom to top: where each stands and how wide it is. */
@@ -178,8 +219,14 @@ export function HomeMap({
     return controller.mapOffset.addListener(place);
   }, [controller]);
 
-  // A finger's tap on the ground brings no click (the map cancels its touches' gestures).
-  const groundTap = useLiftTap<HTMLDivElement>(() => controller.selectLand(-1));
+  // Every pointer's tap on the map that no land, no walking pet and no control above takes comes
+  // here: it taps the building drawn there, or else the ground, a plain tap (no sound, no throttle).
+  const { tap: _groundTap, ...groundTap } = useTap<HTMLDivElement>(
+    () => controller.selectLand(-1),
+    { isThrottle: false, sound: false },
+    undefined,
+    (at) => (box.current ? buildingAt(box.current, at) : null),
+  );
 
   const { T, P, B } = insets();
   return (
@@ -263,21 +310,45 @@ export function HomeMap({
         <TreeGainFloat controller={controller} />
       </MapButton>
 
-      <div style={{ position: 'absolute', left: w(100), top: h(400) - P, width: w(420), height: h(300) }}>
-        <div style={{ position: 'absolute', left: 0, bottom: h(50) }}>
-          <ScaleButton onTap={() => void openHomePage('StoreHousePage')} testId="building-warehouse">
-            <AssetImage fit="contain" src={home('backpack.png')} style={{ width: w(350) }} />
-          </ScaleButton>
-        </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(100),
+          top: h(400) - P,
+          width: w(420),
+          height: h(300),
+          pointerEvents: 'none',
+        }}
+      >
+        <MapButton
+          place={{ left: 0, bottom: h(50) }}
+          onTap={() => void openHomePage('StoreHousePage')}
+          testId="building-warehouse"
+          label="仓库"
+        >
+          <AssetImage fit="contain" src={home('backpack.png')} style={{ width: w(350) }} />
+        </MapButton>
         {mapPicture('rock2.png', { right: 0, bottom: 10, width: w(100), pointerEvents: 'none' })}
       </div>
 
-      <div style={{ position: 'absolute', left: w(10), top: h(600) - T, width: w(500), height: h(350) }}>
-        <div style={{ position: 'absolute', left: 0, top: 0 }}>
-          <ScaleButton onTap={() => void openHomePage('MarketHomePage')} testId="building-market">
-            <AssetImage fit="contain" src={home('shop_el.png')} style={{ width: w(450) }} />
-          </ScaleButton>
-        </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: w(10),
+          top: h(600) - T,
+          width: w(500),
+          height: h(350),
+          pointerEvents: 'none',
+        }}
+      >
+        <MapButton
+          place={{ left: 0, top: 0 }}
+          onTap={() => void openHomePage('MarketHomePage')}
+          testId="building-market"
+          label="市场"
+        >
+          <AssetImage fit="contain" src={home('shop_el.png')} style={{ width: w(450) }} />
+        </MapButton>
         {mapPicture('rock1.png', { right: w(100), bottom: w(30), width: w(100), pointerEvents: 'none' })}
         {mapPicture('home_exchange_el.png', {
           top: w(50),
@@ -311,6 +382,8 @@ export function HomeMap({
         testId="building-pet-house"
         label="灵宠屋"
       >
+        {/* The whole box takes taps, where the house is drawn and where it is not. */}
+        <div data-hit="box" style={{ position: 'absolute', inset: 0 }} />
         {mapPicture('pet_home.png', { left: 0, top: 0, width: w(250) })}
       </MapButton>
 

@@ -104,8 +104,12 @@ describe('the tile layer', () => {
 });
 
 describe('the hit layer', () => {
-  const lift = (x: number, y: number) =>
-    fireEvent.pointerUp(screen.getAllByTestId('land-hit-area')[0], { clientX: x, clientY: y });
+  // A tap: down and up at one point.
+  const lift = (x: number, y: number) => {
+    const area = screen.getAllByTestId('land-hit-area')[0];
+    fireEvent.pointerDown(area, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y });
+    fireEvent.pointerUp(area, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: y });
+  };
 
   it.each([
     [0, 0],
@@ -190,11 +194,75 @@ describe('the hit layer', () => {
     vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
     render(<LandHitLayer controller={controller} />);
     const area = screen.getAllByTestId('land-hit-area')[0];
-    fireEvent.pointerDown(area, { pointerType });
-    fireEvent.pointerUp(area, { pointerType, clientX: x, clientY: y });
+    fireEvent.pointerDown(area, { pointerId: 1, pointerType, clientX: x, clientY: y });
+    fireEvent.pointerUp(area, { pointerId: 1, pointerType, clientX: x, clientY: y });
     if (endedBefore) fireEvent.touchEnd(area);
     // fireEvent answers whether the event's default action still runs.
     expect(fireEvent.touchEnd(area)).toBe(!cancelled);
+  });
+
+  // Each gesture: where the pointer goes down, the points it moves through, where it lifts. The
+  // map pans once a pointer has moved beyond the slop (18 px for a finger, 4 for a mouse).
+  it.each<[string, 'touch' | 'mouse', Array<[number, number]>, boolean]>([
+    [
+      'a finger lifted within the slop of where it touched',
+      'touch',
+      [
+        [675, 67.5],
+        [685, 75],
+      ],
+      true,
+    ],
+    [
+      'a pan that ends over the land',
+      'touch',
+      [
+        [560, 67.5],
+        [675, 67.5],
+      ],
+      false,
+    ],
+    [
+      'a pan that comes back to where it began',
+      'touch',
+      [
+        [675, 67.5],
+        [720, 67.5],
+        [675, 67.5],
+      ],
+      false,
+    ],
+    [
+      'a mouse drag',
+      'mouse',
+      [
+        [675, 67.5],
+        [681, 67.5],
+      ],
+      false,
+    ],
+    [
+      'a mouse click',
+      'mouse',
+      [
+        [675, 67.5],
+        [677, 67.5],
+      ],
+      true,
+    ],
+  ])('%s selects: %s', (_, pointerType, path, selects) => {
+    setLands(controller, nine());
+    const select = vi.spyOn(controller, 'selectLand').mockImplementation(() => {});
+    const sound = vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    render(<LandHitLayer controller={controller} />);
+    const area = screen.getAllByTestId('land-hit-area')[0];
+    const at = (i: number) => ({ pointerId: 1, pointerType, clientX: path[i][0], clientY: path[i][1] });
+    fireEvent.pointerDown(area, at(0));
+    for (let i = 1; i < path.length - 1; i++) fireEvent.pointerMove(window, at(i));
+    fireEvent.pointerMove(window, at(path.length - 1));
+    fireEvent.pointerUp(area, at(path.length - 1));
+    expect(select.mock.calls).toEqual(selects ? [[0]] : []);
+    expect(sound).toHaveBeenCalledTimes(selects ? 1 : 0);
   });
 
   it('a lift on a locked land goes to selectLand too, which opens its unlock dialog', () => {

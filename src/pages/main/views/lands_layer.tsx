@@ -3,7 +3,9 @@ import { GameState } from '../../../common/game_state';
 import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { h, safeArea, useScreenMetrics, w } from '../../../toolkit/screen';
-import { cancelTouchEndAfterLift } from '../../../toolkit/lift_tap';
+import { cancelTouchEndAfterLift, liftIsTap, useTrackPointers } from '../../../toolkit/lift_tap';
+import { useRoute } from '../../../toolkit/navigator';
+import { controlDropsTap } from '../../../common/tap_rule';
 import { Landblockwidget } from '../land/land_block_widget';
 import type { MainController } from '../main_controller';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
@@ -147,10 +149,11 @@ export function hitAreaPlace(i: number, n: number): SlotPlace {
 }
 
 /**
- * The invisible diamonds that select the lands. Every pointer lifted inside a 240.w × 115.w area
- * plays the click sound; inside its rhombus it selects that land (or opens its unlock dialog).
- * Neighbouring boxes overlap, so one lift may sound more than once; the rhombi do not, so it
- * selects at most one land.
+ * The invisible diamonds that select the lands. Every tap lifted inside a 240.w × 115.w area plays
+ * the click sound; inside its rhombus it selects that land (or opens its unlock dialog). A lift is
+ * a tap only when the pointer stayed within the tap slop of where it went down: the lift that ends
+ * a pan of the map selects nothing. Neighbouring boxes overlap, so one tap may sound more than
+ * once; the rhombi do not, so it selects at most one land.
  */
 export function LandHitLayer({ controller }: { controller: MainController }): ReactElement {
   const n = useSelect(controller, (c) => c.lands.length);
@@ -158,6 +161,8 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
   const boxWidth = w(250);
   const listenerWidth = w(240);
   const height = w(115);
+  const route = useRoute();
+  useTrackPointers();
 
   // Where the layer stands on the page when the map is not panned: measured at the first lift and
   // again after the window changed size. A lift adds the pan offset to it rather than asking the
@@ -170,6 +175,7 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
   }, []);
 
   const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
+    if (!liftIsTap(e) || controlDropsTap(route)) return;
     const offset = controller.mapOffset.value;
     if (!unpanned.current) {
       const box = e.currentTarget.getBoundingClientRect();
