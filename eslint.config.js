@@ -15,6 +15,21 @@ const appCodeFrom = (layer, allowed = []) => ({
   message: `src/${layer} holds no app knowledge: hand it what it needs from above (a callback, a setting).`,
 });
 
+// src/toolkit/unheard_events.ts keeps React from listening for these at the app's root.
+const unheardEvent = {
+  selector:
+    'JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=/^on(Touch|Pointer(Enter|Leave|Over|Out)|Mouse(Enter|Leave|Over|Out)|(Got|Lost)PointerCapture|Transition|Animation)/]',
+  message:
+    'The app root does not listen for this event (src/toolkit/unheard_events.ts): take its type off that list first.',
+};
+// A page's control taps through the one tap of the app, which a finger's lift, a mouse, a pen and
+// the keyboard all reach, and which keeps the throttle, the tap sound and the dialogs' rule.
+const rawClick = {
+  selector: 'JSXAttribute[name.name="onClick"]',
+  message:
+    'A page taps through Tap / setClick / ScaleButton / useTap (src/extension/widget_extension.tsx), not a raw onClick.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -55,20 +70,14 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [appCodeFrom('platform', ['toolkit'])] }] },
   },
   {
-    // src/toolkit/unheard_events.ts keeps React from listening for these at the app's root.
     files: ['src/**/*.tsx'],
     ignores: ['src/toolkit/unheard_events.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            'JSXOpeningElement[name.name=/^[a-z]/] > JSXAttribute[name.name=/^on(Touch|Pointer(Enter|Leave|Over|Out)|Mouse(Enter|Leave|Over|Out)|(Got|Lost)PointerCapture|Transition|Animation)/]',
-          message:
-            'The app root does not listen for this event (src/toolkit/unheard_events.ts): take its type off that list first.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', unheardEvent] },
+  },
+  {
+    files: ['src/pages/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', unheardEvent, rawClick] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.{ts,tsx}'],

@@ -24,6 +24,9 @@ export function tapAction(onTap: (() => void) | undefined, options: ClickOptions
   return isThrottle ? () => throttle(throttleMilliseconds, run) : run;
 }
 
+/** A plain tap: no sound, no throttle (the dialog's rule still holds). */
+export const plainTap: ClickOptions = { isThrottle: false, sound: false };
+
 export type TapHandlers<T extends HTMLElement> = LiftTapHandlers<T> & {
   tabIndex: number;
   /** What one tap of the gesture does; an owner that finds its taps itself runs it (the map's buildings). */

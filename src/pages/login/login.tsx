@@ -16,6 +16,7 @@ import { CommandGuard } from '../../toolkit/command_guard';
 import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { LaunchPicture } from './start_loading';
+import { Tap, plainTap } from '../../extension/widget_extension';
 
 const orange = 0xffec6803;
 const notAgreedMessage = '请先阅读并允许《用户协议》和《隐私政策》';
@@ -83,12 +84,12 @@ function WeChatIcon(): ReactElement {
 
 function AgreementCheckbox({ value, onChanged }: { value: boolean; onChanged: (v: boolean) => void }) {
   return (
-    <div
+    <Tap
       role="checkbox"
-      aria-checked={value}
-      aria-label="同意用户协议和隐私政策"
-      data-testid="agreement-checkbox"
-      onClick={() => onChanged(!value)}
+      attributes={{ 'aria-checked': value }}
+      label="同意用户协议和隐私政策"
+      testId="agreement-checkbox"
+      onTap={() => onChanged(!value)}
       style={{
         width: w(50),
         height: w(50),
@@ -98,6 +99,7 @@ function AgreementCheckbox({ value, onChanged }: { value: boolean; onChanged: (v
         justifyContent: 'center',
         cursor: 'pointer',
       }}
+      {...plainTap}
     >
       <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true" style={{ display: 'block' }}>
         {value ? (
@@ -109,20 +111,21 @@ function AgreementCheckbox({ value, onChanged }: { value: boolean; onChanged: (v
           <rect x="1" y="1" width="16" height="16" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
         )}
       </svg>
-    </div>
+    </Tap>
   );
 }
 
 function AgreementLink({ text, url, testId }: { text: string; url: string; testId: string }) {
   return (
-    <div
+    <Tap
       role="link"
-      data-testid={testId}
+      testId={testId}
       style={{ cursor: 'pointer' }}
-      onClick={() => openAgreementPage(url)}
+      onTap={() => openAgreementPage(url)}
+      {...plainTap}
     >
       <CustomText text={text} color={orange} fontSize={25} />
-    </div>
+    </Tap>
   );
 }
 

@@ -257,7 +257,6 @@ function RewardScreen({ state }: { state: _LotteryRewardPageState }): ReactEleme
       <div
         data-testid="reward-dim"
         style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
-        onClick={(e) => e.stopPropagation()}
       />
       {!showResults && (
         <div style={centred}>

@@ -7,6 +7,7 @@ import type { PetFoodInfoEntity } from '../../models/pet/pet_food_info_entity';
 import { useSelect } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
 import { FeedCounter, type PetController } from './pet_controller';
+import { Tap, plainTap } from '../../extension/widget_extension';
 
 const iconFrame = 'assets/images/storehouse/icon_bg.png';
 const buttonPicture = 'assets/images/pet/pet_button2.png';
@@ -85,11 +86,10 @@ function FoodTile({
   onTap: () => void;
 }): ReactElement {
   return (
-    <div
-      role="button"
-      data-testid="food-tile"
-      data-selected={selected}
-      onClick={onTap}
+    <Tap
+      testId="food-tile"
+      attributes={{ 'data-selected': selected }}
+      onTap={onTap}
       style={{
         flexShrink: 0,
         cursor: 'pointer',
@@ -101,10 +101,11 @@ function FoodTile({
         alignItems: 'center',
         gap: w(6),
       }}
+      {...plainTap}
     >
       {framedPicture(iconFrame, food.itemPicUrl, { side: w(90), pictureSide: w(70) })}
       <CustomText text={food.itemName} fontSize={22} color={0xff632904} align="center" />
-    </div>
+    </Tap>
   );
 }
 
@@ -199,14 +200,14 @@ export function FoodList({ controller }: { controller: PetController }): ReactEl
           </div>
         </>
       )}
-      <div
-        role="button"
-        data-testid="feed-submit"
+      <Tap
+        testId="feed-submit"
         style={{ cursor: 'pointer' }}
-        onClick={() => void controller.feedPet()}
+        onTap={() => void controller.feedPet()}
+        {...plainTap}
       >
         {dialogButton('喂养')}
-      </div>
+      </Tap>
     </div>
   );
 }
@@ -242,12 +243,11 @@ export function PetUpgradeListWidget({ controller }: { controller: PetController
         }}
       >
         {options.map((option, i) => (
-          <div
+          <Tap
             key={i}
-            role="button"
-            data-testid="upgrade-option"
-            data-selected={i === chosen}
-            onClick={() => controller.selectUpgrade(i)}
+            testId="upgrade-option"
+            attributes={{ 'data-selected': i === chosen }}
+            onTap={() => controller.selectUpgrade(i)}
             style={{
               cursor: 'pointer',
               borderRadius: w(12),
@@ -258,6 +258,7 @@ export function PetUpgradeListWidget({ controller }: { controller: PetController
               flexDirection: 'column',
               gap: w(8),
             }}
+            {...plainTap}
           >
             <CustomText text={option.spriteLevelString} fontSize={28} color={0xff632904} fontWeight={700} />
             <div style={{ height: 1, background: '#c9a46a' }} />
@@ -277,7 +278,7 @@ export function PetUpgradeListWidget({ controller }: { controller: PetController
                 <CustomText text={option.spriteDetail} fontSize={22} color={0xff632904} maxLines={4} />
               </div>
             </div>
-          </div>
+          </Tap>
         ))}
       </div>
       {level === 1n && (

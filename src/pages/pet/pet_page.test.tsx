@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/re
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFarmState, type PetRecord } from '../../../devserver/farm_state';
 import { GameState, resetGameStateForTest } from '../../common/game_state';
+import { resetThrottleForTest } from '../../common/public_function';
 import { NavigatorView } from '../../toolkit/navigator';
 import { clientHarness } from '../../test_support/client_harness';
 import { PetPage } from './pet_page';
@@ -73,6 +74,8 @@ describe('the pet page', () => {
     const selected = () => screen.getAllByTestId('upgrade-option').map((o) => o.dataset.selected);
     expect(selected()).toEqual(['true', 'false', 'false', 'false']);
     expect(screen.getAllByTestId('upgrade-option')[0].textContent).toContain('x2.0');
+    // A tap well after the dialog opened.
+    resetThrottleForTest();
     fireEvent.click(screen.getAllByTestId('upgrade-option')[1]);
     await waitFor(() => expect(selected()).toEqual(['false', 'true', 'false', 'false']));
   });

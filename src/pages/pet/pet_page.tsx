@@ -5,7 +5,7 @@ import { realText } from '../../common/json_reader';
 import { CustomText, framedPicture, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
 import { countDownFormatHour } from '../../common/public_function';
 import { closeRoute, definePage, popPage } from '../../common/route_func';
-import { setClick } from '../../extension/widget_extension';
+import { setClick, Tap, plainTap } from '../../extension/widget_extension';
 import { shallowEqual, useSelect, useValue } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
@@ -126,14 +126,14 @@ function ButtonsWidget({ state }: { state: _PetPageState }): ReactElement {
           {buttonFace(pet('pet_button1.png'), level === 1n ? '强化' : `Lv ${level}`, width)}
         </ScaleButton>
       </div>
-      <div
-        role="button"
-        data-testid="pet-feed"
+      <Tap
+        testId="pet-feed"
         style={{ gridColumn: 4, cursor: 'pointer' }}
-        onClick={() => void state.openFeed()}
+        onTap={() => void state.openFeed()}
+        {...plainTap}
       >
         {buttonFace(pet('pet_button2.png'), '喂养', width)}
-      </div>
+      </Tap>
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
 import { CustomText, framedPicture, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
 import { closeRoute, definePage, popPage, pushPage } from '../../common/route_func';
-import { setClick } from '../../extension/widget_extension';
+import { setClick, Tap, plainTap } from '../../extension/widget_extension';
 import type { RefineListFormulaInfo } from '../../models/refine/refine_list_entity';
 import { useSelect, useValue } from '../../toolkit/change_notifier';
 import { useRoute, type Route } from '../../toolkit/navigator';
@@ -163,11 +163,10 @@ function IngredientTiles({ state }: { state: _RefineElixirPageState }): ReactEle
       {ingredients.map((ingredient, i) => {
         const place = places()[i];
         return (
-          <div
+          <Tap
             key={i}
-            role="button"
-            data-testid="refine-tile"
-            onClick={() => state.openMarket()}
+            testId="refine-tile"
+            onTap={() => state.openMarket()}
             style={{
               ...placeBox(),
               left: place.left,
@@ -176,12 +175,13 @@ function IngredientTiles({ state }: { state: _RefineElixirPageState }): ReactEle
               pointerEvents: 'auto',
               animation: `yx-fade-in 300ms linear ${(i + 1) * 100}ms both`,
             }}
+            {...plainTap}
           >
             {/* Apart from the fade-in, whose end state would otherwise hold the opacity at 1. */}
             <div style={{ width: '100%', height: '100%', opacity: flying ? 0.01 : 1 }}>
               {materialsWidget(ingredient)}
             </div>
-          </div>
+          </Tap>
         );
       })}
     </div>
@@ -277,11 +277,11 @@ function ChooseCountWidget({ controller }: { controller: RefineElixirController 
         }}
       >
         <RefineingWidget controller={controller} />
-        <div
-          role="button"
-          data-testid="refine-start"
+        <Tap
+          testId="refine-start"
           style={{ cursor: 'pointer' }}
-          onClick={() => void controller.startRefine()}
+          onTap={() => void controller.startRefine()}
+          {...plainTap}
         >
           <div
             style={{
@@ -295,7 +295,7 @@ function ChooseCountWidget({ controller }: { controller: RefineElixirController 
           >
             <StrokeText text="立即炼制" color={0xffffffff} fontSize={sp(36)} />
           </div>
-        </div>
+        </Tap>
       </div>
     );
   else if (status === 1n)

@@ -95,7 +95,7 @@ export function IdCardForm(): ReactElement {
   return (
     <div
       data-testid="id-card-form"
-      onClick={(e) => {
+      onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement)) unfocus();
       }}
       style={{ width: sw(0.65), padding: `${w(20)}px 0 ${w(30)}px` }}

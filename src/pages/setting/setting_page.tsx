@@ -111,7 +111,7 @@ function ContactForm({ c }: { c: SettingController }): ReactElement {
   return (
     <div
       data-testid="contact-form"
-      onClick={(e) => {
+      onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement)) (document.activeElement as HTMLElement | null)?.blur();
       }}
       style={{ width: sw(0.65), padding: `${w(20)}px 0 ${w(30)}px` }}

@@ -18,6 +18,7 @@ import { BaseWidget } from '../../widget/base_widget';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { SaleBuyType } from '../market/market_home/sale_buy_type';
 import { countOf, StoreHouseProvider } from './store_house_controller';
+import { Tap, plainTap } from '../../extension/widget_extension';
 
 const PublishPage = lazyPage(
   'PublishPage',
@@ -60,12 +61,11 @@ function LiBaoDialog({ provider }: { provider: StoreHouseProvider }): ReactEleme
         const isSelected = i === selected;
         const text = isSelected ? 0xffff9206 : 0xff333333;
         return (
-          <div
+          <Tap
             key={option.id}
-            role="button"
-            data-testid="libao-option"
-            data-selected={isSelected}
-            onClick={() => {
+            testId="libao-option"
+            attributes={{ 'data-selected': isSelected }}
+            onTap={() => {
               GameState().touchAudio();
               provider.changeShou(i);
             }}
@@ -80,6 +80,7 @@ function LiBaoDialog({ provider }: { provider: StoreHouseProvider }): ReactEleme
               border: `${w(4)}px solid ${argb(isSelected ? 0xffff9206 : 0xff886144)}`,
               borderRadius: w(16),
             }}
+            {...plainTap}
           >
             <div
               style={{
@@ -107,7 +108,7 @@ function LiBaoDialog({ provider }: { provider: StoreHouseProvider }): ReactEleme
             <div style={{ flex: 1, minWidth: 0 }}>
               <CustomText text={option.spriteDetail} fontSize={24} color={text} maxLines={100} />
             </div>
-          </div>
+          </Tap>
         );
       })}
       {dialogSureButton(
@@ -223,10 +224,9 @@ function PropDesc({ provider, item }: ItemProps): ReactElement {
 /** One cell of the grid: name, picture and count; a plain tap (no sound, no throttle) opens it. */
 function PropCell({ provider, item }: ItemProps): ReactElement {
   return (
-    <div
-      role="button"
-      data-testid="prop-cell"
-      onClick={() => {
+    <Tap
+      testId="prop-cell"
+      onTap={() => {
         provider.setPropIsOpen(item);
         void showAlert(<PropDesc provider={provider} item={item} />, '道具详情');
       }}
@@ -241,11 +241,12 @@ function PropCell({ provider, item }: ItemProps): ReactElement {
         cursor: 'pointer',
         ...stretchedBackground('assets/images/storehouse/item.png'),
       }}
+      {...plainTap}
     >
       <StrokeText text={item.itemName} color={0xffffffff} fontSize={sp(26)} style={{ maxWidth: '100%' }} />
       <GoodsPlate url={item.itemPicUrl} size={w(120)} />
       <CustomText text={`x ${countOf(item)}`} fontSize={28} fontWeight={700} color={0xff7a4a1e} />
-    </div>
+    </Tap>
   );
 }
 

@@ -11,6 +11,7 @@ import { GivenRankEntity } from '../../../models/lingzun/given_rank_entity';
 import { EnterAnimation, GrowIn } from '../../../widget/enter_animation';
 import { Column, Row } from '../../../widget/flex';
 import { WidgetStyles } from '../../../widget/widget_styles';
+import { Tap, plainTap } from '../../../extension/widget_extension';
 
 const cardGame = (name: string) => `assets/images/cardGame/${name}`;
 
@@ -240,15 +241,15 @@ export const GivenRankWidget = definePage('GivenRankWidget', function GivenRankW
         {buildListView(rankList)}
       </div>
       <AssetImage src={cardGame('rank_bottom.png')} width={width} height={w(80)} />
-      <div
-        role="button"
-        aria-label="返回"
-        data-testid="page-back"
-        onClick={() => route && closeRoute(route)}
+      <Tap
+        label="返回"
+        testId="page-back"
+        onTap={() => route && closeRoute(route)}
         style={{ position: 'absolute', top: safeArea().top + w(20), left: w(20), cursor: 'pointer' }}
+        {...plainTap}
       >
         <AssetImage src="assets/images/pet/back.png" width={w(70)} height={w(70)} />
-      </div>
+      </Tap>
     </div>
   );
 });

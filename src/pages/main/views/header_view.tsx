@@ -5,7 +5,7 @@ import { ImageLoader } from '../../../common/image_loader';
 import { Row } from '../../../widget/flex';
 import { CustomText } from '../../../common/plugins';
 import { UserCoinsWidget } from '../../../common/user_coins_widget';
-import { setClick, shimmer } from '../../../extension/widget_extension';
+import { setClick, shimmer, Tap, plainTap } from '../../../extension/widget_extension';
 import type { UserInfoEntity } from '../../../models/home/user_info_entity';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, sp, w } from '../../../toolkit/screen';
@@ -118,12 +118,11 @@ function IdPlate({ user }: { user: UserInfoEntity }): ReactElement {
     <CustomText text={`ID:${vanity ? user.niceCode : user.id}`} color={gold} fontSize={26} {...plateText} />
   );
   return (
-    <div
-      role="button"
-      data-testid="header-id"
-      data-vanity={vanity}
+    <Tap
+      testId="header-id"
+      attributes={{ 'data-vanity': vanity }}
       // The vanity-number page opens on any tap here, without the click sound or the throttle.
-      onClick={() => void openHomePage('GoodNumberPage')}
+      onTap={() => void openHomePage('GoodNumberPage')}
       style={{
         position: 'relative',
         flexShrink: 0,
@@ -135,6 +134,7 @@ function IdPlate({ user }: { user: UserInfoEntity }): ReactElement {
         cursor: 'pointer',
         ...stretchedBackground(home('user_info_id_bg.png')),
       }}
+      {...plainTap}
     >
       <div style={{ width: w(30), flexShrink: 0 }} />
       {/* A long vanity number is cut before the icon rather than spilling over the notice line. */}
@@ -155,7 +155,7 @@ function IdPlate({ user }: { user: UserInfoEntity }): ReactElement {
           style={{ position: 'absolute', top: w(4), right: w(44) }}
         />
       )}
-    </div>
+    </Tap>
   );
 }
 

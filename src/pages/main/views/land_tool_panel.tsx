@@ -1,7 +1,7 @@
 import { memo, useDeferredValue, useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { Row } from '../../../widget/flex';
-import { tapAction } from '../../../extension/widget_extension';
+import { Tap } from '../../../extension/widget_extension';
 import { ImageLoader } from '../../../common/image_loader';
 import { debugLog } from '../../../common/log';
 import { ScaleButton, StrokeText } from '../../../common/plugins';
@@ -116,12 +116,11 @@ function ToolEntry({
   const url = entry.imageUrl ?? '';
   const label = entryLabel(entry, plotStatus);
   return (
-    <div
-      role="button"
-      data-testid="tool-entry"
-      data-kind={entry.kind}
-      aria-label={entry.name || label.text}
-      onClick={tapAction(() => tapEntry(controller, entry))}
+    <Tap
+      testId="tool-entry"
+      attributes={{ 'data-kind': entry.kind }}
+      label={entry.name || label.text}
+      onTap={() => tapEntry(controller, entry)}
       style={{
         position: 'relative',
         flexShrink: 0,
@@ -154,7 +153,7 @@ function ToolEntry({
           style={entryText}
         />
       </Row>
-    </div>
+    </Tap>
   );
 }
 
