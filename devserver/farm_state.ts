@@ -178,6 +178,17 @@ export function plotIsOpen(plot: PlotRecord, vipLevel: string): boolean {
   return plot.allowed || (plot.plotAttr === 3 && Number.parseInt(vipLevel, 10) > 0);
 }
 
+/**
+ * The plot that opens next: plots open in their order, the VIP plots apart (every VIP has them).
+ * Opening another would move it before the locked ones in the player's list, under the lands the
+ * player sees.
+ */
+export function nextLockedPlot(farm: FarmState, vipLevel: string): PlotRecord | undefined {
+  return [...farm.plots]
+    .sort((a, b) => a.plotNo - b.plotNo)
+    .find((p) => p.plotAttr !== 3 && !plotIsOpen(p, vipLevel));
+}
+
 export function countOf(farm: FarmState, itemId: string): number {
   return farm.warehouse[itemId] ?? 0;
 }
@@ -204,8 +215,8 @@ const plot = (
 ): PlotRecord => ({ id, plotNo: id, plotAttr, plotPrice, allowed, upgraded: false, crop });
 
 /**
- * Nine plots, four of them open: one growing, one ripe and two empty. The locked ones come in the
- * server's order between the open ones, as the real server sends them.
+ * Nine plots, the first four open: one growing, one ripe and two empty. Plots open in their order
+ * (`nextLockedPlot`), so the open ones are always the first, and the list keeps one order.
  */
 export function createFarmState(now = Date.now()): FarmState {
   return {
@@ -213,8 +224,8 @@ export function createFarmState(now = Date.now()): FarmState {
       plot(1, 1, 100, true, { formulaId: 1, plantedAt: now - 20_000, countSeconds: 60, speedSeconds: 0 }),
       plot(2, 1, 100, true, { formulaId: 2, plantedAt: now - 120_000, countSeconds: 60, speedSeconds: 0 }),
       plot(3, 1, 100, true),
-      plot(4, 1, 100, false),
-      plot(5, 1, 100, true),
+      plot(4, 1, 100, true),
+      plot(5, 1, 100, false),
       plot(6, 1, 200, false),
       plot(7, 2, 500, false),
       plot(8, 3, 0, false),

@@ -125,7 +125,7 @@ test('a change of "standins" applies without a reload: a failed video, then one 
 test('a land counts its own plot, while the video and the skip name "ground"', async ({ page }) => {
   // The first locked land (index 4) becomes plot 17; two videos open it, one VIP skip is left.
   await devserver.seed({
-    farm: { plots: demoPlots({ 4: { id: 17 } }) },
+    farm: { plots: demoPlots({ 5: { id: 17 } }) },
     ad: { needAdNum: { 'ground:17': 2 }, vipSkipsPerDay: 1 },
   });
   const { app, gate } = await openHome(page);

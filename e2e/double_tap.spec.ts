@@ -21,7 +21,7 @@ interface Opener {
 
 const gate = (page: Page) => page.getByTestId('ad-gate-dialog');
 
-// Demo plot 4 is the first locked land.
+// Demo plot 5 is the first locked land, at index 4 after the four owned ones.
 const openers: Record<string, Opener> = {
   签到: {
     opener: (p) => p.getByTestId('side-签到'),

@@ -82,7 +82,7 @@ test('a locked land opens with coins', async ({ page, request }) => {
   const app = new AppModel(page);
   const home = new HomeModel(app);
   await home.open();
-  // Demo plot 4 is the first of the locked lands, which follow the four owned ones.
+  // Demo plot 5 is the first of the locked lands, which follow the four owned ones.
   await expect(home.tile(4).getByTestId('land-lock')).toHaveCount(1);
   await home.tapLand(4);
   await expect(page.getByText('开通土地')).toBeVisible();

@@ -44,8 +44,8 @@ describe('plots', () => {
       [1, true, 2],
       [2, true, 3],
       [3, true, 0],
-      [4, false, 0],
-      [5, true, 0],
+      [4, true, 0],
+      [5, false, 0],
       [6, false, 0],
       [7, false, 0],
       [8, false, 0],
@@ -58,7 +58,7 @@ describe('plots', () => {
 
   it('opens the VIP plots to a VIP player', async () => {
     await dev.seed({ player: { vipLevel: '1' } });
-    expect((await plots()).filter((p) => p.allowed).map((p) => p.id)).toEqual([1, 2, 3, 5, 8, 9]);
+    expect((await plots()).filter((p) => p.allowed).map((p) => p.id)).toEqual([1, 2, 3, 4, 8, 9]);
   });
 });
 
@@ -99,7 +99,7 @@ describe('a crop from seed to harvest', () => {
   });
 
   it.each([
-    ['a locked plot', 'playerPlant', { formulaId: 1, plotId: 4 }, '土地未开通'],
+    ['a locked plot', 'playerPlant', { formulaId: 1, plotId: 5 }, '土地未开通'],
     ['a plot that does not exist', 'playerPlant', { formulaId: 1, plotId: 99 }, '土地不存在'],
     ['a busy plot', 'playerPlant', { formulaId: 1, plotId: 1 }, '土地上已有作物'],
     ['watering an empty plot', 'watering', { plotId: 3, unitId: '2001' }, '只能给生长中的作物浇水'],
@@ -119,23 +119,48 @@ describe('unlocking', () => {
 
   it('by coins charges the price', async () => {
     await dev.seed({ coin: 150 });
-    expect(await post('openPlot', { plotId: 4, video: false })).toMatchObject({ code: 200 });
-    expect((await plotById(4)).allowed).toBe(true);
+    expect(await post('openPlot', { plotId: 5, video: false })).toMatchObject({ code: 200 });
+    expect((await plotById(5)).allowed).toBe(true);
     expect(await coin()).toBe(50);
     expect(await post('openPlot', { plotId: 6, video: false })).toMatchObject({ code: 500, msg: '灵珠不足' });
   });
 
+  it('opens the plots in their order, so the open ones stay first in the one order of the list', async () => {
+    await dev.seed({ coin: 1000 });
+    expect(await post('openPlot', { plotId: 6, video: false })).toMatchObject({
+      code: 500,
+      msg: '请先开通前面的土地',
+    });
+    expect(await coin()).toBe(1000);
+    expect(await post('openPlot', { plotId: 5, video: false })).toMatchObject({ code: 200 });
+    expect(await post('openPlot', { plotId: 6, video: false })).toMatchObject({ code: 200 });
+    const plots = (await post('getPlayerPlots', {})).data as Array<{ id: number; allowed: boolean }>;
+    expect(plots.map((p) => [p.id, p.allowed])).toEqual([
+      [1, true],
+      [2, true],
+      [3, true],
+      [4, true],
+      [5, true],
+      [6, true],
+      [7, false],
+      [8, false],
+      [9, false],
+    ]);
+  });
+
   it('by video only after the videos it needs, which it uses up', async () => {
-    expect(await post('openPlot', { plotId: 4, video: true })).toMatchObject({
+    expect(await post('openPlot', { plotId: 5, video: true })).toMatchObject({
       code: 500,
       msg: '请先观看广告',
     });
     await dev.seed({ ad: { watched: { '100001': { ground: 1 } } } });
-    expect(await post('openPlot', { plotId: 4, video: true })).toMatchObject({ code: 200 });
+    expect(await post('openPlot', { plotId: 5, video: true })).toMatchObject({ code: 200 });
     expect(await post('openPlot', { plotId: 6, video: true })).toMatchObject({
       code: 500,
       msg: '请先观看广告',
     });
+    await dev.seed({ coin: 1000 });
+    expect(await post('openPlot', { plotId: 6, video: false })).toMatchObject({ code: 200 });
     expect(await post('openPlot', { plotId: 7, video: true })).toMatchObject({
       msg: '该土地不能观看广告开通',
     });

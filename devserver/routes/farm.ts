@@ -9,6 +9,7 @@ import {
   hasInputs,
   KETTLE_ITEM,
   PLANT_FORMULAS,
+  nextLockedPlot,
   plotIsOpen,
   plotStatus,
   remainingSeconds,
@@ -141,7 +142,8 @@ function speedUp(plot: PlotRecord, share: number, now: number): void {
 export const farmRoutes: RouteModule = (app, ctx) => {
   app.post(`${GAMES}/plot/getPlayerPlots`, async () => {
     const now = Date.now();
-    return ok(ctx.state.farm.plots.map((p) => plotWire(p, ctx, now)));
+    const inOrder = [...ctx.state.farm.plots].sort((a, b) => a.plotNo - b.plotNo);
+    return ok(inOrder.map((p) => plotWire(p, ctx, now)));
   });
 
   app.post(`${GAMES}/plot/getConfigs`, async () =>
@@ -160,6 +162,7 @@ export const farmRoutes: RouteModule = (app, ctx) => {
     if (!plot) return fail(500, '土地不存在');
     if (plotIsOpen(plot, state.player.vipLevel)) return fail(500, '该土地已开通');
     if (plot.plotAttr === 3) return fail(500, 'VIP专属土地');
+    if (nextLockedPlot(state.farm, state.player.vipLevel) !== plot) return fail(500, '请先开通前面的土地');
     if (body?.video === true) {
       if (plot.plotAttr !== 1) return fail(500, '该土地不能观看广告开通');
       const need = state.ad.needAdNum[`ground:${plot.id}`] ?? state.ad.needAdNum.ground ?? 0;

@@ -150,7 +150,7 @@ const cases: Record<string, Case> = {
     count: sentTo('/vip/getVipDays'),
   },
   'the coin unlock': {
-    reopen: (c) => c.selectLand(lockedPlot(c, 4)),
+    reopen: (c) => c.selectLand(lockedPlot(c, 5)),
     target: byTestId('unlock-coin'),
     stall: '/plot/openPlot',
     count: sentTo('/plot/openPlot'),
@@ -158,7 +158,7 @@ const cases: Record<string, Case> = {
   'the video unlock': {
     seed: noVideo('ground'),
     prepare: (c) => act(() => c.checkAdCanWatch()),
-    reopen: (c) => c.selectLand(lockedPlot(c, 4)),
+    reopen: (c) => c.selectLand(lockedPlot(c, 5)),
     target: byTestId('unlock-video'),
     stall: '/plot/openPlot',
     count: sentTo('/plot/openPlot'),

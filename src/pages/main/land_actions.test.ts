@@ -17,7 +17,7 @@ describe('land actions', () => {
     expect(c.plantAnims).toHaveLength(1);
     expect(await planted).toBe(true);
     expect(c.changedLands).toEqual([i]);
-    expect(c.selectedLandIndex.value).toBe(indexOfPlot(c, 5));
+    expect(c.selectedLandIndex.value).toBe(indexOfPlot(c, 4));
     expect((await sent('/games/plot/playerPlant'))[0].body).toEqual({ formulaId: 1, plotId: 3 });
     await vi.waitFor(() => expect(c.lands[i].plotStatus).toBe(2n));
   });
@@ -78,14 +78,14 @@ describe('land actions', () => {
   });
 
   it('harvesting floats the result for 2.5 s, empties the land and moves to the next ripe one', async () => {
-    const c = await ready({ farm: { plots: demoPlots({ 5: { crop: ripeCrop(2) } }) } });
+    const c = await ready({ farm: { plots: demoPlots({ 4: { crop: ripeCrop(2) } }) } });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const harvested = indexOfPlot(c, 2);
     c.selectLand(harvested);
     expect(await c.landHarvest()).toBe(true);
     expect(c.lands[harvested].plotStatus).toBe(0n);
     expect(c.changedLands).toEqual([harvested]);
-    expect(c.selectedLandIndex.value).toBe(indexOfPlot(c, 5));
+    expect(c.selectedLandIndex.value).toBe(indexOfPlot(c, 4));
     expect(c.harvestAnims.map((a) => [a.result.unitName, a.result.unitCount])).toEqual([['灵果', 3]]);
     await vi.advanceTimersByTimeAsync(2499);
     expect(c.harvestAnims).toHaveLength(1);
@@ -139,7 +139,7 @@ describe('selecting and unlocking lands', () => {
 
   it('with too few coins shows "您的灵珠不足" and sends nothing', async () => {
     const c = await ready({ coin: 10 });
-    expect(await c.buyLandAction(c.lands[indexOfPlot(c, 4)])).toBe(false);
+    expect(await c.buyLandAction(c.lands[indexOfPlot(c, 5)])).toBe(false);
     expect(messages()).toEqual(['您的灵珠不足']);
     expect(await sent('/games/plot/openPlot')).toHaveLength(0);
   });
@@ -147,25 +147,25 @@ describe('selecting and unlocking lands', () => {
   it('with coins opens the land, shows "已成功开通新的地块" and reloads the list and balance', async () => {
     const c = await ready({ coin: 300 });
     await vi.waitFor(() => expect(GameState().userCoins.value).toBe(300));
-    const bought = c.buyLandAction(c.lands[indexOfPlot(c, 6)]);
+    const bought = c.buyLandAction(c.lands[indexOfPlot(c, 5)]);
     await vi.waitFor(() => expect(messages()).toEqual(['已成功开通新的地块']));
     expect(await bought).toBe(true);
-    expect((await sent('/games/plot/openPlot'))[0].body).toEqual({ plotId: 6, video: false });
-    expect(c.lands.find((l) => l.id === 6n)?.allowed).toBe(true);
-    expect(GameState().userCoins.value).toBe(100);
+    expect((await sent('/games/plot/openPlot'))[0].body).toEqual({ plotId: 5, video: false });
+    expect(c.lands.find((l) => l.id === 5n)?.allowed).toBe(true);
+    expect(GameState().userCoins.value).toBe(200);
   });
 
   it('by video goes through the ad gate with the plot, then opens the land', async () => {
     const c = await ready({ ad: { needAdNum: { ground: 0 } } });
-    c.unlockByVideo(c.lands[indexOfPlot(c, 4)]);
+    c.unlockByVideo(c.lands[indexOfPlot(c, 5)]);
     await vi.waitFor(async () => expect(await sent('/games/plot/openPlot')).toHaveLength(1));
-    expect((await sent('/games/ad/getNeedAdNumAndWatchNum'))[0].query).toEqual({ useType: 'ground:4' });
-    expect((await sent('/games/plot/openPlot'))[0].body).toEqual({ plotId: 4, video: true });
+    expect((await sent('/games/ad/getNeedAdNumAndWatchNum'))[0].query).toEqual({ useType: 'ground:5' });
+    expect((await sent('/games/plot/openPlot'))[0].body).toEqual({ plotId: 5, video: true });
   });
 
   it('by video with a video owed opens the gate and sends no unlock', async () => {
     const c = await ready();
-    c.unlockByVideo(c.lands[indexOfPlot(c, 4)]);
+    c.unlockByVideo(c.lands[indexOfPlot(c, 5)]);
     await vi.waitFor(() => expect(alerts('开通土地')).toHaveLength(1));
     expect(await sent('/games/plot/openPlot')).toHaveLength(0);
   });
@@ -173,7 +173,7 @@ describe('selecting and unlocking lands', () => {
   it('a refused unlock shows the server message', async () => {
     const c = await ready();
     await bed.dev.fault({ path: '/prod-api/games/plot/openPlot', code: 500, msg: '灵珠不足' });
-    expect(await c.buyLandAction(c.lands[indexOfPlot(c, 4)])).toBe(false);
+    expect(await c.buyLandAction(c.lands[indexOfPlot(c, 5)])).toBe(false);
     expect(messages()).toEqual(['灵珠不足']);
   });
 });

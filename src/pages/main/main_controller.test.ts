@@ -8,7 +8,7 @@ import { Request } from '../../common/request';
 import type { DialogGoodModel } from '../../models/home/dialog_good_model';
 import { claimAdReward } from './home_rewards';
 import { MainController } from './main_controller';
-import { fakeAnimation, homeTestbed, routeProps } from './main_controller_testbed';
+import { demoPlots, fakeAnimation, homeTestbed, routeProps } from './main_controller_testbed';
 
 const bed = homeTestbed({ fakeClock: true });
 const { create, ready, sent, paths, alerts, messages, clock } = bed;
@@ -185,7 +185,8 @@ describe('loads', () => {
   });
 
   it('orders owned lands first, marks the planting configuration and names the pets', async () => {
-    const c = await ready();
+    // A server that sends an owned land after a locked one.
+    const c = await ready({ farm: { plots: demoPlots({ 4: { allowed: false }, 5: { allowed: true } }) } });
     expect(c.lands.map((l) => l.id)).toEqual([1n, 2n, 3n, 5n, 4n, 6n, 7n, 8n, 9n]);
     expect(c.landKeys).toHaveLength(9);
     expect(c.landTools!.fertilizers[0].formulaInfos.map((l) => l.propType)).toEqual([1n]);

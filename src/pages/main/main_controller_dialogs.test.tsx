@@ -190,13 +190,13 @@ describe('unlock dialogs', () => {
   it.each([
     [
       'a video land without today’s video',
-      4,
+      5,
       { canWatchAd: { ground: 0 } },
       '使用灵珠开通或明日广告开通',
       '100.0',
       false,
     ],
-    ['a video land', 4, undefined, '观看AD开通或灵珠开通', '100.0', true],
+    ['a video land', 5, undefined, '观看AD开通或灵珠开通', '100.0', true],
     ['a coin land', 7, undefined, '开通土地需要支付灵珠', '500', false],
   ])('%s offers coins at the price it writes', async (_, plotId, seed, text, price, video) => {
     await open(plotId, seed);
@@ -206,11 +206,11 @@ describe('unlock dialogs', () => {
   });
 
   it('the coin button closes the dialog and buys the land', async () => {
-    await open(7);
+    await open(5);
     tap('unlock-coin');
     expect(nav.stack.map((r) => r.name)).toEqual(['/home']);
     await waitFor(() => expect(messageBox()).toBe('已成功开通新的地块'));
-    expect((await sent('/games/plot/openPlot'))[0].body).toEqual({ plotId: 7, video: false });
+    expect((await sent('/games/plot/openPlot'))[0].body).toEqual({ plotId: 5, video: false });
   });
 
   it.each([
