@@ -30,8 +30,8 @@ const openers: Record<string, Opener> = {
   },
   福利: { opener: (p) => p.getByTestId('side-福利'), opened: gate, routes: ['/home', 'Alert'] },
   'the kettle': {
-    before: (home) => home.bringIntoView(home.page.getByTestId('building-kettle')),
-    opener: (p) => p.getByTestId('building-kettle'),
+    before: (home) => home.bringIntoView(home.buildingPicture('building-kettle')),
+    opener: (p) => p.locator('[data-map-button="building-kettle"] img').first(),
     opened: gate,
     routes: ['/home', 'Alert'],
   },

@@ -214,10 +214,18 @@ test.describe('with a finger', () => {
     expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
 
     // The ground clears the selection on the lift too.
+    // Ground, and no building's picture there (the ground takes the taps on buildings too).
     const ground = await page.evaluate(() => {
+      const pictures = [...document.querySelectorAll('[data-map-button] img, [data-map-button] [data-hit]')];
+      const onPicture = (x: number, y: number) =>
+        pictures.some((p) => {
+          const r = p.getBoundingClientRect();
+          return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+        });
       for (let y = 120; y < 700; y += 20)
         for (let x = 20; x < 370; x += 20)
-          if (document.elementFromPoint(x, y)?.closest('[data-testid="home-ground"]')) return { x, y };
+          if (document.elementFromPoint(x, y)?.closest('[data-testid="home-ground"]') && !onPicture(x, y))
+            return { x, y };
       return null;
     });
     expect(ground).not.toBeNull();
@@ -226,10 +234,11 @@ test.describe('with a finger', () => {
     expect(await page.evaluate(() => (window as unknown as { clicks: number }).clicks)).toBe(0);
 
     // A building opens its page on the lift as well, once.
-    const mall = page.getByTestId('building-mall');
+    const mall = home.buildingPicture('building-mall');
     await home.bringIntoView(mall);
     await page.waitForTimeout(350);
-    await mall.tap();
+    const at = await home.centre(mall);
+    await page.touchscreen.tap(at.x, at.y);
     await app.expectRoutes(['/home', 'MallHomePage']);
     await page.waitForTimeout(350);
     await app.expectRoutes(['/home', 'MallHomePage']);

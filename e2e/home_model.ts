@@ -97,11 +97,43 @@ export class HomeModel {
     await this.page.waitForTimeout(400);
   }
 
-  /** Taps a building of the map (after bringing it on screen). */
+  /**
+   * A building's first picture: the map takes a pointer's taps by what is drawn where, so a tap at
+   * this picture's centre is the building's (the building's box itself takes no pointer).
+   */
+  buildingPicture(testId: string): Locator {
+    return this.page.locator(`[data-map-button="${testId}"] img`).first();
+  }
+
+  /** The centre of `target`'s box on the screen. */
+  async centre(target: Locator): Promise<{ x: number; y: number }> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('target is not drawn');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
+  /** Taps a building of the map at its picture's centre (after bringing it on screen). */
   async tapBuilding(testId: string): Promise<void> {
-    const building = this.page.getByTestId(testId);
-    await this.bringIntoView(building);
-    await building.click();
+    const picture = this.buildingPicture(testId);
+    await this.bringIntoView(picture);
+    const { x, y } = await this.centre(picture);
+    await this.page.mouse.click(x, y);
+  }
+
+  /**
+   * A finger's drag from `from` by (dx, dy), one touch move a frame, as a phone's touch screen sends
+   * it (needs a context with touch).
+   */
+  async fingerDrag(from: { x: number; y: number }, dx: number, dy = 0, steps = 12): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const point = (i: number) => ({ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point(0)] });
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point(i)] });
+      await this.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   }
 
   /** Taps a button of the left or right column by its label. */

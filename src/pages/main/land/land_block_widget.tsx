@@ -203,6 +203,7 @@ export function Landblockwidget({
       }}
       data-testid="land-tile"
       data-index={index}
+      data-plot-id={String(land.id)}
       data-status={land.plotStatus}
       data-selected={selected}
       style={{ position: 'relative', width: w(250), display: 'flex', justifyContent: 'center' }}

@@ -90,16 +90,24 @@ function isSeen(element: Element): boolean {
   return typeof element.checkVisibility !== 'function' || element.checkVisibility({ opacityProperty: true });
 }
 
+const nothing = () => {};
+
 /**
  * What a pointer's tap at `at` taps of the map's buildings: the one drawn on top there, by its
- * pictures' drawn pixels (a box marked `data-hit` counts all over), or none (the ground).
+ * pictures' drawn pixels (a box marked `data-hit` counts all over), or none (the ground). A picture
+ * beside a building that is not a button (a rock, the market's exchange sign) takes the taps where
+ * it is drawn over the building, and does nothing with them.
  */
 function buildingAt(map: HTMLElement, at: TapPoint): (() => void) | null {
   if (!at) return null;
-  const buildings = [...map.querySelectorAll('[data-map-button]')].reverse();
-  for (const building of buildings) {
-    for (const part of building.querySelectorAll('img, [data-hit]')) {
-      if (isSeen(part) && drawsAt(part, at.x, at.y)) return buildingTaps.get(building)?.current ?? null;
+  const drawn = [...map.querySelectorAll('[data-map-button], [data-map-pictures] > img')].reverse();
+  for (const item of drawn) {
+    if (!(item instanceof HTMLElement) || item.dataset.mapButton === undefined) {
+      if (drawsAt(item, at.x, at.y)) return nothing;
+      continue;
+    }
+    for (const part of item.querySelectorAll('img, [data-hit]')) {
+      if (isSeen(part) && drawsAt(part, at.x, at.y)) return buildingTaps.get(item)?.current ?? nothing;
     }
   }
   return null;
@@ -311,6 +319,7 @@ export function HomeMap({
       </MapButton>
 
       <div
+        data-map-pictures
         style={{
           position: 'absolute',
           left: w(100),
@@ -332,6 +341,7 @@ export function HomeMap({
       </div>
 
       <div
+        data-map-pictures
         style={{
           position: 'absolute',
           left: w(10),
