@@ -102,7 +102,7 @@ export class HomeModel {
    * this picture's centre is the building's (the building's box itself takes no pointer).
    */
   buildingPicture(testId: string): Locator {
-    return this.page.locator(`[data-map-button="${testId}"] img`).first();
+    return this.page.locator(`[data-testid="${testId}"] img`).first();
   }
 
   /** The centre of `target`'s box on the screen. */

@@ -50,6 +50,8 @@ interface Opener {
   opener: (page: Page) => Locator;
   /** Something of the dialog the opener opens. */
   opened: (page: Page) => Locator;
+  /** What closes the dialog, where a hasty second tap does the most harm. */
+  close?: (page: Page) => Locator;
   /** The dialog's confirm and the request it sends, once. */
   confirm?: { target: (page: Page) => Locator; path: string };
 }
@@ -62,6 +64,7 @@ const openers: Record<string, Opener> = {
     reach: (home) => home.bringIntoView(firstLocked(home.page)),
     opener: firstLocked,
     opened: (p) => p.getByTestId('unlock-coin'),
+    close: (p) => p.getByTestId('alert-close'),
     confirm: { target: (p) => p.getByTestId('unlock-coin'), path: '/plot/openPlot' },
   },
   'the own-orders cancel': {
@@ -77,12 +80,14 @@ const openers: Record<string, Opener> = {
     },
     opener: (p) => p.getByTestId('record-cancel'),
     opened: (p) => p.getByTestId('confirmation-dialog'),
+    close: (p) => p.getByTestId('confirm-cancel'),
     confirm: { ...confirmSure, path: '/deal/sellCancel' },
   },
   'the star-lord application': {
     reach: async (home) => new LordPagesModel(home).openFromHome(),
     opener: (p) => p.getByTestId('lord-action'),
     opened: (p) => p.getByTestId('confirmation-dialog'),
+    close: (p) => p.getByTestId('confirm-cancel'),
     confirm: { ...confirmSure, path: '/starLoad/wantToBeStarMaster' },
   },
   'the vanity-number purchase': {
@@ -94,6 +99,7 @@ const openers: Record<string, Opener> = {
     },
     opener: (p) => p.getByTestId('offer-row').filter({ hasText: '888999' }).getByTestId('offer-buy'),
     opened: (p) => p.getByTestId('confirmation-dialog'),
+    close: (p) => p.getByTestId('confirm-cancel'),
     confirm: { ...confirmSure, path: '/niceCode/niceCodeBuy/2' },
   },
   'the VIP redeem': {
@@ -106,16 +112,43 @@ const openers: Record<string, Opener> = {
     },
     opener: (p) => p.getByTestId('vip-buy'),
     opened: (p) => p.getByTestId('confirmation-dialog'),
+    close: (p) => p.getByTestId('confirm-cancel'),
     confirm: { ...confirmSure, path: '/vip/buy' },
   },
-  签到: { opener: (p) => p.getByTestId('side-签到'), opened: (p) => p.getByTestId('sign-in-button') },
+  签到: {
+    opener: (p) => p.getByTestId('side-签到'),
+    opened: (p) => p.getByTestId('sign-in-button'),
+    close: (p) => p.getByTestId('alert-close'),
+  },
   福利: { opener: (p) => p.getByTestId('side-福利'), opened: (p) => p.getByTestId('ad-gate-dialog') },
   'the kettle': {
     reach: (home) => home.bringIntoView(home.buildingPicture('building-kettle')),
-    opener: (p) => p.locator('[data-map-button="building-kettle"] img').first(),
+    opener: (p) => p.locator('[data-testid="building-kettle"] img').first(),
     opened: (p) => p.getByTestId('ad-gate-dialog'),
   },
 };
+
+for (const [name, { reach, opener, opened, close }] of Object.entries(openers)) {
+  if (!close) continue;
+  test(`a finger's tap on ${name} and one 60 ms later on what closes its dialog leave it open`, async ({
+    page,
+  }) => {
+    const { app, home } = await openHome(page);
+    await reach?.(home, page);
+    const before = await app.routes();
+    const first = Date.now();
+    await fingerTap(page, opener(page));
+    await expect(close(page)).toBeVisible();
+    const box = await close(page).boundingBox();
+    if (!box) throw new Error('no close');
+    await page.waitForTimeout(Math.max(0, 60 - (Date.now() - first)));
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    expect(Date.now() - first).toBeLessThan(300);
+    await page.waitForTimeout(600);
+    await expect(opened(page)).toBeVisible();
+    expect((await app.routes()).length).toBe(before.length + 1);
+  });
+}
 
 for (const [name, { reach, opener, opened, confirm }] of Object.entries(openers)) {
   test(`a finger's double tap 60 ms apart on ${name} leaves its dialog open`, async ({ page }) => {
