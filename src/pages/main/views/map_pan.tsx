@@ -31,8 +31,9 @@ export function panOffset(offset: Offset, delta: Offset, box: PanBox): Offset {
 /**
  * Pans the map under `children` by the drags over it. Moves go straight into `offset`, which the map
  * box follows with a transform, so a pan renders nothing. A pointer that moved far enough to pan
- * does not also tap what it started on; lifting it still reaches the land areas, as any lift does.
- * A finger's tap on the map brings no click: what is on it taps on the lift (`useLiftTap`).
+ * taps nothing: its lift is no tap for the lands or the buildings (`liftIsTap`, the same slop), and
+ * the click a mouse's drag brings is swallowed here. A finger's tap on the map brings no click:
+ * what is on it taps on the lift (`useLiftTap`).
  */
 export function MapPanDetector({
   offset,
