@@ -5,6 +5,8 @@ import { h, sh, sw, useScreenMetrics, w } from '../toolkit/screen';
 import { AssetImage } from '../common/asset_image';
 import { ScaleButton } from '../common/plugins';
 import { closeRoute, popPage } from '../common/route_func';
+import { dialogDropsTap } from '../common/tap_rule';
+import { plainTap, useTap } from '../extension/widget_extension';
 import { Column } from './flex';
 import { WidgetStyles } from './widget_styles';
 
@@ -70,6 +72,12 @@ export function BaseWidget({
     },
   }));
 
+  // The backdrop is the panel's barrier: a plain tap, dropped as a dialog's barrier drops it (the
+  // second tap of a double tap on what opened the panel must not close it).
+  const { tap: _backdrop, ...backdropTap } = useTap<HTMLDivElement>(() => {
+    if (!route || !dialogDropsTap(route)) state.closePage();
+  }, plainTap);
+
   useEffect(() => {
     if (!globalKey) return;
     globalKey.attach(state);
@@ -84,7 +92,7 @@ export function BaseWidget({
       <WidgetStyles />
       <div
         data-testid="base-widget-backdrop"
-        onClick={() => state.closePage()}
+        {...backdropTap}
         style={{
           position: 'absolute',
           inset: 0,
