@@ -156,7 +156,11 @@ describe('ScaleButton', () => {
   // taps by the click. Each step: down / up / cancel with pointer type and position, touchend
   // (cancelable or not), click.
   type Step =
-    ['down' | 'up', 'touch' | 'mouse', number, number] | ['cancel'] | ['touchend', boolean] | ['click'];
+    | ['down' | 'up', 'touch' | 'mouse', number, number]
+    | ['cancel']
+    | ['touchend', boolean]
+    | ['click']
+    | ['click', 'touch'];
   it.each<[string, Step[], number, boolean]>([
     [
       'a finger lifted near where it touched',
@@ -182,7 +186,13 @@ describe('ScaleButton', () => {
     ],
     [
       'a finger whose touch-end cannot be cancelled',
-      [['down', 'touch', 10, 10], ['up', 'touch', 10, 10], ['touchend', false], ['click']],
+      // Chromium's click tells the pointer that brought it.
+      [
+        ['down', 'touch', 10, 10],
+        ['up', 'touch', 10, 10],
+        ['touchend', false],
+        ['click', 'touch'],
+      ],
       1,
       false,
     ],
@@ -206,7 +216,11 @@ describe('ScaleButton', () => {
       } else if (step[0] === 'cancel') fireEvent.pointerCancel(button, { pointerId: 1 });
       // fireEvent answers whether the event's default action still runs.
       else if (step[0] === 'touchend') cancelled = !fireEvent.touchEnd(button, { cancelable: step[1] });
-      else fireEvent.click(button);
+      else if (step.length === 2) {
+        const click = new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1 });
+        Object.defineProperty(click, 'pointerType', { value: 'touch' });
+        button.dispatchEvent(click);
+      } else fireEvent.click(button);
     }
     expect(onTap).toHaveBeenCalledTimes(taps);
     expect(cancelled).toBe(touchEndCancelled);

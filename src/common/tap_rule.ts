@@ -16,11 +16,11 @@ export function dialogDropsTap(route: Route): boolean {
 
 /**
  * Whether a control of `route` drops a tap now, whatever its own throttle says: in a dialog, by the
- * dialog's rule; on any route, a tap that the throttle would drop, straight after a route above it
- * closed (the next tap of a quick double tap on a dialog's button lands on what the dialog uncovers).
+ * dialog's rule; on any route, a tap that the throttle would drop, straight after a dialog closed
+ * (the next tap of a quick double tap on a dialog's button lands on what the dialog uncovers).
  */
 export function controlDropsTap(route: Route | null): boolean {
   if (route && route.kind !== 'page' && dialogDropsTap(route)) return true;
-  const closedAt = navigatorKey.currentState?.lastClosedAt ?? -Infinity;
+  const closedAt = navigatorKey.currentState?.lastModalClosedAt ?? -Infinity;
   return tapAge(closedAt) <= tapInterval && isThrottled(tapInterval);
 }

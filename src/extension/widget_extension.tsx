@@ -27,19 +27,15 @@ export function tapAction(onTap: (() => void) | undefined, options: ClickOptions
 /** A plain tap: no sound, no throttle (the dialog's rule still holds). */
 export const plainTap: ClickOptions = { isThrottle: false, sound: false };
 
-export type TapHandlers<T extends HTMLElement> = LiftTapHandlers<T> & {
-  tabIndex: number;
-  /** What one tap of the gesture does; an owner that finds its taps itself runs it (the map's buildings). */
-  tap: () => void;
-};
+export type TapHandlers<T extends HTMLElement> = LiftTapHandlers<T> & { tabIndex: number };
 
 /**
  * The one tap of every control: the gesture of `useLiftTap` (a finger on its lift within the slop,
  * a mouse or pen by the click, the keyboard by Enter or Space), then the rule of the dialog the
  * control is in (`controlDropsTap`), then the control's own throttle and sound (`tapAction`).
  * `onEveryTap` runs for every tap the gesture makes, dropped or not (a button's press pulse).
- * `redirect` may hand a tap at a point to another control's `tap` (what is drawn there on top).
- * Spread the handlers, but `tap`, on the element that takes the taps.
+ * `redirect` may hand a tap at a point to another control (what is drawn there on top). Spread the
+ * handlers on the element that takes the taps.
  */
 export function useTap<T extends HTMLElement>(
   onTap: (() => void) | null | undefined,
@@ -54,14 +50,13 @@ export function useTap<T extends HTMLElement>(
     if (!controlDropsTap(route)) action();
   };
   const handlers = useLiftTap<T>((at) => (redirect?.(at) ?? tap)());
-  return { ...handlers, tabIndex: 0, tap };
+  return { ...handlers, tabIndex: 0 };
 }
 
 export interface TapProps extends ClickOptions {
   children?: ReactNode;
   onTap: () => void;
   style?: CSSProperties;
-  className?: string;
   testId?: string;
   /** Accessible name, where the content has no text of its own. */
   label?: string;
@@ -76,20 +71,18 @@ export function Tap({
   children,
   onTap,
   style,
-  className,
   testId,
   label,
   role = 'button',
   attributes,
   ...options
 }: TapProps): ReactElement {
-  const { tap: _tap, ...handlers } = useTap<HTMLDivElement>(onTap, options);
+  const handlers = useTap<HTMLDivElement>(onTap, options);
   return (
     <div
       role={role}
       aria-label={label}
       data-testid={testId}
-      className={className}
       style={{ cursor: 'pointer', ...style }}
       {...attributes}
       {...handlers}

@@ -6,7 +6,7 @@ import { useEffect, useRef, type KeyboardEvent, type MouseEvent, type PointerEve
  */
 export const tapSlop = { touch: 18, other: 4 };
 
-/** How long after a lift its touch-end and click may still come; later ones are another input's. */
+/** How long after a lift its touch-end may still come; a later one is another touch's. */
 const liftFollowMs = 1000;
 
 /**
@@ -100,13 +100,6 @@ export function takeEvent(e: Event): boolean {
   return true;
 }
 
-/** A key pressed in a text field inside a control types; it does not tap the control. */
-function typesText(target: EventTarget): boolean {
-  return (
-    target instanceof HTMLElement && !!target.closest('input, textarea, select, [contenteditable="true"]')
-  );
-}
-
 /** Where a tap was, in the viewport; null for a key's tap. */
 export type TapPoint = { x: number; y: number } | null;
 
@@ -133,14 +126,8 @@ export function useLiftTap<T extends HTMLElement>(onTap: (at: TapPoint) => void)
     latest.current = onTap;
   });
   const touch = useRef<number | null>(null);
-  /**
-   * When a finger's lift last tapped, while the click after it has not come (for browsers whose
-   * click does not tell the pointer that brought it).
-   */
-  const actedAt = useRef(-Infinity);
   return {
     onPointerDown: (e) => {
-      actedAt.current = -Infinity;
       touch.current = e.pointerType === 'touch' ? e.pointerId : null;
     },
     onPointerUp: (e) => {
@@ -148,25 +135,22 @@ export function useLiftTap<T extends HTMLElement>(onTap: (at: TapPoint) => void)
       touch.current = null;
       if (id === null || e.pointerId !== id || !takeEvent(e.nativeEvent)) return;
       if (!liftIsTap(e)) return;
-      actedAt.current = performance.now();
       cancelTouchEndAfterLift(e);
       latest.current({ x: e.clientX, y: e.clientY });
     },
     onPointerCancel: () => void (touch.current = null),
     onClick: (e) => {
       if (!takeEvent(e.nativeEvent)) return;
-      // A finger's click: its lift has decided already, tap or no tap.
+      // A finger's click (its touch-end could not be cancelled): its lift has decided already, tap
+      // or no tap. Chromium's click tells the pointer that brought it.
       if ((e.nativeEvent as Partial<globalThis.PointerEvent>).pointerType === 'touch') return;
-      if (performance.now() - actedAt.current < liftFollowMs) {
-        actedAt.current = -Infinity;
-        return;
-      }
       // A click without a pointer (a script's, assistive technology's) has no place.
       latest.current(e.detail > 0 ? { x: e.clientX, y: e.clientY } : null);
     },
     onKeyDown: (e) => {
-      if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat || typesText(e.target)) return;
-      if (!takeEvent(e.nativeEvent)) return;
+      // The focused element's own key: one typed in a field inside, or meant for a control inside, is
+      // not this control's.
+      if ((e.key !== 'Enter' && e.key !== ' ') || e.repeat || e.target !== e.currentTarget) return;
       // Space would scroll the page.
       e.preventDefault();
       latest.current(null);

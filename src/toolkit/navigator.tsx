@@ -141,10 +141,10 @@ export class NavigatorState extends ChangeNotifier {
   private readonly entries: Route[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /**
-   * When a route was last closed, on the monotonic clock: the quick taps after the tap that closed
-   * a dialog land on what it uncovers, which may drop them as the barrier would have.
+   * When a dialog or sheet was last closed, on the monotonic clock: the quick taps after the tap
+   * that closed it land on what it uncovers, which may drop them as the barrier would have.
    */
-  lastClosedAt = -Infinity;
+  lastModalClosedAt = -Infinity;
 
   constructor(
     private readonly routeTable: Record<string, () => ReactNode> = {},
@@ -211,7 +211,7 @@ export class NavigatorState extends ChangeNotifier {
     if (!route.isActive) return;
     const onTop = this.top === route;
     route.complete(result);
-    this.lastClosedAt = performance.now();
+    if (route.kind !== 'page') this.lastModalClosedAt = performance.now();
     if (onTop && route.reverseDuration > 0) {
       route.phase = 'exiting';
       this.after(route.reverseDuration, () => this.drop([route]));

@@ -15,7 +15,6 @@ import { useTap } from '../../../extension/widget_extension';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import type { TapPoint } from '../../../toolkit/lift_tap';
-import { drawsAt } from '../../../toolkit/picture_hit';
 import type { MainController, Offset } from '../main_controller';
 import { claimAdReward } from '../home_rewards';
 import { HarvestFloatsLayer, SeedDropsLayer } from './anim_layers';
@@ -37,13 +36,11 @@ function mapPicture(file: string, place: CSSProperties): ReactElement {
   return <AssetImage fit="contain" src={home(file)} style={{ position: 'absolute', ...place }} />;
 }
 
-/** The taps of the map's buildings, by the element that holds each building. */
-const buildingTaps = new WeakMap<Element, { current: (() => void) | null }>();
-
 /**
  * A building or object: its box at a place on the map, tapped as a scale button. The box itself
  * takes no pointer: the map finds which building a pointer tapped by what is drawn where
- * (`buildingAt`), so a building's empty corners do not hide the building below them.
+ * (`buildingAt`) and clicks its button, so a building's empty corners do not hide the building
+ * below them.
  */
 function MapButton({
   place,
@@ -62,21 +59,9 @@ function MapButton({
   children: ReactNode;
   style?: CSSProperties;
 }): ReactElement {
-  const holder = useRef<HTMLDivElement>(null);
-  const tap = useRef<(() => void) | null>(null);
-  useEffect(() => {
-    const element = holder.current;
-    if (!element) return;
-    buildingTaps.set(element, tap);
-    return () => void buildingTaps.delete(element);
-  }, []);
   return (
-    <div
-      ref={holder}
-      data-map-button={testId}
-      style={{ position: 'absolute', ...place, ...style, pointerEvents: 'none' }}
-    >
-      <ScaleButton onTap={onTap} testId={testId} tapRef={tap}>
+    <div data-map-button={testId} style={{ position: 'absolute', ...place, ...style, pointerEvents: 'none' }}>
+      <ScaleButton onTap={onTap} testId={testId}>
         <div aria-label={label} style={{ position: 'relative', ...size }}>
           {children}
         </div>
@@ -85,12 +70,23 @@ function MapButton({
   );
 }
 
-/** Whether an element is seen at all (the tree's gain float rests at opacity 0). */
-function isSeen(element: Element): boolean {
-  return typeof element.checkVisibility !== 'function' || element.checkVisibility({ opacityProperty: true });
-}
-
 const nothing = () => {};
+
+/**
+ * Whether a picture is drawn at a point by its pixels: loaded with the first pointer on the map
+ * (a tap's lift comes tens of milliseconds after its touch), not with the start-up scripts. Until
+ * it has come, a picture counts over its whole box.
+ */
+let drawsAt = (element: Element, x: number, y: number): boolean => {
+  const r = element.getBoundingClientRect();
+  return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+};
+let pixelsAsked = false;
+function askForPixels(): void {
+  if (pixelsAsked) return;
+  pixelsAsked = true;
+  void import('../../../toolkit/picture_hit').then((m) => (drawsAt = m.drawsAt));
+}
 
 /**
  * What a pointer's tap at `at` taps of the map's buildings: the one drawn on top there, by its
@@ -106,9 +102,9 @@ function buildingAt(map: HTMLElement, at: TapPoint): (() => void) | null {
       if (drawsAt(item, at.x, at.y)) return nothing;
       continue;
     }
-    for (const part of item.querySelectorAll('img, [data-hit]')) {
-      if (isSeen(part) && drawsAt(part, at.x, at.y)) return buildingTaps.get(item)?.current ?? nothing;
-    }
+    // The building's own button taps as a click without a place would tap it.
+    for (const part of item.querySelectorAll('img, [data-hit]'))
+      if (drawsAt(part, at.x, at.y)) return () => item.querySelector<HTMLElement>('[role="button"]')?.click();
   }
   return null;
 }
@@ -229,7 +225,7 @@ export function HomeMap({
 
   // Every pointer's tap on the map that no land, no walking pet and no control above takes comes
   // here: it taps the building drawn there, or else the ground, a plain tap (no sound, no throttle).
-  const { tap: _groundTap, ...groundTap } = useTap<HTMLDivElement>(
+  const groundTap = useTap<HTMLDivElement>(
     () => controller.selectLand(-1),
     { isThrottle: false, sound: false },
     undefined,
@@ -254,7 +250,15 @@ export function HomeMap({
       <style href="home-map" precedence="default">
         {mapCss}
       </style>
-      <div data-testid="home-ground" {...groundTap} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="home-ground"
+        {...groundTap}
+        onPointerDown={(e) => {
+          askForPixels();
+          groundTap.onPointerDown(e);
+        }}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         <AssetImage src={home('home_new_bg.jpg')} width="100%" height="100%" fit="cover" />
       </div>
       {scenery(T).map(({ src, left, top, width }) => (
