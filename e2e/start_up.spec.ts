@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
   await new Devserver(request).reset();
 });
 
-test('the interactive home screen costs at most 150 KB of gzipped script, without the animation player', async ({
+test('the interactive home screen costs at most 151 KB of gzipped script, without the animation player', async ({
   page,
 }) => {
   const log = new NetworkLog(page);
@@ -29,7 +29,10 @@ test('the interactive home screen costs at most 150 KB of gzipped script, withou
   expect(scripts.filter((s) => s.encoding !== 'gzip')).toEqual([]);
   expect(scripts.map((s) => s.url.pathname).filter((p) => p.includes('lottie'))).toEqual([]);
   const total = kb(await log.bytesOf('script'));
-  expect(total, `script to the interactive home: ${total} KB`).toBeLessThanOrEqual(150);
+  // 151: the one tap of every control (a finger's lift followed from touch to lift, nested controls,
+  // the keyboard, the dialogs' rule) and the map's taps by what is drawn cost 0.9 KB; the pixel test
+  // itself loads with the first touch on the map.
+  expect(total, `script to the interactive home: ${total} KB`).toBeLessThanOrEqual(151);
 });
 
 test('the login screen fetches no sound before the player makes one', async ({ page }) => {

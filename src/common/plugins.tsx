@@ -123,6 +123,8 @@ export interface ScaleButtonProps {
   style?: CSSProperties;
   className?: string;
   testId?: string;
+  /** Set to what one tap does, for an owner that finds the button's taps itself (the home map). */
+  tapRef?: { current: (() => void) | null };
 }
 
 /**
@@ -136,15 +138,17 @@ export function ScaleButton({
   style,
   className,
   testId,
+  tapRef,
 }: ScaleButtonProps): ReactElement {
   const [pressed, setPressed] = useState(false);
   const release = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (release.current && clearTimeout(release.current)), []);
-  const { onPointerCancel, ...handlers } = useTap<HTMLDivElement>(onTap, {}, () => {
+  const { onPointerCancel, tap, ...handlers } = useTap<HTMLDivElement>(onTap, {}, () => {
     setPressed(true);
     if (release.current) clearTimeout(release.current);
     release.current = setTimeout(() => setPressed(false), 50);
   });
+  if (tapRef) tapRef.current = tap;
   return (
     <div
       role="button"

@@ -27,7 +27,11 @@ export function tapAction(onTap: (() => void) | undefined, options: ClickOptions
 /** A plain tap: no sound, no throttle (the dialog's rule still holds). */
 export const plainTap: ClickOptions = { isThrottle: false, sound: false };
 
-export type TapHandlers<T extends HTMLElement> = LiftTapHandlers<T> & { tabIndex: number };
+export type TapHandlers<T extends HTMLElement> = LiftTapHandlers<T> & {
+  tabIndex: number;
+  /** What one tap does, for an owner that finds the control's taps itself (the map's buildings). */
+  tap: () => void;
+};
 
 /**
  * The one tap of every control: the gesture of `useLiftTap` (a finger on its lift within the slop,
@@ -50,7 +54,7 @@ export function useTap<T extends HTMLElement>(
     if (!controlDropsTap(route)) action();
   };
   const handlers = useLiftTap<T>((at) => (redirect?.(at) ?? tap)());
-  return { ...handlers, tabIndex: 0 };
+  return { ...handlers, tabIndex: 0, tap };
 }
 
 export interface TapProps extends ClickOptions {
@@ -77,7 +81,7 @@ export function Tap({
   attributes,
   ...options
 }: TapProps): ReactElement {
-  const handlers = useTap<HTMLDivElement>(onTap, options);
+  const { tap: _tap, ...handlers } = useTap<HTMLDivElement>(onTap, options);
   return (
     <div
       role={role}

@@ -74,7 +74,7 @@ export function BaseWidget({
 
   // The backdrop is the panel's barrier: a plain tap, dropped as a dialog's barrier drops it (the
   // second tap of a double tap on what opened the panel must not close it).
-  const backdropTap = useTap<HTMLDivElement>(() => {
+  const { tap: _backdrop, ...backdropTap } = useTap<HTMLDivElement>(() => {
     if (!route || !dialogDropsTap(route)) state.closePage();
   }, plainTap);
 

@@ -36,10 +36,13 @@ function mapPicture(file: string, place: CSSProperties): ReactElement {
   return <AssetImage fit="contain" src={home(file)} style={{ position: 'absolute', ...place }} />;
 }
 
+/** The taps of the map's buildings, by the element that holds each building. */
+const buildingTaps = new WeakMap<Element, { current: (() => void) | null }>();
+
 /**
  * A building or object: its box at a place on the map, tapped as a scale button. The box itself
  * takes no pointer: the map finds which building a pointer tapped by what is drawn where
- * (`buildingAt`) and clicks its button, so a building's empty corners do not hide the building
+ * (`buildingAt`) and taps its button, so a building's empty corners do not hide the building
  * below them.
  */
 function MapButton({
@@ -59,9 +62,21 @@ function MapButton({
   children: ReactNode;
   style?: CSSProperties;
 }): ReactElement {
+  const holder = useRef<HTMLDivElement>(null);
+  const tap = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    const element = holder.current;
+    if (!element) return;
+    buildingTaps.set(element, tap);
+    return () => void buildingTaps.delete(element);
+  }, []);
   return (
-    <div data-map-button={testId} style={{ position: 'absolute', ...place, ...style, pointerEvents: 'none' }}>
-      <ScaleButton onTap={onTap} testId={testId}>
+    <div
+      ref={holder}
+      data-map-button={testId}
+      style={{ position: 'absolute', ...place, ...style, pointerEvents: 'none' }}
+    >
+      <ScaleButton onTap={onTap} testId={testId} tapRef={tap}>
         <div aria-label={label} style={{ position: 'relative', ...size }}>
           {children}
         </div>
@@ -102,9 +117,8 @@ function buildingAt(map: HTMLElement, at: TapPoint): (() => void) | null {
       if (drawsAt(item, at.x, at.y)) return nothing;
       continue;
     }
-    // The building's own button taps as a click without a place would tap it.
     for (const part of item.querySelectorAll('img, [data-hit]'))
-      if (drawsAt(part, at.x, at.y)) return () => item.querySelector<HTMLElement>('[role="button"]')?.click();
+      if (drawsAt(part, at.x, at.y)) return buildingTaps.get(item)?.current ?? nothing;
   }
   return null;
 }
@@ -225,7 +239,7 @@ export function HomeMap({
 
   // Every pointer's tap on the map that no land, no walking pet and no control above takes comes
   // here: it taps the building drawn there, or else the ground, a plain tap (no sound, no throttle).
-  const groundTap = useTap<HTMLDivElement>(
+  const { tap: _ground, ...groundTap } = useTap<HTMLDivElement>(
     () => controller.selectLand(-1),
     { isThrottle: false, sound: false },
     undefined,
