@@ -79,12 +79,13 @@ describe('the devserver agrees with itself', () => {
         'plot/getPlayerPlots',
       )
     ).data;
-    const locked = plots.find((p) => !p.allowed && p.plotAttr !== 3 && p.plotPrice === 200)!;
-    expect(locked).toBeDefined();
+    // Plots open in their order: the first locked one is the one that can be opened.
+    const locked = plots.find((p) => !p.allowed && p.plotAttr !== 3)!;
+    expect(locked.plotPrice).toBeGreaterThan(0);
     const balance = async () => (await call<{ coin: number }>('GET', 'asset/get')).data.coin;
     const before = await balance();
     expect((await call('POST', 'plot/openPlot', { plotId: locked.id })).code).toBe(200);
-    expect(await balance()).toBeCloseTo(before - 200, 4);
+    expect(await balance()).toBeCloseTo(before - locked.plotPrice, 4);
     const log = (
       await call<{ list: Array<{ coinNum: number; logType: number; logTxt: string }> }>(
         'POST',
@@ -95,7 +96,7 @@ describe('the devserver agrees with itself', () => {
         },
       )
     ).data.list;
-    expect(log[0]).toMatchObject({ coinNum: 200, logType: 1 });
+    expect(log[0]).toMatchObject({ coinNum: locked.plotPrice, logType: 1 });
     expect(log[0].logTxt).toContain('土地');
   });
 
