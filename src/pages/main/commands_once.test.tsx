@@ -232,16 +232,17 @@ describe('a command whose reply never comes in time holds its taps until the hom
     await harness.dev.fault({ path: recheck, stallHeaders: 200, times: 1 });
     await harness.dev.clearRequests();
     await pause(50);
-    clockOffset += 1000;
     if (c.reopen && !c.target()) act(() => c.reopen!(controller()));
+    // A dialog takes no tap the moment it opened: the taps come well after.
+    clockOffset += 1000;
     fireEvent.click(c.target()!);
     const readBack = async () => (await harness.dev.requests()).some((r) => r.path === recheck);
     for (let waited = 0; !(await readBack()); waited += 20) {
       if (waited > 3000) throw new Error('nothing was read back');
       await pause(20);
     }
-    clockOffset += 1000;
     if (c.reopen && !c.target()) act(() => c.reopen!(controller()));
+    clockOffset += 1000;
     const again = c.target();
     if (again) fireEvent.click(again);
     await pause(60);
