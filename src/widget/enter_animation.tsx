@@ -62,8 +62,19 @@ export function EnterAnimation({
   );
 }
 
-/** The enter effect of the rows of a paged list: up from 50 px, each row 20 ms after the one before. */
-export function ListRowEnter({ index, children }: { index: number; children: ReactNode }): ReactElement {
+/**
+ * The enter effect of the rows of a paged list: up from 50 px, each row 20 ms after the one before.
+ * `index` is the row's place among the rows that came into view together; `null` draws a row that
+ * has entered before in its place.
+ */
+export function ListRowEnter({
+  index,
+  children,
+}: {
+  index: number | null;
+  children: ReactNode;
+}): ReactElement {
+  if (index === null) return <>{children}</>;
   return <EnterAnimation delay={index * 20}>{children}</EnterAnimation>;
 }
 
