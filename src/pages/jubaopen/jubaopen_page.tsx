@@ -17,6 +17,7 @@ import { Column, Row } from '../../widget/flex';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { EnterAnimation } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
+import { WindowedList, type Entrance } from '../../widget/windowed_list';
 import { JubaopenPageController } from './jubaopen_page_controller';
 
 const brown = 0xff6b3a12;
@@ -58,9 +59,14 @@ function titleWidget(onBack: () => void): ReactElement {
   );
 }
 
-function PersonRow({ person, index }: { person: JubaopenPersonList; index: number }): ReactElement {
+function PersonRow({ person, entrance }: { person: JubaopenPersonList; entrance: Entrance }): ReactElement {
   return (
-    <EnterAnimation fromY={50} delay={index * 20} testId="jubaopen-person">
+    <EnterAnimation
+      fromY={50}
+      delay={(entrance ?? 0) * 20}
+      fadeMs={entrance === null ? 0 : 300}
+      testId="jubaopen-person"
+    >
       <Row
         style={{
           height: w(130),
@@ -94,7 +100,14 @@ function PersonList({ controller }: { controller: JubaopenPageController }): Rea
           controller.refreshController.finishRefresh();
         }}
         onLoad={() => controller.getHandsomePerson(controller.conditionId, { isRefresh: false })}
-        childBuilder={() => people.map((p, i) => <PersonRow key={i} person={p} index={i} />)}
+        childBuilder={({ viewport }) => (
+          <WindowedList
+            viewport={viewport}
+            count={people.length}
+            rowHeight={w(142)}
+            renderCell={(i, entrance) => <PersonRow person={people[i]} entrance={entrance} />}
+          />
+        )}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
 import { stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
 import { CustomText, EmptyRecordBox } from '../../common/plugins';
@@ -8,6 +8,7 @@ import { r, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ListRowEnter } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
+import { WindowedList } from '../../widget/windowed_list';
 import { lordIdText, type LordListController } from './lord_list_controller';
 
 export interface LordRowProps {
@@ -82,10 +83,12 @@ function LordRows({
   c,
   renderRow,
   bottomPadding,
+  viewport,
 }: {
   c: LordListController;
   renderRow: (row: LingzunListList, index: number) => ReactNode;
   bottomPadding: number;
+  viewport: RefObject<HTMLElement | null>;
 }): ReactElement | null {
   const list = useSelect(c, (x) => x.lordList);
   const isLoaded = useSelect(c, (x) => x.isLoaded);
@@ -94,12 +97,18 @@ function LordRows({
   if (list.length === 0) return null;
   return (
     <div data-testid="lord-list" style={{ paddingBottom: w(bottomPadding) }}>
-      {list.map((row, i) => (
+      <WindowedList
+        viewport={viewport}
+        count={list.length}
+        rowHeight={w(130)}
         // A new first page enters anew.
-        <ListRowEnter key={`${version}:${i}`} index={i}>
-          <div style={{ marginTop: w(10) }}>{renderRow(row, i)}</div>
-        </ListRowEnter>
-      ))}
+        version={version}
+        renderCell={(i, entrance) => (
+          <ListRowEnter index={entrance}>
+            <div style={{ paddingTop: w(10) }}>{renderRow(list[i], i)}</div>
+          </ListRowEnter>
+        )}
+      />
     </div>
   );
 }
@@ -126,7 +135,9 @@ export function LordListArea({
         controller={c.refreshController}
         onRefresh={() => c.refreshList()}
         onLoad={() => c.starLoadGetList({ isRefresh: false })}
-        childBuilder={() => <LordRows c={c} renderRow={renderRow} bottomPadding={bottomPadding} />}
+        childBuilder={({ viewport }) => (
+          <LordRows c={c} renderRow={renderRow} bottomPadding={bottomPadding} viewport={viewport} />
+        )}
       />
       {overlay}
     </div>

@@ -1,4 +1,4 @@
-import { createElement, memo, useState, type ReactElement } from 'react';
+import { createElement, memo, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { argb } from '../../toolkit/color';
 import { shallowEqual, useSelect } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
@@ -16,6 +16,7 @@ import { SegmentWidget } from '../../common/segment_widget';
 import type { StoreHousePropEntity } from '../../models/storehouse/store_house_prop_entity';
 import { BaseWidget } from '../../widget/base_widget';
 import { ProviderWidget } from '../../widget/provider_widget';
+import { WindowedList } from '../../widget/windowed_list';
 import { SaleBuyType } from '../market/market_home/sale_buy_type';
 import { countOf, StoreHouseProvider } from './store_house_controller';
 import { Tap, plainTap } from '../../extension/widget_extension';
@@ -251,7 +252,13 @@ function PropCell({ provider, item }: ItemProps): ReactElement {
 }
 
 /** The item grid: nothing before the first load, the empty view when the tab has no items. */
-function PropListWidget({ provider }: { provider: StoreHouseProvider }): ReactElement | null {
+function PropListWidget({
+  provider,
+  viewport,
+}: {
+  provider: StoreHouseProvider;
+  viewport: RefObject<HTMLElement | null>;
+}): ReactElement | null {
   const isLoaded = useSelect(provider, (p) => p.isLoaded);
   const items = useSelect(provider, (p) => p.shownProps, shallowEqual);
   if (!isLoaded) return null;
@@ -262,14 +269,16 @@ function PropListWidget({ provider }: { provider: StoreHouseProvider }): ReactEl
       </div>
     );
   return (
-    <div
-      data-testid="prop-grid"
-      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(20), alignContent: 'start' }}
-    >
-      {items.map((item, i) => (
-        <PropCell key={item.id || i} provider={provider} item={item} />
-      ))}
-    </div>
+    <WindowedList
+      testId="prop-grid"
+      viewport={viewport}
+      count={items.length}
+      columns={3}
+      rowHeight={w(300)}
+      rowGap={w(20)}
+      columnGap={w(20)}
+      renderCell={(i) => <PropCell provider={provider} item={items[i]} />}
+    />
   );
 }
 
@@ -280,6 +289,7 @@ const StoreHouseCenterWidget = memo(function StoreHouseCenterWidget({
   provider: StoreHouseProvider;
 }): ReactElement {
   const tabs = useSelect(provider, (p) => ['全部', ...p.typeList.map((t) => t.itemTypeName)], shallowEqual);
+  const gridViewport = useRef<HTMLDivElement | null>(null);
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: h(50), flexShrink: 0 }} />
@@ -301,6 +311,7 @@ const StoreHouseCenterWidget = memo(function StoreHouseCenterWidget({
         <SegmentWidget items={tabs} fontSize={sp(30)} onTap={(i) => provider.selectTab(i)} />
       </div>
       <div
+        ref={gridViewport}
         style={{
           flex: 1,
           minHeight: 0,
@@ -310,7 +321,7 @@ const StoreHouseCenterWidget = memo(function StoreHouseCenterWidget({
           padding: `${w(10)}px ${w(40)}px ${h(60)}px`,
         }}
       >
-        <PropListWidget provider={provider} />
+        <PropListWidget provider={provider} viewport={gridViewport} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { useRoute } from '../../../toolkit/navigator';
 import { r, safeArea, sw, useScreenMetrics, w } from '../../../toolkit/screen';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
@@ -12,6 +12,7 @@ import { EnterAnimation, GrowIn } from '../../../widget/enter_animation';
 import { Column, Row } from '../../../widget/flex';
 import { WidgetStyles } from '../../../widget/widget_styles';
 import { Tap, plainTap } from '../../../extension/widget_extension';
+import { WindowedList } from '../../../widget/windowed_list';
 
 const cardGame = (name: string) => `assets/images/cardGame/${name}`;
 
@@ -169,17 +170,34 @@ export function listItem(index: number, entity: GivenRankEntity): ReactElement {
   );
 }
 
-/** The rows from place 4; each fades in over 200 ms while it moves up for 200 ms per place. */
-export function buildListView(rankList: readonly GivenRankEntity[]): ReactElement | null {
+/**
+ * The rows from place 4, drawn near the screen only; each fades in over 200 ms while it moves up
+ * for 200 ms per place among the rows that came into view with it.
+ */
+export function buildListView(
+  rankList: readonly GivenRankEntity[],
+  viewport: RefObject<HTMLElement | null>,
+): ReactElement | null {
   if (rankList.length <= 2) return null;
   return (
-    <Column gap={w(12)} testId="rank-list" style={{ padding: `${w(30)}px 0` }}>
-      {rankList.slice(3).map((entity, i) => (
-        <EnterAnimation key={i} fadeMs={200} moveMs={i * 200} fromY={100}>
-          {listItem(i, entity)}
-        </EnterAnimation>
-      ))}
-    </Column>
+    <div style={{ width: w(700), padding: `${w(30)}px 0` }}>
+      <WindowedList
+        testId="rank-list"
+        viewport={viewport}
+        count={Math.max(0, rankList.length - 3)}
+        rowHeight={w(110)}
+        rowGap={w(12)}
+        renderCell={(i, entrance) =>
+          entrance === null ? (
+            listItem(i, rankList[i + 3])
+          ) : (
+            <EnterAnimation fadeMs={200} moveMs={entrance * 200} fromY={100}>
+              {listItem(i, rankList[i + 3])}
+            </EnterAnimation>
+          )
+        }
+      />
+    </div>
   );
 }
 
@@ -198,6 +216,7 @@ export const GivenRankWidget = definePage('GivenRankWidget', function GivenRankW
     };
   }, []);
   const width = sw();
+  const listViewport = useRef<HTMLDivElement | null>(null);
   return (
     <div
       data-testid="rank-page"
@@ -227,6 +246,7 @@ export const GivenRankWidget = definePage('GivenRankWidget', function GivenRankW
       </div>
       <AssetImage src={cardGame('rank_top.png')} width={width} height={w(60)} />
       <div
+        ref={listViewport}
         className="yx-no-scrollbar"
         style={{
           ...stretchedBackground(cardGame('rank_context.png')),
@@ -238,7 +258,7 @@ export const GivenRankWidget = definePage('GivenRankWidget', function GivenRankW
           alignItems: 'center',
         }}
       >
-        {buildListView(rankList)}
+        {buildListView(rankList, listViewport)}
       </div>
       <AssetImage src={cardGame('rank_bottom.png')} width={width} height={w(80)} />
       <Tap

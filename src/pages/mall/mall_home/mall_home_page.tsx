@@ -1,4 +1,4 @@
-import { memo, type ReactElement } from 'react';
+import { memo, type ReactElement, type RefObject } from 'react';
 import { shallowEqual, useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
 import { h, sp, w } from '../../../toolkit/screen';
@@ -15,6 +15,7 @@ import { BaseWidget } from '../../../widget/base_widget';
 import { ListRowEnter } from '../../../widget/enter_animation';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
+import { WindowedList } from '../../../widget/windowed_list';
 import { MallHomePageController } from './mall_home_page_controller';
 
 const brown = 0xff632904;
@@ -146,7 +147,13 @@ function GoodsCard({
 }
 
 /** The list: blank before the first load, the empty view when there are no goods, else the grid. */
-function GoodsGrid({ controller }: { controller: MallHomePageController }): ReactElement | null {
+function GoodsGrid({
+  controller,
+  viewport,
+}: {
+  controller: MallHomePageController;
+  viewport: RefObject<HTMLElement | null>;
+}): ReactElement | null {
   const goods = useSelect(controller, (c) => c.goodsList, shallowEqual);
   const isLoaded = useSelect(controller, (c) => c.isLoaded);
   if (goods.length === 0)
@@ -156,20 +163,20 @@ function GoodsGrid({ controller }: { controller: MallHomePageController }): Reac
       </div>
     ) : null;
   return (
-    <div
-      data-testid="mall-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(2, 1fr)',
-        rowGap: w(30),
-        padding: `${w(20)}px ${w(40)}px ${h(80)}px`,
-      }}
-    >
-      {goods.map((g, i) => (
-        <ListRowEnter key={`${g.id}-${g.dataId}`} index={i}>
-          <GoodsCard controller={controller} goods={g} index={i} />
-        </ListRowEnter>
-      ))}
+    <div style={{ padding: `${w(20)}px ${w(40)}px ${h(80)}px` }}>
+      <WindowedList
+        testId="mall-grid"
+        viewport={viewport}
+        count={goods.length}
+        columns={2}
+        rowHeight={w(384)}
+        rowGap={w(30)}
+        renderCell={(i, entrance) => (
+          <ListRowEnter index={entrance}>
+            <GoodsCard controller={controller} goods={goods[i]} index={i} />
+          </ListRowEnter>
+        )}
+      />
     </div>
   );
 }
@@ -191,7 +198,7 @@ const MallCenterWidget = memo(function MallCenterWidget({
             await controller.getMallList();
             controller.refreshController.finishRefresh();
           }}
-          childBuilder={() => <GoodsGrid controller={controller} />}
+          childBuilder={({ viewport }) => <GoodsGrid controller={controller} viewport={viewport} />}
         />
       </div>
     </div>

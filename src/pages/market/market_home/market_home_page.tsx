@@ -1,4 +1,4 @@
-import { createElement, Fragment, memo, type ReactElement } from 'react';
+import { createElement, Fragment, memo, type ReactElement, type RefObject } from 'react';
 import { argb } from '../../../toolkit/color';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
@@ -23,6 +23,7 @@ import { SegmentWidget } from '../../../common/segment_widget';
 import type { MarketOrderListList } from '../../../models/home/market_order_list_entity';
 import { BaseWidget } from '../../../widget/base_widget';
 import { ListRowEnter } from '../../../widget/enter_animation';
+import { WindowedList } from '../../../widget/windowed_list';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
 import { MarketHomePageController, textOf } from './market_home_page_controller';
@@ -275,7 +276,10 @@ function ExchangeCard({ controller, order }: ControllerProps & { order: MarketOr
 }
 
 /** The grid: blank until a page of this tab came, the empty view after an empty one, else the cards. */
-function OrderGrid({ controller }: ControllerProps): ReactElement | null {
+function OrderGrid({
+  controller,
+  viewport,
+}: ControllerProps & { viewport: RefObject<HTMLElement | null> }): ReactElement | null {
   const orders = useSelect(controller, (c) => c.shownOrders);
   const isLoaded = useSelect(controller, (c) => c.isLoaded);
   const version = useSelect(controller, (c) => c.refreshVersion);
@@ -297,24 +301,26 @@ function OrderGrid({ controller }: ControllerProps): ReactElement | null {
     );
   const isExchange = type === SaleBuyType.exchange;
   return (
-    <div
-      data-testid="market-grid"
-      style={{
-        display: 'grid',
-        gridTemplateColumns: `repeat(${isExchange ? 2 : 4}, 1fr)`,
-        gap: w(12),
-        paddingBottom: w(20),
-      }}
-    >
-      {orders.map((order, i) => (
-        <ListRowEnter key={`${version}:${i}`} index={i}>
-          {isExchange ? (
-            <ExchangeCard controller={controller} order={order} />
-          ) : (
-            <SaleCard controller={controller} order={order} />
-          )}
-        </ListRowEnter>
-      ))}
+    <div style={{ paddingBottom: w(20) }}>
+      <WindowedList
+        testId="market-grid"
+        viewport={viewport}
+        count={orders.length}
+        columns={isExchange ? 2 : 4}
+        rowHeight={w(isExchange ? 300 : 200)}
+        rowGap={w(12)}
+        columnGap={w(12)}
+        version={`${version}:${type.index}`}
+        renderCell={(i, entrance) => (
+          <ListRowEnter index={entrance}>
+            {isExchange ? (
+              <ExchangeCard controller={controller} order={orders[i]} />
+            ) : (
+              <SaleCard controller={controller} order={orders[i]} />
+            )}
+          </ListRowEnter>
+        )}
+      />
     </div>
   );
 }
@@ -418,7 +424,7 @@ function MarketCateGoodsWidget({ controller }: ControllerProps): ReactElement {
           controller={controller.refreshController}
           onRefresh={() => controller.onPullDown()}
           onLoad={() => controller.onLoadMore()}
-          childBuilder={() => <OrderGrid controller={controller} />}
+          childBuilder={({ viewport }) => <OrderGrid controller={controller} viewport={viewport} />}
         />
       </div>
     </div>

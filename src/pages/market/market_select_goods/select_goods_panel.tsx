@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement, useRef, type ReactElement } from 'react';
 import { h, sp, w } from '../../../toolkit/screen';
 import type { GlobalKey } from '../../../toolkit/global_key';
 import { setClick } from '../../../extension/widget_extension';
@@ -10,6 +10,7 @@ import { pushPage, type PageView, type RoutePromise } from '../../../common/rout
 import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { BaseWidget, type BaseWidgetState } from '../../../widget/base_widget';
 import { Column, Row } from '../../../widget/flex';
+import { WindowedList } from '../../../widget/windowed_list';
 
 /** A price bound as its shortest decimal text; an absent one reads 0.0. */
 const bound = (x: number | null | undefined): string => realText(x ?? 0);
@@ -42,7 +43,14 @@ function GoodsTile({
           placeholder={<CircularProgress size={w(40)} />}
         />
         <Column align="flex-start" gap={w(6)} style={{ minWidth: 0, flex: 1 }}>
-          <CustomText text={item.itemName} fontSize={28} fontWeight={700} color={0xff632904} />
+          <CustomText
+            text={item.itemName}
+            fontSize={28}
+            fontWeight={700}
+            color={0xff632904}
+            overflow="ellipsis"
+            style={{ width: '100%' }}
+          />
           {showCount && item.itemNum !== null && item.itemNum !== undefined && (
             <CustomText text={String(item.itemNum)} fontSize={24} color={0xffa0785a} />
           )}
@@ -80,6 +88,7 @@ export function SelectGoodsPanel({
   showCount,
   sheetKey,
 }: SelectGoodsPanelProps): ReactElement {
+  const viewport = useRef<HTMLDivElement | null>(null);
   return (
     <BaseWidget
       bgImage="assets/images/market/market_select_goods_dialog_bg.png"
@@ -102,26 +111,25 @@ export function SelectGoodsPanel({
           </Row>
         ) : (
           <div
+            ref={viewport}
             className="yx-no-scrollbar"
-            style={{
-              flex: 1,
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'grid',
-              gridTemplateColumns: '1fr 1fr',
-              gap: w(20),
-              alignContent: 'start',
-              paddingBottom: h(40),
-            }}
+            style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: h(40) }}
           >
-            {goodsList.map((item, i) => (
-              <GoodsTile
-                key={`${item.id}:${i}`}
-                item={item}
-                showCount={showCount}
-                onTap={() => sheetKey.currentState?.closePage({ result: item })}
-              />
-            ))}
+            <WindowedList
+              viewport={viewport}
+              count={goodsList.length}
+              columns={2}
+              rowHeight={w(230)}
+              rowGap={w(20)}
+              columnGap={w(20)}
+              renderCell={(i) => (
+                <GoodsTile
+                  item={goodsList[i]}
+                  showCount={showCount}
+                  onTap={() => sheetKey.currentState?.closePage({ result: goodsList[i] })}
+                />
+              )}
+            />
           </div>
         )}
       </Column>
