@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { loadingOverlay } from '../toolkit/loading_overlay';
 import { useRoute, type Route } from '../toolkit/navigator';
-import { h, r, sp, sw, w } from '../toolkit/screen';
+import { h, r, sh, sp, sw, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
 import { Column, Row } from '../widget/flex';
 import { AssetImage, nineSliceBackground, stretchedBackground } from './asset_image';
@@ -12,8 +12,9 @@ const scaleMs = 200;
 
 function AlertPanel({ title, child }: { title: string; child: ReactNode }): ReactElement {
   return (
-    <Column align="stretch" style={{ width: '100%' }}>
-      <div style={{ position: 'relative', width: '100%' }}>
+    // However long its child, the panel stays within its box and the child scrolls inside it.
+    <Column align="stretch" style={{ width: '100%', flex: '0 1 auto', minHeight: 0 }}>
+      <div style={{ position: 'relative', width: '100%', flexShrink: 0 }}>
         <AssetImage src="assets/images/alert/alert_top.png" width="100%" />
         <div style={{ position: 'absolute', top: h(25), left: 0, right: 0 }}>
           <CustomText text={title} align="center" fontSize={40} color={0xff632904} fontWeight={700} />
@@ -22,7 +23,12 @@ function AlertPanel({ title, child }: { title: string; child: ReactNode }): Reac
       <Row
         align="stretch"
         justify="center"
-        style={{ width: '100%', ...stretchedBackground('assets/images/alert/alert_context.png') }}
+        style={{
+          width: '100%',
+          flex: '0 1 auto',
+          minHeight: 0,
+          ...stretchedBackground('assets/images/alert/alert_context.png'),
+        }}
       >
         {child}
       </Row>
@@ -67,6 +73,9 @@ function Alert({
       style={{
         position: 'relative',
         width: sw() - w(80),
+        maxHeight: sh() - w(80),
+        display: 'flex',
+        flexDirection: 'column',
         transform: `scale(${shown ? 1 : 0})`,
         transition: `transform ${scaleMs}ms`,
       }}

@@ -1,12 +1,14 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { showAlert } from '../../common/custom_dialog';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { CustomText, GoodsTile, pictureButton, StrokeText } from '../../common/plugins';
 import { Column, Row } from '../../widget/flex';
 import type { RoutePromise } from '../../common/route_func';
 import type { SignInListEntity, SignInListRewardList } from '../../models/home/sign_in_list_entity';
-import { sp, w } from '../../toolkit/screen';
+import { sh, sp, w } from '../../toolkit/screen';
 import { ProviderWidget } from '../../widget/provider_widget';
+import { WidgetStyles } from '../../widget/widget_styles';
+import { WindowedList, type Entrance } from '../../widget/windowed_list';
 import { SignInController } from './sign_in_controller';
 
 const rowEnterCss = `
@@ -50,13 +52,11 @@ function StateControl({ day, onSign }: { day: SignInListEntity; onSign: () => vo
 
 function SignInRow({
   day,
-  index,
-  isLast,
+  entrance,
   onSign,
 }: {
   day: SignInListEntity;
-  index: number;
-  isLast: boolean;
+  entrance: Entrance;
   onSign: () => void;
 }): ReactElement {
   return (
@@ -66,11 +66,10 @@ function SignInRow({
       style={{
         width: w(526),
         height: w(110),
-        marginBottom: isLast ? 0 : w(20),
         display: 'flex',
         alignItems: 'center',
         ...stretchedBackground('assets/images/home/sign_out_bg.png'),
-        animation: `sign-in-row-enter 300ms linear ${60 * index}ms both`,
+        animation: entrance === null ? undefined : `sign-in-row-enter 300ms linear ${60 * entrance}ms both`,
       }}
     >
       <Row justify="center" style={{ width: w(100), flexShrink: 0 }}>
@@ -97,23 +96,32 @@ function SignInRow({
 
 function SignInList({ controller }: { controller: SignInController }): ReactElement {
   const list = controller.signInList;
+  const viewport = useRef<HTMLDivElement | null>(null);
   return (
     <div
+      ref={viewport}
       data-testid="sign-in-list"
-      style={{ width: w(526), minHeight: (w(100) + w(30)) * 7 - w(20), overflowY: 'auto' }}
+      className="yx-no-scrollbar"
+      // The dialog's frame gives the list what height the screen has; more days scroll inside it.
+      style={{
+        width: w(526),
+        minHeight: Math.min((w(100) + w(30)) * 7 - w(20), sh() / 2),
+        overflowY: 'auto',
+      }}
     >
       <style href="sign-in-row-enter" precedence="default">
         {rowEnterCss}
       </style>
-      {list.map((day, i) => (
-        <SignInRow
-          key={i}
-          day={day}
-          index={i}
-          isLast={i === list.length - 1}
-          onSign={() => controller.signIn(i)}
-        />
-      ))}
+      <WidgetStyles />
+      <WindowedList
+        viewport={viewport}
+        count={list.length}
+        rowHeight={w(110)}
+        rowGap={w(20)}
+        renderCell={(i, entrance) => (
+          <SignInRow day={list[i]} entrance={entrance} onSign={() => controller.signIn(i)} />
+        )}
+      />
     </div>
   );
 }
