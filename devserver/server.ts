@@ -139,7 +139,8 @@ function cacheControlFor(path: string, hashed: ReadonlySet<string>): string {
 
 /** Builds the stand-in server, not yet listening. Each call has its own state, faults and records. */
 export function buildServer(options: DevserverOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false });
+  // A fault body or a seed standing in for a list of thousands of rows runs to megabytes.
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   const ctx: DevContext = { state: createState(), clock: clockOf(options.clock) };
   const faults = new FaultTable();
   const stalls = new StallRegistry();
