@@ -22,6 +22,13 @@ const unheardEvent = {
   message:
     'The app root does not listen for this event (src/toolkit/unheard_events.ts): take its type off that list first.',
 };
+// These texts take design units and scale them once; a scaled size given to them is scaled twice.
+const scaledTwice = {
+  selector:
+    'JSXOpeningElement[name.name=/^(CustomText|AnimText|UserCoinsWidget)$/] > JSXAttribute[name.name="fontSize"] > JSXExpressionContainer > CallExpression[callee.name=/^(sp|w|h|r|sw|sh)$/]',
+  message:
+    'This text scales its fontSize (design units) itself: give the design size, or spScaledAgain(n) where the text is meant to be scaled twice (docs/patterns.md).',
+};
 // A page's control taps through the one tap of the app, which a finger's lift, a mouse, a pen and
 // the keyboard all reach, and which keeps the throttle, the tap sound and the dialogs' rule.
 const rawClick = {
@@ -72,12 +79,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/toolkit/unheard_events.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', unheardEvent] },
+    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice] },
   },
   {
     files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', unheardEvent, rawClick] },
+    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice, rawClick] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.{ts,tsx}'],

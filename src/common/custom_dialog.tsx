@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { loadingOverlay } from '../toolkit/loading_overlay';
 import { useRoute, type Route } from '../toolkit/navigator';
-import { h, r, sh, sp, sw, w } from '../toolkit/screen';
+import { h, r, sh, sp, spScaledAgain, sw, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
 import { Column, Row } from '../widget/flex';
 import { AssetImage, nineSliceBackground, stretchedBackground } from './asset_image';
@@ -258,7 +258,13 @@ export function ToastBox({ message, success = false }: { message: string; succes
       }}
     >
       {success && <Tick />}
-      <CustomText text={message} align="center" fontSize={sp(50)} color={0xffffffff} maxLines={2} />
+      <CustomText
+        text={message}
+        align="center"
+        fontSize={spScaledAgain(50)}
+        color={0xffffffff}
+        maxLines={2}
+      />
     </Column>
   );
 }

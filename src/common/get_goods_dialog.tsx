@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import type { Route } from '../toolkit/navigator';
-import { h, sh, sp, sw, w } from '../toolkit/screen';
+import { h, sh, spScaledAgain, sw, w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
 import type { DialogGoodModel } from '../models/home/dialog_good_model';
 import { GameState } from './game_state';
@@ -97,12 +97,12 @@ function GetGoodsContent({ goods, onTap }: { goods: readonly GoodTile[]; onTap: 
             ...stretchedBackground('assets/images/alert/alert_title.png'),
           }}
         >
-          <CustomText text="恭喜获得" fontSize={sp(60)} fontWeight={700} color={0xff000000} />
+          <CustomText text="恭喜获得" fontSize={spScaledAgain(60)} fontWeight={700} color={0xff000000} />
         </Row>
       </div>
       <div style={{ height: w(20), flexShrink: 0 }} />
       <GoodsBody goods={goods} />
-      <CustomText text="点击空白处关闭" fontSize={sp(60)} color={0xffd3d3a2} fontWeight={700} />
+      <CustomText text="点击空白处关闭" fontSize={spScaledAgain(60)} color={0xffd3d3a2} fontWeight={700} />
       <div style={{ height: h(100), flexShrink: 0 }} />
     </Column>,
     onTap,

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { w } from '../toolkit/screen';
+import { spScaledAgain, w } from '../toolkit/screen';
 import { Row } from '../widget/flex';
 import { stretchedBackground } from './asset_image';
 import { CustomText } from './plugins';
 import { closeRoute, pushRoute } from './route_func';
-import { sp } from '../toolkit/screen';
 import { navigatorKey } from '../toolkit/navigator';
 
 function MessageBox({ message }: { message: string }): ReactElement {
@@ -21,7 +20,13 @@ function MessageBox({ message }: { message: string }): ReactElement {
       }}
     >
       <Row justify="center" style={{ minHeight: w(100) }}>
-        <CustomText text={message} fontSize={sp(54)} color={0xff333333} maxLines={100} align="center" />
+        <CustomText
+          text={message}
+          fontSize={spScaledAgain(54)}
+          color={0xff333333}
+          maxLines={100}
+          align="center"
+        />
       </Row>
     </Row>
   );

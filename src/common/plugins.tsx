@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../toolkit/color';
 import { useRoute } from '../toolkit/navigator';
-import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../toolkit/screen';
+import { h, safeArea, sh, sp, spScaledAgain, sw, useScreenMetrics, w } from '../toolkit/screen';
 import { Column, Row } from '../widget/flex';
 import { AssetImage, stretchedBackground } from './asset_image';
 import { debugLog } from './log';
@@ -248,7 +248,13 @@ export function CommonPageBackgroundWidget({
               { label: '返回', testId: 'page-back' },
             )}
           </div>
-          <CustomText text={title} align="center" fontSize={sp(70)} color={0xfffcfefe} fontWeight={700} />
+          <CustomText
+            text={title}
+            align="center"
+            fontSize={spScaledAgain(70)}
+            color={0xfffcfefe}
+            fontWeight={700}
+          />
           <div style={{ justifySelf: 'end', marginRight: w(30), display: 'grid', alignItems: 'center' }}>
             {subRightImgCallBack &&
               setClick(
@@ -272,7 +278,12 @@ export function CommonPageBackgroundWidget({
                 }}
               >
                 {setClick(
-                  <CustomText text={subTitle} fontSize={sp(50)} color={0xffffffff} fontWeight={700} />,
+                  <CustomText
+                    text={subTitle}
+                    fontSize={spScaledAgain(50)}
+                    color={0xffffffff}
+                    fontWeight={700}
+                  />,
                   () => subTextCallBack?.(),
                   { testId: 'page-sub-title' },
                 )}
@@ -302,7 +313,7 @@ export function EmptyRecordWidget(): ReactElement {
     <Column testId="empty-record">
       <AssetImage src="assets/images/market/records_empty_bg.png" width={w(380)} height={w(113)} />
       <div style={{ height: w(50) }} />
-      <CustomText text="空空如也" fontSize={sp(80)} color={0xff552c0f} />
+      <CustomText text="空空如也" fontSize={spScaledAgain(80)} color={0xff552c0f} />
     </Column>
   );
 }
@@ -311,7 +322,7 @@ export function EmptyRecordWidget(): ReactElement {
 export function EmptyOnlyTextWidget(): ReactElement {
   return (
     <Column testId="empty-only-text">
-      <CustomText text="空空如也" fontSize={sp(80)} color={0xffffffff} />
+      <CustomText text="空空如也" fontSize={spScaledAgain(80)} color={0xffffffff} />
     </Column>
   );
 }
@@ -454,7 +465,7 @@ export function commonGoodsWidget(imageUrl: string, name: string, num: string, p
       <GoodsTile image={imageUrl} side={w(80)} pictureSide={w(70)} box="plate" loading="spinner" />
       <CustomText
         text={`x${num}`}
-        fontSize={sp(35)}
+        fontSize={spScaledAgain(35)}
         color={0xff7a5d34}
         overflow="ellipsis"
         style={boxedText}
@@ -463,7 +474,13 @@ export function commonGoodsWidget(imageUrl: string, name: string, num: string, p
       <Row justify="center" style={{ margin: `0 ${w(2)}px ${w(10)}px`, maxWidth: '100%' }}>
         <AssetImage src="assets/images/market/market_money_icon.png" width={w(26)} height={w(26)} />
         <div style={{ width: w(5), flexShrink: 0 }} />
-        <CustomText text={price} fontSize={sp(38)} color={0xffdd821f} overflow="ellipsis" style={boxedText} />
+        <CustomText
+          text={price}
+          fontSize={spScaledAgain(38)}
+          color={0xffdd821f}
+          overflow="ellipsis"
+          style={boxedText}
+        />
       </Row>
     </Column>
   );

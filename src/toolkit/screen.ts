@@ -80,6 +80,12 @@ export const w = (n: number): number => n * m().scaleWidth;
 export const h = (n: number): number => n * m().scaleHeight;
 /** Font-scaled design units (the font factor equals the width factor). */
 export const sp = (n: number): number => n * m().scaleWidth;
+/**
+ * `n` font-scaled, given as the design size of a text that scales its size itself (`CustomText`):
+ * drawn at `n` font-scaled twice. The texts meant to be that size (the page titles, the goods
+ * dialog's heading) say so with it; every other text gives its design size alone.
+ */
+export const spScaledAgain = (n: number): number => sp(n);
 /** Radius-scaled design units: the smaller of the two factors. */
 export const r = (n: number): number => n * Math.min(m().scaleWidth, m().scaleHeight);
 /** A fraction of the screen width. */

@@ -12,7 +12,7 @@ import type { JubaopenPersonList } from '../../models/home/jubaopen_person_entit
 import { shallowEqual, useSelect } from '../../toolkit/change_notifier';
 import { useCommandGuard, type CommandGuard } from '../../toolkit/command_guard';
 import { useRoute } from '../../toolkit/navigator';
-import { h, r, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
+import { h, r, safeArea, sh, spScaledAgain, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ProviderWidget } from '../../widget/provider_widget';
 import { EnterAnimation } from '../../widget/enter_animation';
@@ -53,7 +53,13 @@ function titleWidget(onBack: () => void): ReactElement {
           },
         )}
       </div>
-      <CustomText text="聚宝盆" align="center" fontSize={sp(70)} color={0xfffcfefe} fontWeight={700} />
+      <CustomText
+        text="聚宝盆"
+        align="center"
+        fontSize={spScaledAgain(70)}
+        color={0xfffcfefe}
+        fontWeight={700}
+      />
       <div />
     </div>
   );

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { useRoute } from '../../toolkit/navigator';
-import { sh, sp, w } from '../../toolkit/screen';
+import { sh, spScaledAgain, w } from '../../toolkit/screen';
 import { ADManager, AdBusinessType } from '../../common/ad_manager';
 import { showAlert, showConfirmationDialog } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
@@ -57,8 +57,8 @@ export function VipGetGoodWidget({
         {goods.list.map((good, i) => (
           <Column key={i} testId="vip-good" style={{ aspectRatio: '0.8333333333333334', minWidth: 0 }}>
             <GoodsTile image={good.itemPicUrl} side={w(81)} pictureSide={w(65)} box="plate" frame={w(98)} />
-            <CustomText text={good.itemName} fontSize={sp(60)} align="center" {...cellText} />
-            <CustomText text={`x${good.num}`} fontSize={sp(40)} align="center" {...cellText} />
+            <CustomText text={good.itemName} fontSize={spScaledAgain(60)} align="center" {...cellText} />
+            <CustomText text={`x${good.num}`} fontSize={spScaledAgain(40)} align="center" {...cellText} />
           </Column>
         ))}
       </div>
@@ -67,7 +67,7 @@ export function VipGetGoodWidget({
         width: w(240),
         height: w(70),
         testId: 'vip-claim',
-        face: <CustomText text="立即领取" fontSize={sp(60)} fontWeight={700} color={0xffffffff} />,
+        face: <CustomText text="立即领取" fontSize={spScaledAgain(60)} fontWeight={700} color={0xffffffff} />,
       })}
     </Column>
   );

@@ -78,7 +78,7 @@ function GivenRecordsBody({ c }: { c: GivenRecordsPageController }): ReactElemen
       >
         <Row justify="center" gap={w(10)}>
           <AssetImage src="assets/images/market/market_money_icon.png" width={w(50)} height={w(50)} />
-          <UserCoinsWidget fontSize={sp(44)} color={orange} padding={0} />
+          <UserCoinsWidget fontSize={44} color={orange} padding={0} />
         </Row>
         <Row justify="center">
           {pictureButton(

@@ -6,7 +6,7 @@ import { closeRoute, definePage, popPage } from '../../../common/route_func';
 import { setClick } from '../../../extension/widget_extension';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
-import { h, r, safeArea, sh, sp, sw, w } from '../../../toolkit/screen';
+import { h, r, safeArea, sh, sw, w } from '../../../toolkit/screen';
 import { Column, Row } from '../../../widget/flex';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { QrCodeView } from './qr_code_view';
@@ -102,7 +102,7 @@ function ShareBody({ c }: { c: SharePageController }): ReactElement {
             { label: '返回', testId: 'page-back' },
           )}
         </div>
-        <CustomText text="招收弟子" fontSize={sp(40)} fontWeight={700} color={0xffffffff} />
+        <CustomText text="招收弟子" fontSize={40} fontWeight={700} color={0xffffffff} />
         <div />
       </div>
       <div

@@ -8,7 +8,7 @@ import { UserCoinsWidget } from '../../../common/user_coins_widget';
 import { setClick, shimmer, Tap, plainTap } from '../../../extension/widget_extension';
 import type { UserInfoEntity } from '../../../models/home/user_info_entity';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
-import { h, safeArea, sp, w } from '../../../toolkit/screen';
+import { h, safeArea, spScaledAgain, w } from '../../../toolkit/screen';
 import { Marquee } from '../../../widget/marquee_widget';
 import type { MainController } from '../main_controller';
 import { openHomePage } from './home_pages';
@@ -180,7 +180,7 @@ function NoticeLine({ detail }: { detail: string }): ReactElement {
         <Marquee
           key={detail}
           duration={detail.length * 500}
-          text={<CustomText text={detail} color={gold} fontWeight={700} fontSize={sp(40)} />}
+          text={<CustomText text={detail} color={gold} fontWeight={700} fontSize={spScaledAgain(40)} />}
         />
       </div>
       <div style={{ width: w(15), flexShrink: 0 }} />
