@@ -1,0 +1,90 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AppModel, Devserver } from './app_model';
+import { HomeModel } from './home_model';
+import { LordPagesModel } from './lingzun_model';
+
+// 390 px wide: one design unit is 0.52 px.
+const unit = 390 / 750;
+
+test.beforeEach(async ({ request }) => {
+  await new Devserver(request).reset();
+});
+
+/** The route whose layer the browser hits at the centre of `box`. */
+async function routeHitAt(page: Page, target: Locator): Promise<string | null> {
+  const box = (await target.boundingBox())!;
+  return page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('.nav-route')?.getAttribute('data-route') ?? null,
+    [box.x + box.width / 2, box.y + box.height / 2],
+  );
+}
+
+const fontPx = (target: Locator) => target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+
+test('the star lord’s own row stays under the spirit-lord page and under a dialog’s barrier', async ({
+  page,
+}, info) => {
+  const home = new HomeModel(new AppModel(page));
+  const lords = new LordPagesModel(home);
+  await home.open();
+  await lords.openFromHome();
+  await lords.tap(lords.action);
+  await lords.confirm();
+  await lords.expectMessage('申请成功');
+  const own = lords.ownRow;
+  await expect(own).toContainText('我');
+  const ownBox = page.getByTestId('own-lord-row');
+
+  // A dialog over the page: its barrier, not the row, is under the finger.
+  await lords.tap(lords.action);
+  await expect(page.getByTestId('confirmation-dialog')).toBeVisible();
+  expect(await routeHitAt(page, ownBox)).toBe('ConfirmationDialog');
+  await page.keyboard.press('Escape');
+  await home.app.expectRoutes(['/home', 'LingzunPage']);
+
+  await lords.tap(own);
+  await home.app.expectRoutes(['/home', 'LingzunPage', 'LingJunPage']);
+  await page.waitForTimeout(400);
+  expect(await routeHitAt(page, ownBox.first())).toBe('LingJunPage');
+  await page.screenshot({ path: info.outputPath('lingjun-over-own-row.png') });
+});
+
+test('sizes are scaled once: the balance over its heading, the share title as large as a page title', async ({
+  page,
+}, info) => {
+  const app = new AppModel(page);
+  const home = new HomeModel(app);
+  await home.open();
+
+  await page.getByTestId('header-balance').click();
+  await app.expectRoutes(['/home', 'GivenRecordsPage']);
+  const balance = page.getByTestId('given-balance').getByTestId('anim-text');
+  await expect(balance).toBeVisible();
+  const heading = page.getByText('赠送记录', { exact: true });
+  const title = page.getByText('灵珠', { exact: true }).first();
+  expect(await fontPx(balance)).toBeCloseTo(44 * unit, 1);
+  expect(await fontPx(balance)).toBeGreaterThan(await fontPx(heading));
+  const pageTitle = await fontPx(title);
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: info.outputPath('currency-balance.png') });
+  await page.keyboard.press('Escape');
+  await app.expectRoutes(['/home']);
+  await page.waitForTimeout(400);
+
+  await page.getByTestId('header-avatar').click();
+  await app.expectRoutes(['/home', 'SettingPage']);
+  await page.waitForTimeout(400);
+  await page.getByTestId('setting-row-招收弟子').click();
+  await app.expectRoutes(['/home', 'SettingPage', 'InviteFriendsPage']);
+  await page.waitForTimeout(400);
+  await page.getByTestId('page-sub-title').click();
+  await page.waitForTimeout(400);
+  await page.getByTestId('invite-open-share').click();
+  await app.expectRoutes(['/home', 'SettingPage', 'InviteFriendsPage', 'BottomAlert', 'SharePage']);
+  const shareTitle = page.locator('[data-route="SharePage"]').getByText('招收弟子', { exact: true });
+  expect(await fontPx(shareTitle)).toBeCloseTo(40 * unit, 1);
+  // Beside the other page titles, not half their size.
+  expect(await fontPx(shareTitle)).toBeGreaterThan(pageTitle);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath('share-title.png') });
+});
