@@ -10,13 +10,9 @@ test.beforeEach(async ({ request }) => {
   await new Devserver(request).reset();
 });
 
-/** The route whose layer the browser hits at the centre of `box`. */
-async function routeHitAt(page: Page, target: Locator): Promise<string | null> {
-  const box = (await target.boundingBox())!;
-  return page.evaluate(
-    ([x, y]) => document.elementFromPoint(x, y)?.closest('.nav-route')?.getAttribute('data-route') ?? null,
-    [box.x + box.width / 2, box.y + box.height / 2],
-  );
+/** What the screen shows where `target` lies. */
+async function shotOf(page: Page, target: Locator): Promise<Buffer> {
+  return page.screenshot({ clip: (await target.boundingBox())!, animations: 'disabled' });
 }
 
 const fontPx = (target: Locator) => target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -33,19 +29,27 @@ test('the star lord’s own row stays under the spirit-lord page and under a dia
   await lords.expectMessage('申请成功');
   const own = lords.ownRow;
   await expect(own).toContainText('我');
-  const ownBox = page.getByTestId('own-lord-row');
+  const row = page.getByTestId('own-lord-row');
+  await page.waitForTimeout(400);
+  const bare = await shotOf(page, row);
 
-  // A dialog over the page: its barrier, not the row, is under the finger.
+  // A dialog over the page dims the row with the rest of the page.
   await lords.tap(lords.action);
   await expect(page.getByTestId('confirmation-dialog')).toBeVisible();
-  expect(await routeHitAt(page, ownBox)).toBe('ConfirmationDialog');
+  await page.waitForTimeout(400);
+  expect((await shotOf(page, row)).equals(bare), 'the row shows undimmed over the barrier').toBe(false);
   await page.keyboard.press('Escape');
   await home.app.expectRoutes(['/home', 'LingzunPage']);
+  await page.waitForTimeout(400);
 
+  // The spirit-lord page above shows the same with the row there or not.
   await lords.tap(own);
   await home.app.expectRoutes(['/home', 'LingzunPage', 'LingJunPage']);
-  await page.waitForTimeout(400);
-  expect(await routeHitAt(page, ownBox.first())).toBe('LingJunPage');
+  await page.waitForTimeout(600);
+  const covered = await shotOf(page, row);
+  await row.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  expect((await shotOf(page, row)).equals(covered), 'the row shows through the page above').toBe(true);
+  await row.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
   await page.screenshot({ path: info.outputPath('lingjun-over-own-row.png') });
 });
 
