@@ -61,7 +61,7 @@ function GoodsBody({ goods }: { goods: readonly GoodTile[] }): ReactElement {
         boxSizing: 'border-box',
         padding: `${w(20)}px ${w(gridSideClear)}px ${w(40)}px`,
         display: 'grid',
-        gridTemplateColumns: 'repeat(3, 1fr)',
+        gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
         gridAutoRows: 'min-content',
       }}
     >

@@ -82,7 +82,10 @@ export interface StrokeTextProps {
   style?: CSSProperties;
 }
 
-/** Bold text with an outline around each glyph, drawn under the fill. */
+/**
+ * Bold text with an outline around each glyph, drawn under the fill. It never grows past its box:
+ * a text longer than the box (a server's name in a card) ends in an ellipsis there.
+ */
 export function StrokeText({
   text,
   color,
@@ -106,6 +109,8 @@ export function StrokeText({
         WebkitTextStroke: `${strokeWidth}px ${argb(strokeColor)}`,
         paintOrder: 'stroke fill',
         strokeLinejoin: 'round',
+        maxWidth: '100%',
+        textOverflow: 'ellipsis',
         ...lineClamp(maxLines),
         ...style,
       }}

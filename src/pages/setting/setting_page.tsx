@@ -39,7 +39,7 @@ export function listItem(right: ReactNode, title: string, onTap?: () => void, te
           ...stretchedBackground('assets/images/setting/list_item.png'),
         }}
       >
-        <CustomText text={title} fontSize={30} fontWeight={700} color={brown} />
+        <CustomText text={title} fontSize={30} fontWeight={700} color={brown} style={{ flexShrink: 0 }} />
         <Row gap={w(12)} style={{ minWidth: 0 }}>
           {right}
         </Row>
@@ -197,7 +197,15 @@ function SettingBody({ c }: { c: SettingController }): ReactElement {
     ],
     [
       '昵称',
-      <CustomText key="nickname" text={user.nickname} fontSize={28} fontWeight={700} color={brown} />,
+      <CustomText
+        key="nickname"
+        text={user.nickname}
+        fontSize={28}
+        fontWeight={700}
+        color={brown}
+        overflow="ellipsis"
+        style={{ minWidth: 0 }}
+      />,
       undefined,
     ],
   ];

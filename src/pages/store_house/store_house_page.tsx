@@ -206,7 +206,24 @@ function PropDesc({ provider, item }: ItemProps): ReactElement {
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(24) }}>
         <GoodsPlate url={item.itemPicUrl} size={w(140)} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
-          <CustomText text={`${item.itemName} x${count}`} fontSize={32} fontWeight={700} color={brown} />
+          {/* A long name gives way; the count after it always shows. */}
+          <div style={{ display: 'flex', minWidth: 0 }}>
+            <CustomText
+              text={item.itemName}
+              fontSize={32}
+              fontWeight={700}
+              color={brown}
+              overflow="ellipsis"
+              style={{ minWidth: 0 }}
+            />
+            <CustomText
+              text={` x${count}`}
+              fontSize={32}
+              fontWeight={700}
+              color={brown}
+              style={{ flexShrink: 0, whiteSpace: 'pre' }}
+            />
+          </div>
           <CustomText text={item.remark} fontSize={24} color={0xff7a5d34} maxLines={100} />
         </div>
       </div>
