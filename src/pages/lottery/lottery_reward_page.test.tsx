@@ -85,7 +85,7 @@ it('ten prizes fill two rows of five, each cell starting 100 ms after the one be
     '800',
     '900',
   ]);
-  expect(screen.getByTestId('reward-grid').style.gridTemplateColumns).toBe('repeat(5, 1fr)');
+  expect(screen.getByTestId('reward-grid').style.gridTemplateColumns).toBe('repeat(5, minmax(0, 1fr))');
 });
 
 it('the light turns, the box opens at 2800 ms and the close button fades in with the results', async () => {

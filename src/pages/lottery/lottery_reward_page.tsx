@@ -66,9 +66,12 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
         boxSizing: 'border-box',
         padding: w(20),
         display: 'grid',
-        gridTemplateColumns: 'repeat(5, 1fr)',
+        gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
         rowGap: 20,
         columnGap: 5,
+        // As high as its rows: stretched to the box, the rows would spread over it.
+        alignSelf: 'flex-start',
+        alignContent: 'start',
       }}
     >
       {results.map((prize, i) => (

@@ -121,14 +121,15 @@ function ButtonsWidget({ state }: { state: _PetPageState }): ReactElement {
         alignItems: 'center',
       }}
     >
-      <div style={{ gridColumn: 2 }}>
+      {/* Each face in the middle of its cell, the tap area no larger than the face. */}
+      <div style={{ gridColumn: 2, justifySelf: 'center' }}>
         <ScaleButton onTap={() => state.openEnhance()} testId="pet-enhance">
           {buttonFace(pet('pet_button1.png'), level === 1n ? '强化' : `Lv ${level}`, width)}
         </ScaleButton>
       </div>
       <Tap
         testId="pet-feed"
-        style={{ gridColumn: 4, cursor: 'pointer' }}
+        style={{ gridColumn: 4, justifySelf: 'center', cursor: 'pointer' }}
         onTap={() => void state.openFeed()}
         {...plainTap}
       >

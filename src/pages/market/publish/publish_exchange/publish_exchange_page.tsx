@@ -33,7 +33,7 @@ function SelectGoodsWidget({ c }: { c: PublishExchangePageController }): ReactEl
     shallowEqual,
   );
   const quantity = useSelect(c.numController, (n) => n.text);
-  const half = { flex: 1, height: w(260), display: 'flex', justifyContent: 'center' } as const;
+  const half = { flex: 1, height: w(210), display: 'flex', justifyContent: 'center' } as const;
   return (
     <Row align="flex-start" style={{ flexShrink: 0 }}>
       <div style={half}>
