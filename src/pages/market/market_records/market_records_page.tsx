@@ -60,9 +60,17 @@ function SaleBuyRow({ c, record, index, isSale }: RowProps & { isSale: boolean }
     <Row gap={w(20)} style={card} testId="record-row">
       <GoodsPlate url={record.itemPicUrl} size={w(120)} />
       <Column align="stretch" gap={w(10)} style={{ flex: 1, minWidth: 0 }}>
+        {/* A long name gives way to the date, which always shows whole. */}
         <Row justify="space-between" gap={w(10)}>
-          <CustomText text={record.basicsName} fontSize={28} fontWeight={700} color={brown} />
-          {text(formattingTime(Number(record.createLongTime)), 22)}
+          <CustomText
+            text={record.basicsName}
+            fontSize={28}
+            fontWeight={700}
+            color={brown}
+            overflow="ellipsis"
+            style={{ minWidth: 0 }}
+          />
+          <div style={{ flexShrink: 0 }}>{text(formattingTime(Number(record.createLongTime)), 22)}</div>
         </Row>
         <Row gap={w(30)}>
           {text(`发布:x${record.dealNum}`)}
@@ -100,7 +108,14 @@ function ItemCard({ name, url, count }: { name: string; url: string; count: stri
     >
       <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} style={{ maxWidth: '100%' }} />
       <GoodsPlate url={url} size={w(90)} />
-      <CustomText text={count} fontSize={24} fontWeight={700} color={0xff7a4a1e} />
+      <CustomText
+        text={count}
+        fontSize={24}
+        fontWeight={700}
+        color={0xff7a4a1e}
+        overflow="ellipsis"
+        style={{ maxWidth: '100%' }}
+      />
     </Column>
   );
 }
