@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from './fixtures';
 import { AppModel, Devserver } from './app_model';
 import { HomeModel } from './home_model';
 import { LordPagesModel } from './lingzun_model';

@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from './fixtures';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import { AppModel, Devserver, devserverUrl, type RecordedRequest } from './app_model';
 import { HomeModel } from './home_model';
