@@ -116,13 +116,24 @@ const side =
   (label: string): Step =>
   (home) =>
     home.tapSideButton(label);
-// On a short screen the hall covers some buildings; this test is about the pages, so it opens
-// them whatever lies over their building.
+// On a short screen another building covers part of some buildings (the pet house over the star
+// lords' at 360 x 640); the tap goes to a point of the building that shows.
 const building =
   (id: string): Step =>
   async (home, page) => {
-    await home.bringIntoView(page.getByTestId(id));
-    await page.getByTestId(id).dispatchEvent('click');
+    const target = page.getByTestId(id);
+    await home.bringIntoView(target);
+    const point = await target.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      for (let fy = 0.5; fy < 1; fy += 0.1)
+        for (const fx of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+          const [x, y] = [r.left + r.width * fx, r.top + r.height * fy];
+          if (el.contains(document.elementFromPoint(x, y))) return { x, y };
+        }
+      return null;
+    });
+    if (point) await page.mouse.click(point.x, point.y);
+    else await home.tapBuilding(id);
   };
 const testId =
   (id: string): Step =>
@@ -182,6 +193,9 @@ for (const size of [
     for (const [name, open] of pages) {
       console.log(`${size.width}: ${name}`);
       await open(home, page);
+      await expect
+        .poll(async () => (await app.routes()).length, { message: `${name} opened` })
+        .toBeGreaterThan(1);
       await page.waitForTimeout(1200);
       for (const f of await layoutFaults(page)) found.push(`${name}: ${f.kind}: ${f.what}`);
       for (let i = 0; i < 4 && (await app.routes()).length > 1; i++) {
