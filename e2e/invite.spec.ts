@@ -27,7 +27,7 @@ test('invitations: counts and log, a disciple found, the sheet, the poster saved
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const app = new AppModel(page);
   const invite = await openInvitations(app);
-  await expect(invite.rows).toHaveCount(16);
+  await expect.poll(() => invite.loaded()).toBe(16);
   await expect(page.getByTestId('invite-in')).toContainText('3');
   await expect(page.getByTestId('invite-out')).toContainText('12');
   await expect(invite.rows.nth(0)).toContainText('弟子ID:100003');

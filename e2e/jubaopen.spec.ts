@@ -34,7 +34,7 @@ test('the bowl shows its conditions as written; a row lists its players page by 
   await app.expectRoutes(['/home', 'JubaopenPage']);
 
   await bowl.openPlayers(0);
-  await expect(bowl.people).toHaveCount(16);
+  await expect.poll(() => bowl.loaded()).toBe(16);
   // The dialog scales in and its rows rise one after another; the picture is of the settled list.
   await page.waitForTimeout(800);
   await page.screenshot({ path: info.outputPath('players.png') });

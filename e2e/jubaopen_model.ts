@@ -30,14 +30,24 @@ export class JubaopenModel {
     await expect(this.page.getByTestId('alert').getByText('达成人员')).toBeVisible();
   }
 
-  /** Scrolls the players list to its end, as a finger would, until `count` rows show. */
+  /** How many rows the list holds; it draws only those near the screen. */
+  async loaded(): Promise<number> {
+    const count = await this.page
+      .getByTestId('refresher-viewport')
+      .locator('[data-count]')
+      .first()
+      .getAttribute('data-count');
+    return Number(count ?? 0);
+  }
+
+  /** Scrolls the players list to its end, as a finger would, until `count` rows have loaded. */
   async scrollPlayersTo(count: number): Promise<void> {
     const viewport = this.page.getByTestId('refresher-viewport');
     await expect
       .poll(
         async () => {
           await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          return this.people.count();
+          return this.loaded();
         },
         { timeout: 10_000, intervals: [400] },
       )

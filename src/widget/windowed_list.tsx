@@ -174,6 +174,7 @@ export function WindowedList({
       ref={list}
       data-testid={testId}
       data-rows={rows}
+      data-count={count}
       style={{ position: 'relative', height: Math.max(0, rows * pitch - rowGap), ...style }}
     >
       {drawn}

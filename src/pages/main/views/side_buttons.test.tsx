@@ -144,9 +144,9 @@ describe('the other buttons', () => {
     expect(routes()).toEqual(['/home', route]);
   });
 
-  it('"签到" opens the seven-day sign-in', () => {
+  it('"签到" opens the seven-day sign-in', async () => {
     tap('签到');
-    expect(showSignIngDialog).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(showSignIngDialog).toHaveBeenCalledTimes(1));
   });
 
   it('each play-to-earn entry calls the native side and closes its dialog 500 ms later', () => {

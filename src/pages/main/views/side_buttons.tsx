@@ -6,7 +6,6 @@ import { Column, Row } from '../../../widget/flex';
 import { closeRoute, pushRoute } from '../../../common/route_func';
 import { useRoute, type Route } from '../../../toolkit/navigator';
 import { h, sp, w } from '../../../toolkit/screen';
-import { showSignIngDialog } from '../../sign_in/sign_in_dialog';
 import type { MainController } from '../main_controller';
 import { claimAdReward, showVipRights } from '../home_rewards';
 import { openHomePage } from './home_pages';
@@ -24,7 +23,9 @@ const leftColumn: SideButton[] = [
     label: '签到',
     picture: 'assets/images/home/home_sign.png',
     labelSize: 16,
-    action: () => void showSignIngDialog(),
+    // The dialog (and the windowed list it draws its days with) loads on first use, out of the
+    // script the home screen starts with.
+    action: () => void import('../../sign_in/sign_in_dialog').then((m) => m.showSignIngDialog()),
   },
   {
     label: '抽奖',
