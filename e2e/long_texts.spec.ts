@@ -197,7 +197,6 @@ for (const size of [
       // At 360 x 640 the home map's buildings overlap and the pet house takes no tap there; its page
       // is measured at 390 x 844 only until the map's placement is mended.
       if (size.width === 360 && name === 'pet') continue;
-      console.log(`${size.width}: ${name}`);
       await open(home, page);
       await expect
         .poll(async () => (await app.routes()).length, { message: `${name} opened` })

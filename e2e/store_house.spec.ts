@@ -50,7 +50,7 @@ test('the warehouse: tabs, recycling, using and selling an item, and home reload
   await expect(detail.getByRole('button')).toHaveText(['使用', '出售']);
   await store.detailButton('使用');
   await expect(store.options()).toHaveCount(4);
-  await store.options().nth(1).click();
+  await tapThrottled(store.options().nth(1));
   await expect(store.options().nth(1)).toHaveAttribute('data-selected', 'true');
   await shot('store-choice');
   await store.confirmChoice();
