@@ -1,4 +1,5 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { Timers } from './timers';
 
 export type Listener = () => void;
 
@@ -8,8 +9,8 @@ export interface Listenable {
 
 /**
  * Something views can subscribe to. Controllers extend it, change their fields and call
- * `notifyListeners()`. `dispose()` runs every disposer registered with `addDisposer` (timers,
- * subscriptions) and makes later notifications do nothing, so a late reply that lands after its page
+ * `notifyListeners()`. `dispose()` runs every disposer registered with `addDisposer` (subscriptions) and clears
+ * every timer started through `timers`, and makes later notifications do nothing, so a late reply that lands after its page
  * closed cannot touch a dead view.
  */
 export class ChangeNotifier implements Listenable {
@@ -17,6 +18,7 @@ export class ChangeNotifier implements Listenable {
   private readonly disposers: Array<() => void> = [];
   private disposed = false;
   private version = 0;
+  private ownTimers: Timers | null = null;
 
   get isDisposed(): boolean {
     return this.disposed;
@@ -47,6 +49,15 @@ export class ChangeNotifier implements Listenable {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** This notifier's timers, cleared when it is disposed; made on first use. */
+  get timers(): Timers {
+    if (!this.ownTimers) {
+      this.ownTimers = new Timers();
+      if (this.disposed) this.ownTimers.dispose();
+    }
+    return this.ownTimers;
+  }
+
   /** Registers clean-up that `dispose` runs once, in reverse order of registration. */
   addDisposer(disposer: () => void): void {
     if (this.disposed) {
@@ -56,28 +67,11 @@ export class ChangeNotifier implements Listenable {
     this.disposers.push(disposer);
   }
 
-  /** A `setTimeout` that is cleared when the notifier is disposed. */
-  setTimer(callback: () => void, ms: number): ReturnType<typeof setTimeout> {
-    const id = setTimeout(() => {
-      if (!this.disposed) callback();
-    }, ms);
-    this.addDisposer(() => clearTimeout(id));
-    return id;
-  }
-
-  /** A `setInterval` that is cleared when the notifier is disposed. */
-  setPeriodic(callback: () => void, ms: number): ReturnType<typeof setInterval> {
-    const id = setInterval(() => {
-      if (!this.disposed) callback();
-    }, ms);
-    this.addDisposer(() => clearInterval(id));
-    return id;
-  }
-
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
     this.listeners.clear();
+    this.ownTimers?.dispose();
     for (const disposer of this.disposers.splice(0).reverse()) disposer();
   }
 }

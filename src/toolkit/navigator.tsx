@@ -139,7 +139,6 @@ export interface NavigatorOptions {
  */
 export class NavigatorState extends ChangeNotifier {
   private readonly entries: Route[] = [];
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /**
    * When a dialog or sheet was last closed, on the monotonic clock: the quick taps after the tap
    * that closed it land on what it uncovers, which may drop them as the barrier would have.
@@ -241,12 +240,6 @@ export class NavigatorState extends ChangeNotifier {
     this.close(route);
   }
 
-  override dispose(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
-    super.dispose();
-  }
-
   private shown(route: Route): void {
     if (route.phase !== 'entering') return;
     route.markShown();
@@ -270,11 +263,7 @@ export class NavigatorState extends ChangeNotifier {
       fn();
       return;
     }
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
+    this.timers.after(ms, fn);
   }
 }
 

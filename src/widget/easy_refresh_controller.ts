@@ -114,7 +114,7 @@ export class EasyRefreshController extends ChangeNotifier implements LoadMoreFin
       this.footerState = this.footerAtRest();
     }
     this.setHeader({ mode: 'processed', result, offset: this.headerState.offset });
-    this.setTimer(() => this.setHeader(rest), retractMs);
+    this.timers.after(retractMs, () => this.setHeader(rest));
   }
 
   /**
@@ -129,7 +129,7 @@ export class EasyRefreshController extends ChangeNotifier implements LoadMoreFin
       return;
     }
     this.setFooter({ mode: 'processed', result, offset: this.footerState.offset });
-    this.setTimer(() => this.setFooter(this.footerAtRest()), retractMs);
+    this.timers.after(retractMs, () => this.setFooter(this.footerAtRest()));
   }
 
   /** Forgets a "no more", so loading can start again. */

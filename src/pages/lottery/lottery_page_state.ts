@@ -88,10 +88,10 @@ export class _LotteryPageState extends ChangeNotifier {
     }
     if (first) void this._lotteryList();
     this.notifyListeners();
-    this.setTimer(() => {
+    this.timers.after(bubbleDelayMs, () => {
       this.bubbleOffsets = bubblePositions();
       this.notifyListeners();
-    }, bubbleDelayMs);
+    });
   }
 
   /** The pool of the first draw type, whichever type is free or will be drawn. */

@@ -6,7 +6,7 @@ import type { SeedPatch } from '../../../devserver/state';
 import { GameState } from '../../common/game_state';
 import { pushPage } from '../../common/route_func';
 import { AudioPlayer } from '../../platform/audio_player';
-import { ChangeNotifier } from '../../toolkit/change_notifier';
+import { Timers } from '../../toolkit/timers';
 import { lotteryViewTestbed } from './lottery_view_testbed';
 import { LotteryRewardPage } from './lottery_reward_page';
 
@@ -122,13 +122,13 @@ describe('a system back during the staging', () => {
     const setAsset = vi.spyOn(AudioPlayer.prototype, 'setAsset');
     // Every notifier timer that goes off, when (a disposed notifier's timers never go off).
     const fired: number[] = [];
-    const setTimer = ChangeNotifier.prototype.setTimer;
-    vi.spyOn(ChangeNotifier.prototype, 'setTimer').mockImplementation(function (
-      this: ChangeNotifier,
-      callback: () => void,
+    const after = Timers.prototype.after;
+    vi.spyOn(Timers.prototype, 'after').mockImplementation(function (
+      this: Timers,
       ms: number,
+      callback: () => void,
     ) {
-      return setTimer.call(this, () => void (fired.push(performance.now()), callback()), ms);
+      return after.call(this, ms, () => void (fired.push(performance.now()), callback()));
     });
     await open();
     await pass(at);

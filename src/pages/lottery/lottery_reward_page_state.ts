@@ -142,30 +142,30 @@ export class _LotteryRewardPageState extends ChangeNotifier {
     this.ideController.forward();
     this.dropPhase.value = 'drop';
     this.sound(() => this.audioPlayer.play());
-    this.setTimer(() => (this.dropPhase.value = 'wobble'), t.dropEnds);
-    this.setTimer(() => {
+    this.timers.after(t.dropEnds, () => (this.dropPhase.value = 'wobble'));
+    this.timers.after(t.secondBoxSound, () => {
       this.sound(() => {
         this.audioPlayer.seekToStart();
         this.audioPlayer.play();
       });
-    }, t.secondBoxSound);
-    this.setTimer(() => {
+    });
+    this.timers.after(t.opens, () => {
       this.sound(() => {
         void this.audioPlayer.setAsset(openSound);
         this.audioPlayer.play();
       });
       this.boxOpened.value = true;
       this.boomShown.value = true;
-    }, t.opens);
-    this.setTimer(() => {
+    });
+    this.timers.after(t.vanishes, () => {
       this.dropPhase.value = 'stopped';
       this.ideController.reverse();
-      this.setTimer(() => {
+      this.timers.after(t.appear, () => {
         this.closeController.forward();
         this.showResults = true;
         this.notifyListeners();
-      }, t.appear);
-    }, t.vanishes);
+      });
+    });
   }
 
   /** The close button: it closes the page only once the results show. */

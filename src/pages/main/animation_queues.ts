@@ -2,7 +2,7 @@ import { ValueNotifier } from '../../toolkit/change_notifier';
 import { w } from '../../toolkit/screen';
 import type { LandToolsPropFertilizers } from '../../models/home/land_tools_prop_entity';
 import type { PlantingResultEntity } from '../../models/home/planting_result_entity';
-import { Delays } from './delays';
+import { Timers } from '../../toolkit/timers';
 import type { HomeHost, Offset } from './home_part';
 
 /** One waypoint of the running pet. */
@@ -50,7 +50,7 @@ export class AnimationQueues {
     new PetRunModel({ dx: w(800), dy: w(500) }, 180, 6000),
     new PetRunModel({ dx: w(500), dy: w(800) }, 0, 20000),
   ];
-  private readonly delays = new Delays();
+  private readonly delays = new Timers();
 
   constructor(
     private readonly host: HomeHost,

@@ -8,7 +8,7 @@ import { LandItemEntity } from '../../models/home/land_item_entity';
 import { landStatus } from '../../models/home/land_status';
 import { LandToolsPropEntity, type LandToolsPropFertilizers } from '../../models/home/land_tools_prop_entity';
 import { PlantingResultEntity } from '../../models/home/planting_result_entity';
-import { Delays } from './delays';
+import { Timers } from '../../toolkit/timers';
 import type { HomeHost } from './home_part';
 
 const changedLandsMs = 2000;
@@ -51,7 +51,7 @@ export class LandsPart {
   private readonly loadedResidual = new WeakMap<LandItemEntity, string>();
   /** Lands whose finished countdown already reloaded the list, by land and state. */
   private readonly countdownReloads = new Set<string>();
-  private readonly delays = new Delays();
+  private readonly delays = new Timers();
 
   constructor(
     private readonly host: HomeHost,

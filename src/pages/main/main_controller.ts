@@ -29,7 +29,7 @@ import { NoticeEntity } from '../../models/home/notice_entity';
 import type { PlantingResultEntity } from '../../models/home/planting_result_entity';
 import type { VipGetGoodsEntity } from '../../models/home/vip_get_goods_entity';
 import { PetInfoEntity } from '../../models/pet/pet_info_entity';
-import { Delays } from './delays';
+import { Timers } from '../../toolkit/timers';
 import {
   AnimationQueues,
   type LandAnimModel,
@@ -92,14 +92,14 @@ export class MainController extends ChangeNotifier {
   readonly rewardsPart: RewardsPart;
 
   /** Timers of the start-up itself. */
-  private readonly delays: Delays;
+  private readonly delays: Timers;
   /** The fade came due before the home page handed its controller over. */
   private launchFadeDue = false;
 
   constructor() {
     super();
     const host = this.host();
-    this.delays = new Delays();
+    this.delays = new Timers();
     this.landsPart = new LandsPart(host, {
       openUnlock: (land) => showUnlockDialog(this, land),
       harvestFloat: (result, i) => this.runPlantResultAnim(result, i),

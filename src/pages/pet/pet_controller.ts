@@ -112,7 +112,8 @@ export class PetController extends ChangeNotifier {
   selectedFood: PetFoodInfoEntity | null = null;
   selectedUpgradeIndex = 0;
   readonly lifeTimeText = new ValueNotifier('0');
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running countdown; null when none runs. */
+  timer: (() => void) | null = null;
 
   /** The feed and enhance dialogs this page opened, while they may still be open. */
   feedDialog: Route | null = null;
@@ -193,7 +194,7 @@ export class PetController extends ChangeNotifier {
   /** The validity countdown: one tick a second, down to 0, where the home screen reloads. */
   countDownTimer(): void {
     this.cancelTimer();
-    this.timer = setInterval(() => {
+    this.timer = this.timers.every(1000, () => {
       const pet = this.pet;
       if (this.isDisposed || !pet) return;
       pet.lifeTime -= 1n;
@@ -203,11 +204,11 @@ export class PetController extends ChangeNotifier {
       }
       this.cancelTimer();
       GameState().refreshMainData();
-    }, 1000);
+    });
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timer?.();
     this.timer = null;
   }
 

@@ -47,7 +47,8 @@ export class RefineElixirController extends ChangeNotifier {
   readonly countController = new TextEditingController('');
   furnaceStatus: RefineElixirStatusEntity | null = null;
   readonly progress = new ValueNotifier(0.0);
-  timer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the running countdown; null when none runs. */
+  timer: (() => void) | null = null;
   canSpeed = false;
   speedCount: RefineCanSpeedEntity | null = null;
   readonly isFlying = new ValueNotifier(false);
@@ -140,7 +141,7 @@ export class RefineElixirController extends ChangeNotifier {
   startTimer(): void {
     this.cancelTimer();
     this.progress.value = 1.0;
-    this.timer = setInterval(() => {
+    this.timer = this.timers.every(1000, () => {
       const status = this.furnaceStatus;
       if (this.isDisposed || !status) return;
       if (status.remainingSeconds < 1n) {
@@ -152,11 +153,11 @@ export class RefineElixirController extends ChangeNotifier {
       this.progress.value =
         status.countSeconds > 0n ? Number(status.remainingSeconds) / Number(status.countSeconds) : 0;
       this.notifyListeners();
-    }, 1000);
+    });
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timer?.();
     this.timer = null;
   }
 
@@ -209,7 +210,7 @@ export class RefineElixirController extends ChangeNotifier {
         },
         page: (result) => {
           if (!result.ok) return void (this.isFlying.value = false);
-          this.setTimer(() => (this.isFlying.value = false), flyingMs);
+          this.timers.after(flyingMs, () => (this.isFlying.value = false));
           void this.askAd();
           void reload();
         },

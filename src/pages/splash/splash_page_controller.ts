@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { routePainted } from '../../toolkit/navigator';
+import { appTimers } from '../../toolkit/timers';
 import { removeLaunchScreen } from '../../platform/system_ui';
 import { GameState } from '../../common/game_state';
 import { debugLog } from '../../common/log';
@@ -22,14 +23,14 @@ export class SplashPageController extends ChangeNotifier {
   navigated = false;
   countdown = 5;
   private subscription: StreamSubscription | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private stopTimer: (() => void) | null = null;
 
   async onInit(): Promise<void> {
     this.subscription = ATListenerManager().splashEventHandler.listen((event) => this.onSplashEvent(event));
-    this.setTimer(() => {
+    this.timers.after(startDelayMs, () => {
       this._startTimer();
       void KestrelAdSDK.loadSplash().catch(logCommandFailure('loadSplash'));
-    }, startDelayMs);
+    });
   }
 
   private onSplashEvent(event: ATSplashResponse): void {
@@ -41,14 +42,14 @@ export class SplashPageController extends ChangeNotifier {
 
   _startTimer(): void {
     this.cancelTimer();
-    this.timer = setInterval(() => {
+    this.stopTimer = this.timers.every(1000, () => {
       if (this.countdown < 1) {
         this.cancelTimer();
         this.toAppInner();
       } else {
         this.countdown--;
       }
-    }, 1000);
+    });
   }
 
   toAppInner(): void {
@@ -57,11 +58,11 @@ export class SplashPageController extends ChangeNotifier {
     // Not tied to this controller's life: the navigation itself disposes it. The launch screen comes
     // down only once the next page has slid in and been painted; before that the screen below it is
     // the empty, black frame of the app.
-    setTimeout(() => {
+    appTimers.after(leaveDelayMs, () => {
       const token = getLocalToken();
       const next = GameState().context?.popAndPushNamed(token ? '/home' : '/login');
       void (next ? routePainted(next) : Promise.resolve()).then(removeLaunchScreen);
-    }, leaveDelayMs);
+    });
   }
 
   override dispose(): void {
@@ -72,7 +73,7 @@ export class SplashPageController extends ChangeNotifier {
   }
 
   private cancelTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTimer?.();
+    this.stopTimer = null;
   }
 }

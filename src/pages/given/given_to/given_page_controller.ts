@@ -54,7 +54,7 @@ export class GivenPageController extends ChangeNotifier {
   }
 
   async onInit(): Promise<void> {
-    this.setTimer(() => this.showAgreement(), 200);
+    this.timers.after(200, () => this.showAgreement());
     const coins = await GameState().getUserCoins();
     if (this.isDisposed) return;
     this.ownCoins = coins;

@@ -37,10 +37,7 @@ export class PublishExchangePageController extends ChangeNotifier {
 
   /** Runs `action` a moment from now, unless the page has gone by then. */
   private later(action: () => void): void {
-    const timer = setTimeout(() => {
-      if (!this.isDisposed) action();
-    }, pickerDelayMs);
-    this.addDisposer(() => clearTimeout(timer));
+    this.timers.after(pickerDelayMs, action);
   }
 
   /**

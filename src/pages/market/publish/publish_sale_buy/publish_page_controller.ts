@@ -63,8 +63,7 @@ export class PublishPageController extends ChangeNotifier {
    */
   openPickerSoon(): void {
     if (this.storeHousePropEntity || this.isDisposed) return;
-    const timer = setTimeout(() => void this.selectGoods(), pickerDelayMs);
-    this.addDisposer(() => clearTimeout(timer));
+    this.timers.after(pickerDelayMs, () => void this.selectGoods());
   }
 
   /** Opens the item picker; an item it returns becomes the page's item. */
