@@ -23,6 +23,7 @@ import { CustomText, GoodsTile, pictureButton } from './plugins';
 import { Column, Row } from '../widget/flex';
 import { closeRoute } from './route_func';
 import { asList, asRecord, callServer, rawPayload, RequestMethods, type ServerResult } from './server_call';
+import { appTimers } from '../toolkit/timers';
 
 /** The businesses that can cost rewarded videos; the member's name is the requests' "useType". */
 export enum AdBusinessType {
@@ -328,7 +329,7 @@ export class ADManagerStore {
       this.rewardSubscription = null;
     }
     const listener = new KestrelRewardListener(
-      (event) => setTimeout(() => onReward(event), afterRewardMs),
+      (event) => void appTimers.after(afterRewardMs, () => onReward(event)),
       onSettled,
     );
     this.rewardSubscription = ATListenerManager().rewardedVideoEventHandler.listen(listener.handleEvent);

@@ -7,6 +7,7 @@ import { Column, Row } from '../widget/flex';
 import { AssetImage, nineSliceBackground, stretchedBackground } from './asset_image';
 import { CustomText, pictureButton } from './plugins';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
+import { appTimers } from '../toolkit/timers';
 
 const scaleMs = 200;
 
@@ -65,7 +66,7 @@ function Alert({
   }, []);
   const close = () => {
     setShown(false);
-    setTimeout(() => route && closeRoute(route), scaleMs);
+    appTimers.after(scaleMs, () => route && closeRoute(route));
   };
   return (
     <div
@@ -216,7 +217,7 @@ const toastMs = 2000;
 
 async function showForToastTime(show: () => void): Promise<void> {
   show();
-  await new Promise((resolve) => setTimeout(resolve, toastMs));
+  await appTimers.sleep(toastMs);
   loadingOverlay.dismiss();
 }
 

@@ -1,4 +1,5 @@
 import type { TempFileWriter } from '../platform/temp_files';
+import { Timers } from '../toolkit/timers';
 
 /** Why a download did not deliver the whole file. */
 export type DownloadFailureKind =
@@ -69,13 +70,14 @@ export async function downloadToFile(
   const { onProgress, connectTimeoutMs = 20_000, idleTimeoutMs = 20_000, signal } = options;
   const abort = new AbortController();
   let timedOut: 'connectionTimeout' | 'receiveTimeout' | null = null;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timers = new Timers();
+  let disarm = () => {};
   const arm = (kind: 'connectionTimeout' | 'receiveTimeout', ms: number) => {
-    clearTimeout(timer);
-    timer = setTimeout(() => {
+    disarm();
+    disarm = timers.after(ms, () => {
       timedOut = kind;
       abort.abort();
-    }, ms);
+    });
   };
   const onOuterAbort = () => abort.abort();
   signal?.addEventListener('abort', onOuterAbort);
@@ -110,7 +112,7 @@ export async function downloadToFile(
         return interrupted(e);
       }
       if (chunk.done) break;
-      clearTimeout(timer);
+      disarm();
       try {
         await file.write(chunk.value);
       } catch (e) {
@@ -120,7 +122,7 @@ export async function downloadToFile(
       received += chunk.value.byteLength;
       onProgress?.(received, total);
     }
-    clearTimeout(timer);
+    disarm();
     try {
       await file.close();
     } catch (e) {
@@ -130,7 +132,7 @@ export async function downloadToFile(
       return fail('incomplete', `received ${received} of ${total} bytes`);
     return { ok: true, received, total };
   } finally {
-    clearTimeout(timer);
+    timers.dispose();
     signal?.removeEventListener('abort', onOuterAbort);
   }
 }

@@ -5,6 +5,7 @@ import { stretchedBackground } from './asset_image';
 import { CustomText } from './plugins';
 import { closeRoute, pushRoute } from './route_func';
 import { navigatorKey } from '../toolkit/navigator';
+import { appTimers } from '../toolkit/timers';
 
 function MessageBox({ message }: { message: string }): ReactElement {
   return (
@@ -49,7 +50,7 @@ export class GlobalLoadingBox {
       willPop: () => false,
       build: () => <MessageBox message={message} />,
     });
-    await new Promise((resolve) => setTimeout(resolve, shownFor));
+    await appTimers.sleep(shownFor);
     // Only this box closes; when a logout replaced the stack meanwhile it is already gone.
     closeRoute(box.route);
     this.isShowing = false;

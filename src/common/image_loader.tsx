@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { assetUrl } from '../platform/audio_player';
 import { WidgetStyles } from '../widget/widget_styles';
+import { useTimers } from '../toolkit/timers';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -197,10 +198,8 @@ function PlayedWhenLasting({
   children: ReactNode;
 }): ReactElement {
   const [lasting, setLasting] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setLasting(true), slowPictureMillis);
-    return () => clearTimeout(timer);
-  }, []);
+  const timers = useTimers();
+  useEffect(() => timers.after(slowPictureMillis, () => setLasting(true)), [timers]);
   if (lasting) return <LottieView path={path} testId={testId} {...size} />;
   return (
     <div data-testid={testId} data-drawn-copy="" style={size}>

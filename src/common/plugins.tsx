@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { argb } from '../toolkit/color';
 import { useRoute } from '../toolkit/navigator';
 import { h, safeArea, sh, sp, spScaledAgain, sw, useScreenMetrics, w } from '../toolkit/screen';
@@ -9,6 +9,7 @@ import { setClick, useTap } from '../extension/widget_extension';
 import { CircularProgress, ImageLoader, NetworkImage } from './image_loader';
 import { realText } from './json_reader';
 import { closeRoute, popPage } from './route_func';
+import { useTimers } from '../toolkit/timers';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -146,12 +147,12 @@ export function ScaleButton({
   tapRef,
 }: ScaleButtonProps): ReactElement {
   const [pressed, setPressed] = useState(false);
-  const release = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => void (release.current && clearTimeout(release.current)), []);
+  const timers = useTimers();
+  const release = useRef<(() => void) | null>(null);
   const { onPointerCancel, tap, ...handlers } = useTap<HTMLDivElement>(onTap, {}, () => {
     setPressed(true);
-    if (release.current) clearTimeout(release.current);
-    release.current = setTimeout(() => setPressed(false), 50);
+    release.current?.();
+    release.current = timers.after(50, () => setPressed(false));
   });
   if (tapRef) tapRef.current = tap;
   return (

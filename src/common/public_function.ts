@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { realText } from './json_reader';
 import { LocalUtil, StoreKeys } from './local_util';
 import { numText, numValue, type JsonNum } from './numbers';
+import { appTimers } from '../toolkit/timers';
 
 /** The text stored under "token", or null. */
 export function getLocalToken(): string | null {
@@ -49,7 +50,7 @@ export interface LoadMoreFinisher {
 
 /** Ends the running load-more 100 ms later: ready for the next page, or showing that there is no more. */
 export function finishLoad(controller: LoadMoreFinisher, hasNextPage: boolean): void {
-  setTimeout(() => controller.finishLoad(hasNextPage ? 'success' : 'noMore'), 100);
+  appTimers.after(100, () => controller.finishLoad(hasNextPage ? 'success' : 'noMore'));
 }
 
 /** Rounds an amount to four decimal places (from the exact value the double holds). */

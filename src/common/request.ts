@@ -13,6 +13,7 @@ import {
 import { debugLog, maskSecrets } from './log';
 import { getLocalToken } from './public_function';
 import { loadingOverlay } from '../toolkit/loading_overlay';
+import { Timers } from '../toolkit/timers';
 
 export enum RequestMethods {
   get = 'Get',
@@ -386,11 +387,12 @@ export async function timedExchange(
 ): Promise<Exchange> {
   const abort = new AbortController();
   let timedOut: FailureKind | null = null;
+  const timers = new Timers();
   const timer = (kind: FailureKind, ms: number) =>
-    setTimeout(() => {
+    timers.after(ms, () => {
       timedOut = kind;
       abort.abort();
-    }, ms);
+    });
 
   let response: Response;
   const connectTimer = timer('connectionTimeout', settings.connectTimeoutMs);
@@ -399,7 +401,7 @@ export async function timedExchange(
   } catch (e) {
     return { ok: false, failure: transportFailure(e, timedOut) };
   } finally {
-    clearTimeout(connectTimer);
+    connectTimer();
   }
 
   let text: string;
@@ -409,7 +411,7 @@ export async function timedExchange(
   } catch (e) {
     return { ok: false, failure: transportFailure(e, timedOut) };
   } finally {
-    clearTimeout(receiveTimer);
+    receiveTimer();
   }
 
   if (response.status >= 200 && response.status <= 299) return { ok: true, status: response.status, text };

@@ -2,6 +2,7 @@ import { useSyncExternalStore, type CSSProperties, type ReactElement } from 'rea
 import { createRoot, type Root } from 'react-dom/client';
 import { registerStandIn, StandInChannel } from './method_channel';
 import { standinChoice, standinNumber } from './standins';
+import { Timers } from '../toolkit/timers';
 
 /**
  * The browser stand-in of the advertising SDK's channel "anythink_sdk". It answers every command
@@ -37,14 +38,14 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : String(v));
 
 export class AnythinkStandIn {
   private channel: StandInChannel | null = null;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private timers = new Timers();
   private splashReady: string | null = null;
   /** Set when the show is accepted, before it draws, so a second show of the same ad is a no-op. */
   private splashShowing: string | null = null;
   private videoShowing = false;
   private videoReady: { placementID: string; extraDic: Args } | null = null;
-  private splashTimers: Array<ReturnType<typeof setTimeout>> = [];
-  private videoTimers: Array<ReturnType<typeof setTimeout>> = [];
+  private splashTimers: Array<() => void> = [];
+  private videoTimers: Array<() => void> = [];
   private current: StandInOverlayState = { splash: null, video: null };
   private readonly listeners = new Set<() => void>();
   private root: Root | null = null;
@@ -130,8 +131,8 @@ export class AnythinkStandIn {
 
   /** Test hook: nothing loaded, nothing showing, no pending timer, no recorded call. */
   resetForTest(): void {
-    for (const t of this.timers) clearTimeout(t);
-    this.timers.clear();
+    this.timers.dispose();
+    this.timers = new Timers();
     this.splashTimers = [];
     this.videoTimers = [];
     this.splashReady = null;
@@ -289,20 +290,12 @@ export class AnythinkStandIn {
     });
   }
 
-  private later(ms: number, fn: () => void): ReturnType<typeof setTimeout> {
-    const t = setTimeout(() => {
-      this.timers.delete(t);
-      fn();
-    }, ms);
-    this.timers.add(t);
-    return t;
+  private later(ms: number, fn: () => void): () => void {
+    return this.timers.after(ms, fn);
   }
 
-  private clear(timers: Array<ReturnType<typeof setTimeout>>): void {
-    for (const t of timers.splice(0)) {
-      clearTimeout(t);
-      this.timers.delete(t);
-    }
+  private clear(timers: Array<() => void>): void {
+    for (const cancel of timers.splice(0)) cancel();
   }
 
   private setOverlay(patch: Partial<StandInOverlayState>): void {

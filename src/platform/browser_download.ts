@@ -1,3 +1,5 @@
+import { appTimers } from '../toolkit/timers';
+
 /** Hands a file to the browser as a download: the nearest a browser comes to a phone's file sinks. */
 export function offerDownload(file: Blob, name: string): void {
   if (typeof document === 'undefined' || typeof URL.createObjectURL !== 'function') return;
@@ -10,7 +12,7 @@ export function offerDownload(file: Blob, name: string): void {
   link.click();
   link.remove();
   // The browser has taken the file by the time the click returns; the address can go later.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+  appTimers.after(60_000, () => URL.revokeObjectURL(url));
 }
 
 /** Base64 of `bytes`, as the native bridges take binary data. */

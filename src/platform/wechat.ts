@@ -1,6 +1,7 @@
 import { Capacitor, registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { fromBase64, pngSize } from './browser_download';
 import { readStandins } from './standins';
+import { appTimers } from '../toolkit/timers';
 
 /** An answer of the WeChat SDK to an authorisation request. */
 export interface WeChatAuthResponse {
@@ -59,7 +60,7 @@ function showShareNotice(record: WeChatShareRecord): void {
     'background:#07c160;color:#fff;font:14px sans-serif;padding:8px 14px;border-radius:8px;' +
     'pointer-events:none';
   document.body.append(note);
-  setTimeout(() => note.remove(), 2000);
+  appTimers.after(2000, () => note.remove());
 }
 
 interface WeChatPlugin {
@@ -166,7 +167,7 @@ class WeChatWeb extends WebPlugin {
     const errCode = typeof spec.errCode === 'number' ? spec.errCode : 0;
     const code = typeof spec.code === 'string' ? spec.code : standInCode();
     const choice: AuthChoice = errCode === 0 ? { code } : { errCode };
-    setTimeout(() => this.answer(choice, options.state), 0);
+    appTimers.after(0, () => this.answer(choice, options.state));
   }
 
   async shareImage(image: WeChatShareImage): Promise<void> {
@@ -179,7 +180,7 @@ class WeChatWeb extends WebPlugin {
     };
     wechatShareRecords.push(record);
     showShareNotice(record);
-    setTimeout(() => this.notifyListeners('response', { type: 'share', errCode: 0 }), 0);
+    appTimers.after(0, () => this.notifyListeners('response', { type: 'share', errCode: 0 }));
   }
 
   private answer(choice: AuthChoice, state: string): void {

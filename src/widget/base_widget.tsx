@@ -9,6 +9,7 @@ import { dialogDropsTap } from '../common/tap_rule';
 import { plainTap, useTap } from '../extension/widget_extension';
 import { Column } from './flex';
 import { WidgetStyles } from './widget_styles';
+import { useTimers } from '../toolkit/timers';
 
 export const slideMs = 300;
 
@@ -51,15 +52,12 @@ export function BaseWidget({
   const route = useRoute();
   const [shown, setShown] = useState(false);
   const closing = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const timers = useTimers();
 
   // The panel starts one screen height down and moves up once it has been laid out there.
   useEffect(() => {
     const frame = requestAnimationFrame(() => setShown(true));
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer.current) clearTimeout(timer.current);
-    };
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   // The route a panel lives in never changes, so the state made at the first render serves for good.
@@ -68,7 +66,7 @@ export function BaseWidget({
       if (closing.current) return;
       closing.current = true;
       setShown(false);
-      timer.current = setTimeout(() => closeOwnPage(route, options?.result), slideMs);
+      timers.after(slideMs, () => closeOwnPage(route, options?.result));
     },
   }));
 

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { screenMetrics, w } from '../toolkit/screen';
+import { Timers } from '../toolkit/timers';
 
 export interface MarqueeProps {
   /** The line that scrolls. */
@@ -29,8 +30,8 @@ export function Marquee({ text, duration, pauseDuration = pauseMs }: MarqueeProp
 
   useEffect(() => {
     let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = (ms: number) => new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+    const timers = new Timers();
+    const wait = (ms: number) => timers.sleep(ms);
     const scrollTo = (offset: number, ms: number) => {
       const el = row.current;
       if (!el) return;
@@ -62,7 +63,7 @@ export function Marquee({ text, duration, pauseDuration = pauseMs }: MarqueeProp
     })();
     return () => {
       cancelled = true;
-      clearTimeout(timer);
+      timers.dispose();
     };
   }, [pauseDuration]);
 

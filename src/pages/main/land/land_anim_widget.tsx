@@ -4,6 +4,7 @@ import { StrokeText } from '../../../common/plugins';
 import type { PlantingResultEntity } from '../../../models/home/planting_result_entity';
 import { w } from '../../../toolkit/screen';
 import { cssCurves } from '../views/view_animation';
+import { useTimers } from '../../../toolkit/timers';
 
 const riseMs = 1000;
 const fadeOutMs = 500;
@@ -17,10 +18,8 @@ const floatCss = `
 /** The harvest float: "+ n" and the item rise w(100), grow to 1.2 and fade in over 1 s, then fade out. */
 export function LandAnimWidget({ result }: { result: PlantingResultEntity }): ReactElement {
   const [visible, setVisible] = useState(true);
-  useEffect(() => {
-    const id = setTimeout(() => setVisible(false), riseMs);
-    return () => clearTimeout(id);
-  }, []);
+  const timers = useTimers();
+  useEffect(() => timers.after(riseMs, () => setVisible(false)), [timers]);
   return (
     <div
       data-testid="harvest-float"

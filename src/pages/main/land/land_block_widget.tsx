@@ -7,6 +7,7 @@ import { screenMetrics, w } from '../../../toolkit/screen';
 import type { MainController, Offset } from '../main_controller';
 import { parseSeconds, PlantingTimeWidget } from './planting_time_widget';
 import { landStatus } from '../../../models/home/land_status';
+import { useTimers } from '../../../toolkit/timers';
 
 const lockIcons: Record<number, string> = {
   1: 'assets/images/home/ad_lock.png',
@@ -56,11 +57,11 @@ const CropPicture = memo(function CropPicture({ url }: { url: string }): ReactEl
   const [shown, setShown] = useState({ url, previous: null as string | null });
   const [failed, setFailed] = useState<string | null>(null);
   if (shown.url !== url) setShown({ url, previous: shown.url });
+  const timers = useTimers();
   useEffect(() => {
     if (shown.previous === null) return;
-    const id = setTimeout(() => setShown((s) => ({ url: s.url, previous: null })), crossFadeMs);
-    return () => clearTimeout(id);
-  }, [shown]);
+    return timers.after(crossFadeMs, () => setShown((s) => ({ url: s.url, previous: null })));
+  }, [shown, timers]);
   const picture = (src: string, fading: 'in' | 'out' | null) =>
     src === '' || failed === src ? null : (
       <AssetImage

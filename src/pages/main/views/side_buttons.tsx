@@ -9,6 +9,7 @@ import { h, sp, w } from '../../../toolkit/screen';
 import type { MainController } from '../main_controller';
 import { claimAdReward, showVipRights } from '../home_rewards';
 import { openHomePage } from './home_pages';
+import { appTimers } from '../../../toolkit/timers';
 
 interface SideButton {
   label: string;
@@ -116,7 +117,7 @@ function TryGameDialog({ controller }: { controller: MainController }): ReactEle
   const play = (kind: number) => {
     controller.tryGame(kind);
     const opened: Route | null = route;
-    setTimeout(() => opened && closeRoute(opened), tryGameCloseMs);
+    appTimers.after(tryGameCloseMs, () => opened && closeRoute(opened));
   };
   const button = (label: string, picture: string, kind: number) =>
     pictureButton(picture, label, () => play(kind), {

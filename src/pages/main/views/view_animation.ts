@@ -68,16 +68,16 @@ export class ViewAnimation extends ChangeNotifier implements AnimationHandle, An
         this.set(from + (1 - from) * t);
         if (t < 1) frame = requestAnimationFrame(step);
       };
-      const end = setTimeout(() => {
+      const end = this.timers.after(remaining, () => {
         cancelAnimationFrame(frame);
         this.run = null;
         this.set(1);
         resolve(true);
-      }, remaining);
+      });
       this.run = {
         cancel: () => {
           cancelAnimationFrame(frame);
-          clearTimeout(end);
+          end();
         },
         settle: resolve,
       };
