@@ -37,6 +37,20 @@ const rawClick = {
     'A page taps through Tap / setClick / ScaleButton / useTap (src/extension/widget_extension.tsx), not a raw onClick.',
 };
 
+// Timers outside the toolkit go through an owner that clears them with itself (src/toolkit/timers.ts).
+const timerNames = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
+const timerMessage =
+  "Start timers through Timers (src/toolkit/timers.ts): a notifier's `timers`, `useTimers()` in a view, or `appTimers`.";
+const rawTimers = {
+  'no-restricted-globals': ['error', ...timerNames.map((name) => ({ name, message: timerMessage }))],
+  'no-restricted-properties': [
+    'error',
+    ...['window', 'globalThis', 'self'].flatMap((object) =>
+      timerNames.map((property) => ({ object, property, message: timerMessage })),
+    ),
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -75,6 +89,12 @@ export default tseslint.config(
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [appCodeFrom('platform', ['toolkit'])] }] },
+  },
+  {
+    // Tests and their testbeds drive real or fake clocks themselves.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/toolkit/**', '**/*.test.{ts,tsx}', 'src/test_support/**', '**/*_testbed.{ts,tsx}'],
+    rules: rawTimers,
   },
   {
     files: ['src/**/*.tsx'],
