@@ -255,7 +255,7 @@ export class ADManagerStore {
   rewardSubscription: StreamSubscription | null = null;
   private run: AdGateRun | null = null;
   /** One run at a time per business, from its first query until it needs nothing more. */
-  private readonly runs = new CommandGuard();
+  private readonly commands = new CommandGuard();
 
   /** The run started last. */
   get currentRun(): AdGateRun | null {
@@ -267,7 +267,7 @@ export class ADManagerStore {
    * or VIP skip of the dialog it opens otherwise. Returns at once.
    */
   checkADNum(type: AdBusinessType, callback: () => void, options: CheckADNumOptions = {}): void {
-    void this.runs.run(adBusinessName(type), () => {
+    void this.commands.run(adBusinessName(type), () => {
       const run = new AdGateRun(type, callback, options, this);
       this.run = run;
       return run.start();

@@ -25,11 +25,11 @@ export class GoodNumberPageController extends ChangeNotifier {
   isLoaded = false;
   /** Counts the lists shown, so the rows of a reloaded list enter anew. */
   loadVersion = 0;
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
     this.addDisposer(() => this.refreshController.dispose());
     this.addDisposer(() => void GameState().getUserInfo());
   }
@@ -78,7 +78,7 @@ export class GoodNumberPageController extends ChangeNotifier {
 
   // Taps while a purchase or its refusal is up do nothing: one intent, one payment.
   private async buy(chosen: GoodNumberEntity): Promise<boolean> {
-    const bought = await runCommand(this.guard, this, buyKey, {
+    const bought = await runCommand(this.commands, this, buyKey, {
       send: () =>
         callServer(
           `/games/niceCode/niceCodeBuy/${encodeURIComponent(String(chosen.id))}`,

@@ -33,11 +33,11 @@ const lordPage: Decoder<PageOf<LingzunListList>> = (data) => {
  */
 export abstract class LordListController extends PagedListController<LingzunListList, string> {
   priceNum = '';
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
   }
 
   /** The rows shown, under the name the pages use. */

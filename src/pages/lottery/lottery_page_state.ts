@@ -53,11 +53,11 @@ export class _LotteryPageState extends ChangeNotifier {
   lotteryTypes: LotteryTypesEntity[] = [];
   prizeList: PrizeInfoEntity[] = [];
   bubbleOffsets: Array<BubbleOffset | null> = [];
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
   }
 
   /** Loads the free draws left, then (not awaited) the draw types. */
@@ -114,7 +114,7 @@ export class _LotteryPageState extends ChangeNotifier {
    * tapped, until it has closed. Then everything reloads, so a used free draw is no longer offered.
    */
   openReward(type: LotteryTypesEntity): Promise<void> {
-    return this.guard
+    return this.commands
       .run('reward', async () => {
         await pushPage(createElement(LotteryRewardPage, { methodId: type.id }), {
           pageTransitionType: 'fade',

@@ -64,7 +64,7 @@ export class _LotteryRewardPageState extends ChangeNotifier {
   readonly boomShown = new ValueNotifier(false);
   readonly dropPhase = new ValueNotifier<DropPhase>('still');
   readonly audioPlayer: RewardSoundPlayer;
-  private readonly guard = new CommandGuard();
+  private readonly commands = new CommandGuard();
   private staged = false;
   private drawSent = false;
 
@@ -80,7 +80,7 @@ export class _LotteryRewardPageState extends ChangeNotifier {
     super();
     this.audioPlayer = audioPlayer;
     this.addDisposer(() => {
-      this.guard.dispose();
+      this.commands.dispose();
       this.ideController.dispose();
       this.closeController.dispose();
       this.boxOpened.dispose();
@@ -107,7 +107,7 @@ export class _LotteryRewardPageState extends ChangeNotifier {
   async startReward(): Promise<void> {
     if (this.drawSent) return;
     this.drawSent = true;
-    await runCommand(this.guard, this, 'draw', {
+    await runCommand(this.commands, this, 'draw', {
       send: () =>
         callServer(
           '/games/prize/prizeDrawGoodLuck2U',

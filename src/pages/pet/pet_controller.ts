@@ -118,11 +118,11 @@ export class PetController extends ChangeNotifier {
   /** The feed and enhance dialogs this page opened, while they may still be open. */
   feedDialog: Route | null = null;
   upgradeDialog: Route | null = null;
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
     void this.getPetList();
   }
 
@@ -224,7 +224,7 @@ export class PetController extends ChangeNotifier {
   }
 
   async collectPet(): Promise<void> {
-    await this.guard.run('collect', async () => {
+    await this.commands.run('collect', async () => {
       const pet = this.pet;
       if (!pet) return;
       await settleCommand(this, {
@@ -275,7 +275,7 @@ export class PetController extends ChangeNotifier {
   }
 
   async feedPet(): Promise<void> {
-    await this.guard.run('feed', async () => {
+    await this.commands.run('feed', async () => {
       const text = this.feedCountController.text;
       if (!wholeNumber.test(text) || !(Number(text) > 0)) {
         void GlobalLoading().show('请选择或输入喂养丹药的数量');
@@ -328,7 +328,7 @@ export class PetController extends ChangeNotifier {
 
   /** Enhances to the chosen option; true when the server took it. */
   async levelUp(): Promise<boolean> {
-    const done = await this.guard.run('levelUp', async () => {
+    const done = await this.commands.run('levelUp', async () => {
       const pet = this.pet;
       const option = this.upgradeList[this.selectedUpgradeIndex];
       if (!pet) return false;

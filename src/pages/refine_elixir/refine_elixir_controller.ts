@@ -54,14 +54,14 @@ export class RefineElixirController extends ChangeNotifier {
   readonly isFlying = new ValueNotifier(false);
   maxRefineCount = 0;
 
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
   // `canSpeed` needs both answers: the ad query allows a video today and speed-ups are left.
   private adAllows = false;
   private speedsLeft = false;
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
     void this.getPropRefineList();
     void this.getRefineStatus();
     void this.playerSpeedCount();
@@ -189,7 +189,7 @@ export class RefineElixirController extends ChangeNotifier {
 
   async startRefine(): Promise<void> {
     if (this.isFlying.value) return;
-    await this.guard.run('refine', async () => {
+    await this.commands.run('refine', async () => {
       const text = this.countController.text;
       const times = wholeOf(text);
       if (times === null || times < 1) {
@@ -228,14 +228,14 @@ export class RefineElixirController extends ChangeNotifier {
    * keeps one run per business, and the speed-up request is guarded, so taps add nothing.
    */
   speedUp(): void {
-    if (this.guard.isBusy('speed')) return;
+    if (this.commands.isBusy('speed')) return;
     ADManager().checkADNum(AdBusinessType.dan, () => {
       if (!this.isDisposed) void this.alchemySpeed();
     });
   }
 
   async alchemySpeed(): Promise<void> {
-    await this.guard.run('speed', async () => {
+    await this.commands.run('speed', async () => {
       const reload = () => Promise.all([this.getRefineStatus(), this.playerSpeedCount()]);
       await settleCommand(this, {
         send: () => callServer('/games/alchemy/speed', RequestMethods.post, rawPayload, { params: {} }),
@@ -252,7 +252,7 @@ export class RefineElixirController extends ChangeNotifier {
 
   /** The end picture's tap: collects the finished elixirs, then reloads the furnace. */
   async getRefineResult(): Promise<void> {
-    await this.guard.run('obtain', async () => {
+    await this.commands.run('obtain', async () => {
       let told: Promise<unknown> = Promise.resolve();
       await settleCommand(this, {
         send: async () => {

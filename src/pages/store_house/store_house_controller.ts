@@ -47,11 +47,11 @@ export class StoreHouseProvider extends ChangeNotifier {
   isLoaded = false;
 
   /** Keeps recycle and exchange to one request per intent. */
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
     this.addDisposer(() => this.recycleNumController.dispose());
     void Promise.all([this.getPropTypeList(), this.getPropList(), this.getExchangeInfo()]).then(() =>
       this.notifyListeners(),
@@ -157,7 +157,7 @@ export class StoreHouseProvider extends ChangeNotifier {
    * nothing (false), so the dialog's button sends once until its dialog closes.
    */
   async recycleGoods(): Promise<boolean> {
-    return (await this.guard.run('recycle', () => this.sendRecycle())) ?? false;
+    return (await this.commands.run('recycle', () => this.sendRecycle())) ?? false;
   }
 
   private async sendRecycle(): Promise<boolean> {
@@ -221,7 +221,7 @@ export class StoreHouseProvider extends ChangeNotifier {
 
   /** Exchanges the selected option's item for its spirit; true when exchanged. One at a time. */
   async exchangePet(): Promise<boolean> {
-    return (await this.guard.run('exchange', () => this.sendExchange())) ?? false;
+    return (await this.commands.run('exchange', () => this.sendExchange())) ?? false;
   }
 
   private async sendExchange(): Promise<boolean> {

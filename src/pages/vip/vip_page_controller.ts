@@ -29,11 +29,11 @@ export class VipPageController extends ChangeNotifier {
   currentIndex = -1;
   vipList: VipEntity[] = [];
   vipEndTime = '';
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
   }
 
   onInit(): void {
@@ -65,7 +65,7 @@ export class VipPageController extends ChangeNotifier {
    * before redeeming. Nothing happens while a redemption is out.
    */
   buyVip(): void {
-    if (this.guard.isBusy(buyKey)) return;
+    if (this.commands.isBusy(buyKey)) return;
     if (this.currentIndex === -1) {
       void GlobalLoading().show('请选择VIP');
       return;
@@ -99,7 +99,7 @@ export class VipPageController extends ChangeNotifier {
   async toBuy(): Promise<void> {
     const entry = this.vipList[this.currentIndex];
     if (!entry) return;
-    await runCommand(this.guard, this, buyKey, {
+    await runCommand(this.commands, this, buyKey, {
       send: () =>
         callServer('/games/vip/buy', RequestMethods.post, rawPayload, {
           params: { vipId: entry.id },

@@ -36,12 +36,12 @@ export class GivenPageController extends ChangeNotifier {
   ownCoins = 0;
   feeNum = 0;
   consumeNum = 0;
-  private readonly guard = new CommandGuard();
+  private readonly commands = new CommandGuard();
 
   /** `pageRoute` is the transfer page's own route, which "返回" of the agreement closes. */
   constructor(private readonly pageRoute: Route | null = null) {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
     this.addDisposer(() => {
       this.idController.dispose();
       this.numController.dispose();
@@ -50,7 +50,7 @@ export class GivenPageController extends ChangeNotifier {
 
   /** A transfer is on its way, or its balance is being read back. */
   get isTransferring(): boolean {
-    return this.guard.isBusy(transferKey);
+    return this.commands.isBusy(transferKey);
   }
 
   async onInit(): Promise<void> {
@@ -165,7 +165,7 @@ export class GivenPageController extends ChangeNotifier {
 
   /** Sends the transfer; resolves when its reply and the balance after it have been handled. */
   async transferBall(): Promise<void> {
-    await runCommand(this.guard, this, transferKey, {
+    await runCommand(this.commands, this, transferKey, {
       send: () =>
         callServer('/games/asset/transferBall', RequestMethods.post, rawPayload, {
           params: { toUserId: this.idController.text, transferNum: this.numController.text },

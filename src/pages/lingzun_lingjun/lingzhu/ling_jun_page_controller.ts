@@ -99,7 +99,7 @@ export class LingJunPageController extends LordListController {
    * and taps in the meantime do nothing. True when the server accepted the bind.
    */
   async masterBindStarLord(): Promise<boolean> {
-    const bound = await this.guard.run(bindKey, async () => {
+    const bound = await this.commands.run(bindKey, async () => {
       if (this.idController.text === '') {
         void GlobalLoading().show('请输入用户ID');
         return false;
@@ -133,7 +133,7 @@ export class LingJunPageController extends LordListController {
 
   /** Asks before removing the spirit lord of record `id`; a removal already out is not asked again. */
   askUnbind(id: string): void {
-    if (this.guard.isBusy(unbindKey(id))) return;
+    if (this.commands.isBusy(unbindKey(id))) return;
     const dialog = showConfirmationDialog('确认取消灵君吗？', () => {
       closeRoute(dialog.route);
       void this.masterUnbindStarLord(id);
@@ -142,7 +142,7 @@ export class LingJunPageController extends LordListController {
 
   async masterUnbindStarLord(id: string): Promise<void> {
     let shown: Promise<void> = Promise.resolve();
-    await runCommand(this.guard, this, unbindKey(id), {
+    await runCommand(this.commands, this, unbindKey(id), {
       send: () =>
         callServer('/games/starLoad/masterUnbindStarLord', RequestMethods.get, rawPayload, {
           params: { starLordId: id },

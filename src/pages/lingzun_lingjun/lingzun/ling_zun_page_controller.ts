@@ -91,7 +91,7 @@ export class LingzunPageController extends LordListController {
 
   /** The title action of the current identity; ignored while an application or resignation is out. */
   rightTitleClick(): void {
-    if (this.rightTitle === '' || this.guard.isBusy(titleKey)) return;
+    if (this.rightTitle === '' || this.commands.isBusy(titleKey)) return;
     if (this.userType === 0n) {
       const dialog = showConfirmationDialog('确认取消灵尊身份吗', () => {
         closeRoute(dialog.route);
@@ -135,7 +135,7 @@ export class LingzunPageController extends LordListController {
   private async changeTitle(path: string): Promise<void> {
     let shown: Promise<void> = Promise.resolve();
     const reload = () => Promise.all([this.getUserIdentity(), this.starLoadGetList()]);
-    await runCommand(this.guard, this, titleKey, {
+    await runCommand(this.commands, this, titleKey, {
       send: () => callServer(path, RequestMethods.get, rawPayload, { cache: 'no-store' }),
       shared: (result) => {
         shown = GlobalLoading().show(result.reply.msg);

@@ -30,11 +30,11 @@ export class MallHomePageController extends ChangeNotifier {
   isLoaded = false;
 
   /** Keeps a purchase to one request per intent. */
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
     this.addDisposer(() => this.numController.dispose());
     this.addDisposer(() => this.refreshController.dispose());
   }
@@ -145,7 +145,7 @@ export class MallHomePageController extends ChangeNotifier {
 
   /** Buys the dialog's quantity; true when bought. A call while one is running does nothing. */
   async buyGoods(): Promise<boolean> {
-    return (await this.guard.run('buy', () => this.sendBuy())) ?? false;
+    return (await this.commands.run('buy', () => this.sendBuy())) ?? false;
   }
 
   private async sendBuy(): Promise<boolean> {

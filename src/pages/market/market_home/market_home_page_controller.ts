@@ -75,12 +75,12 @@ export class MarketHomePageController extends PagedListController<MarketOrderLis
   propList: StoreHousePropEntity[] = [];
 
   /** Keeps a deal to one request per intent, until its dialog has closed. */
-  readonly guard = new CommandGuard();
+  readonly commands = new CommandGuard();
   private goodsSerial = 0;
 
   constructor() {
     super();
-    this.addDisposer(() => this.guard.dispose());
+    this.addDisposer(() => this.commands.dispose());
     this.addDisposer(() => this.numController.dispose());
   }
 
@@ -329,7 +329,7 @@ export class MarketHomePageController extends PagedListController<MarketOrderLis
    * closed meanwhile.
    */
   async confirmDeal(onDealt: () => void): Promise<void> {
-    await this.guard.run('deal', async () => {
+    await this.commands.run('deal', async () => {
       if (this.currentOrder && (await this.dealGoods())) onDealt();
     });
   }
