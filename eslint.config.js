@@ -36,6 +36,13 @@ const rawClick = {
   message:
     'A page taps through Tap / setClick / ScaleButton / useTap (src/extension/widget_extension.tsx), not a raw onClick.',
 };
+// A class's command guard is its `commands` (docs/patterns.md), so a command's key reads the same in
+// every controller and a part reaching its owner's guard finds it by that name.
+const guardName = {
+  selector:
+    'PropertyDefinition[value.type="NewExpression"][value.callee.name="CommandGuard"][key.name!="commands"]',
+  message: 'Name the CommandGuard field of a class `commands` (docs/patterns.md).',
+};
 
 // Timers outside the toolkit go through an owner that clears them with itself (src/toolkit/timers.ts).
 const timerNames = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
@@ -97,14 +104,22 @@ export default tseslint.config(
     rules: rawTimers,
   },
   {
+    files: ['src/**/*.ts'],
+    rules: { 'no-restricted-syntax': ['error', guardName] },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['src/toolkit/unheard_events.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice] },
+    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice, guardName] },
+  },
+  {
+    files: ['src/toolkit/unheard_events.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', guardName] },
   },
   {
     files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice, rawClick] },
+    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice, rawClick, guardName] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.{ts,tsx}'],
