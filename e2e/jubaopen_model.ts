@@ -52,5 +52,8 @@ export class JubaopenModel {
         { timeout: 10_000, intervals: [400] },
       )
       .toBe(count);
+    // The last page may have come in after the last scroll: the list draws only the rows near the
+    // screen, so the player scrolls on to the rows that came.
+    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
   }
 }
