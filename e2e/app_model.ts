@@ -42,6 +42,33 @@ export class Devserver {
 
 export type { RecordedRequest } from '../devserver/control';
 
+/** How many rows the page's list holds; it draws only those near the screen. */
+export async function rowsHeld(page: Page): Promise<number> {
+  const count = await page
+    .getByTestId('refresher-viewport')
+    .locator('[data-count]')
+    .first()
+    .getAttribute('data-count');
+  return Number(count ?? 0);
+}
+
+/** Scrolls the page's list to its end, as a finger would, until `count` rows have loaded. */
+export async function scrollListTo(page: Page, count: number): Promise<void> {
+  const viewport = page.getByTestId('refresher-viewport');
+  await expect
+    .poll(
+      async () => {
+        await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return rowsHeld(page);
+      },
+      { timeout: 10_000, intervals: [400] },
+    )
+    .toBe(count);
+  // The last page may have come in after the last scroll: the list draws only the rows near the
+  // screen, so the player scrolls on to the rows that came.
+  await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
 /** The app as a player sees it: its routes, what is on top, and the system back. */
 export class AppModel {
   readonly consoleErrors: string[] = [];

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { expect, type Locator, type Page } from '@playwright/test';
-import type { AppModel } from './app_model';
+import { type Locator, type Page } from '@playwright/test';
+import { rowsHeld, scrollListTo, type AppModel } from './app_model';
 import { SettingModel } from './setting_model';
 
 const jsqrPath = createRequire(import.meta.url).resolve('jsqr/dist/jsQR.js');
@@ -17,27 +17,13 @@ export class InviteModel extends SettingModel {
   }
 
   /** How many rows the list holds; it draws only those near the screen. */
-  async loaded(): Promise<number> {
-    const count = await this.page
-      .getByTestId('refresher-viewport')
-      .locator('[data-count]')
-      .first()
-      .getAttribute('data-count');
-    return Number(count ?? 0);
+  loaded(): Promise<number> {
+    return rowsHeld(this.page);
   }
 
   /** Scrolls the log to its end, as a finger would, until `count` rows have loaded. */
-  async scrollLogTo(count: number): Promise<void> {
-    const viewport = this.page.getByTestId('refresher-viewport');
-    await expect
-      .poll(
-        async () => {
-          await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          return this.loaded();
-        },
-        { timeout: 10_000, intervals: [400] },
-      )
-      .toBe(count);
+  scrollLogTo(count: number): Promise<void> {
+    return scrollListTo(this.page, count);
   }
 
   get poster(): Locator {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { AppModel } from './app_model';
+import { rowsHeld, scrollListTo, type AppModel } from './app_model';
 
 /** The treasure bowl: its totals, the condition rows and the players dialog. */
 export class JubaopenModel {
@@ -31,29 +31,12 @@ export class JubaopenModel {
   }
 
   /** How many rows the list holds; it draws only those near the screen. */
-  async loaded(): Promise<number> {
-    const count = await this.page
-      .getByTestId('refresher-viewport')
-      .locator('[data-count]')
-      .first()
-      .getAttribute('data-count');
-    return Number(count ?? 0);
+  loaded(): Promise<number> {
+    return rowsHeld(this.page);
   }
 
   /** Scrolls the players list to its end, as a finger would, until `count` rows have loaded. */
-  async scrollPlayersTo(count: number): Promise<void> {
-    const viewport = this.page.getByTestId('refresher-viewport');
-    await expect
-      .poll(
-        async () => {
-          await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          return this.loaded();
-        },
-        { timeout: 10_000, intervals: [400] },
-      )
-      .toBe(count);
-    // The last page may have come in after the last scroll: the list draws only the rows near the
-    // screen, so the player scrolls on to the rows that came.
-    await viewport.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  scrollPlayersTo(count: number): Promise<void> {
+    return scrollListTo(this.page, count);
   }
 }
