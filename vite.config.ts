@@ -23,5 +23,6 @@ export default defineConfig(({ mode }) => ({
       rolldownOptions: { input: { main: 'index.html', controls: 'e2e/pages/controls.html' } },
     }),
   },
-  server: { host: '127.0.0.1' },
+  // The bench and browser-test builds land in dist-*; a dev session need not reload for them.
+  server: { host: '127.0.0.1', watch: { ignored: ['**/dist*/**'] } },
 }));

@@ -86,7 +86,8 @@ function start(args, env = {}) {
     detached: true,
   });
   const run = { child, output: '', exited: null };
-  const collect = (chunk) => (run.output += chunk);
+  // Colour codes are dropped: a terminal or CI that asks for colour splits Vite's "Local:" in two.
+  const collect = (chunk) => (run.output += chunk.replace(/\x1b\[[0-9;]*m/g, ''));
   child.stdout.setEncoding('utf8').on('data', collect);
   child.stderr.setEncoding('utf8').on('data', collect);
   run.exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
