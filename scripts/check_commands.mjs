@@ -9,6 +9,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { stripVTControlCharacters } from 'node:util';
 import { freePort } from './free_port.mjs';
 
 const minute = 60_000;
@@ -87,7 +88,7 @@ function start(args, env = {}) {
   });
   const run = { child, output: '', exited: null };
   // Colour codes are dropped: a terminal or CI that asks for colour splits Vite's "Local:" in two.
-  const collect = (chunk) => (run.output += chunk.replace(/\x1b\[[0-9;]*m/g, ''));
+  const collect = (chunk) => (run.output += stripVTControlCharacters(chunk));
   child.stdout.setEncoding('utf8').on('data', collect);
   child.stderr.setEncoding('utf8').on('data', collect);
   run.exited = new Promise((resolve) => child.on('exit', (code, signal) => resolve({ code, signal })));
