@@ -3,6 +3,7 @@ import {
   useRef,
   useSyncExternalStore,
   type CSSProperties,
+  type PointerEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -14,7 +15,7 @@ import { ScaleButton, StrokeText } from '../../../common/plugins';
 import { useTap } from '../../../extension/widget_extension';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, w } from '../../../toolkit/screen';
-import type { TapPoint } from '../../../toolkit/lift_tap';
+import { cancelTouchEndAfterLift, type TapPoint } from '../../../toolkit/lift_tap';
 import type { MainController, Offset } from '../main_controller';
 import { claimAdReward } from '../home_rewards';
 import { HarvestFloatsLayer, SeedDropsLayer } from './anim_layers';
@@ -239,12 +240,20 @@ export function HomeMap({
 
   // Every pointer's tap on the map that no land, no walking pet and no control above takes comes
   // here: it taps the building drawn there, or else the ground, a plain tap (no sound, no throttle).
-  const { tap: _ground, ...groundTap } = useTap<HTMLDivElement>(
+  const { tap: groundAction, ...groundTap } = useTap<HTMLDivElement>(
     () => controller.selectLand(-1),
     { isThrottle: false, sound: false },
     undefined,
     (at) => (box.current ? buildingAt(box.current, at) : null),
   );
+
+  // A tap lifted over a land's hit area but outside its rhombus is the map's below it, as if the
+  // area were not there: a building's corner under an area takes its tap.
+  const tapBelowLands = (lift: PointerEvent<HTMLDivElement>) => {
+    if (!box.current) return;
+    (buildingAt(box.current, { x: lift.clientX, y: lift.clientY }) ?? groundAction)();
+    if (lift.pointerType === 'touch') cancelTouchEndAfterLift(lift);
+  };
 
   const { T, P, B } = insets();
   return (
@@ -260,19 +269,13 @@ export function HomeMap({
         transform: translate(controller.mapOffset.value),
         willChange: 'transform',
       }}
+      // Every pointer on the map may tap a building, whatever layer it went down on.
+      onPointerDown={askForPixels}
     >
       <style href="home-map" precedence="default">
         {mapCss}
       </style>
-      <div
-        data-testid="home-ground"
-        {...groundTap}
-        onPointerDown={(e) => {
-          askForPixels();
-          groundTap.onPointerDown(e);
-        }}
-        style={{ position: 'absolute', inset: 0 }}
-      >
+      <div data-testid="home-ground" {...groundTap} style={{ position: 'absolute', inset: 0 }}>
         <AssetImage src={home('home_new_bg.jpg')} width="100%" height="100%" fit="cover" />
       </div>
       {scenery(T).map(({ src, left, top, width }) => (
@@ -416,7 +419,7 @@ export function HomeMap({
       </MapButton>
 
       <LandTilesLayer controller={controller} />
-      <LandHitLayer controller={controller} />
+      <LandHitLayer controller={controller} onMiss={tapBelowLands} />
 
       <Column style={{ position: 'absolute', left: w(300), top: h(1100) - B, pointerEvents: 'none' }}>
         <AssetImage fit="contain" src={home('plantation.png')} style={{ width: w(140) }} />

@@ -146,6 +146,34 @@ describe('the hit layer', () => {
     expect(sound).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['in a corner of an area, selecting nothing, goes on', [565, 20], [], 1],
+    ['inside a rhombus stays with its land', [675, 67.5], [[0]], 0],
+  ])('a lift %s to what lies below the areas', (_, [x, y], selected, passed) => {
+    setLands(controller, nine());
+    const select = vi.spyOn(controller, 'selectLand').mockImplementation(() => {});
+    vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    const below = vi.fn();
+    render(<LandHitLayer controller={controller} onMiss={below} />);
+    lift(x, y);
+    expect(select.mock.calls).toEqual(selected);
+    expect(below).toHaveBeenCalledTimes(passed);
+    if (passed) expect(below.mock.calls[0][0]).toMatchObject({ clientX: x, clientY: y });
+  });
+
+  it('a pan that ends over an area selects nothing and taps nothing below', () => {
+    setLands(controller, nine());
+    vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    const below = vi.fn();
+    render(<LandHitLayer controller={controller} onMiss={below} />);
+    const area = screen.getAllByTestId('land-hit-area')[0];
+    const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 20 });
+    fireEvent.pointerDown(area, at(500));
+    fireEvent.pointerMove(window, at(565));
+    fireEvent.pointerUp(area, at(565));
+    expect(below).not.toHaveBeenCalled();
+  });
+
   it('where two areas overlap, one lift sounds twice and selects the land whose rhombus holds it', () => {
     setLands(controller, nine());
     const select = vi.spyOn(controller, 'selectLand');

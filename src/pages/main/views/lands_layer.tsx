@@ -153,9 +153,17 @@ export function hitAreaPlace(i: number, n: number): SlotPlace {
  * the click sound; inside its rhombus it selects that land (or opens its unlock dialog). A lift is
  * a tap only when the pointer stayed within the tap slop of where it went down: the lift that ends
  * a pan of the map selects nothing. Neighbouring boxes overlap, so one tap may sound more than
- * once; the rhombi do not, so it selects at most one land.
+ * once; the rhombi do not, so it selects at most one land. A tap that selects no land is not kept
+ * from what lies below the areas: it goes on to `onMiss` (the map's building drawn there, or the
+ * ground), since the areas are drawn nowhere and would otherwise hide a building's corner.
  */
-export function LandHitLayer({ controller }: { controller: MainController }): ReactElement {
+export function LandHitLayer({
+  controller,
+  onMiss,
+}: {
+  controller: MainController;
+  onMiss?: (lift: PointerEvent<HTMLDivElement>) => void;
+}): ReactElement {
   const n = useSelect(controller, (c) => c.lands.length);
   const areas = Math.min(n, landSlots);
   const boxWidth = w(250);
@@ -199,6 +207,7 @@ export function LandHitLayer({ controller }: { controller: MainController }): Re
         controller.selectLand(i);
       }
     }
+    if (!selected) onMiss?.(e);
   };
 
   const boxes: ReactElement[] = [];
