@@ -15,6 +15,13 @@ export function demoPlots(change: Record<number, Partial<PlotRecord>>): PlotReco
 // A point above the land layers, where a drag pans the map without lifting over a land.
 const dragRow = 300;
 
+/** A point where a building shows, and whether it lies under the lands' invisible hit areas. */
+export interface BuildingPoint {
+  x: number;
+  y: number;
+  under: 'open' | 'hit areas';
+}
+
 /** The home screen as a player sees it: the map, its lands and buildings, the header and the buttons. */
 export class HomeModel {
   constructor(
@@ -134,6 +141,143 @@ export class HomeModel {
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
+  }
+
+  /** A mouse's drag from `from` by `dx`, sideways. */
+  async dragFrom(from: { x: number; y: number }, dx: number): Promise<void> {
+    await this.page.mouse.move(from.x, from.y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(from.x + dx / 2, from.y, { steps: 8 });
+    await this.page.mouse.move(from.x + dx, from.y, { steps: 8 });
+    await this.page.mouse.up();
+  }
+
+  /**
+   * Pans the map, with a finger in a context with touch, until the centre of `testId`'s box stands
+   * near the middle of the app's frame.
+   */
+  async bringBuildingIntoView(testId: string): Promise<void> {
+    // The app's frame: the whole window on a phone, a centred portrait frame in a wide window.
+    const frame = (await this.page.getByTestId('home').boundingBox())!;
+    const holder = this.page.locator(`[data-map-button="${testId}"]`);
+    const touch = await this.page.evaluate(() => navigator.maxTouchPoints > 0);
+    for (let i = 0; i < 4; i++) {
+      const box = (await holder.boundingBox())!;
+      const dx = frame.x + frame.width / 2 - (box.x + box.width / 2);
+      if (Math.abs(dx) < 20) return;
+      const before = await this.mapOffset();
+      // Each drag keeps within the frame, along its bottom: below the lands and clear of the
+      // buttons.
+      const reach = Math.max(-(frame.width - 60), Math.min(frame.width - 60, dx));
+      const x = reach < 0 ? frame.x + frame.width - 30 : frame.x + 30;
+      const from = { x, y: frame.y + frame.height - 40 };
+      if (touch) await this.fingerDrag(from, reach);
+      else await this.dragFrom(from, reach);
+      await this.page.waitForTimeout(100);
+      if ((await this.mapOffset()) === before) return;
+    }
+  }
+
+  /**
+   * Where `testId`'s building shows on the screen now: the pixels that change when it alone is hidden
+   * (the walking pet is hidden too, since it moves). The pictures that animate are kept out: a pixel
+   * counts only if the screen is the same in two shots with the building, taken either side of the
+   * shot without it. Answers the point deepest inside what shows, and the one deepest inside what
+   * shows under the lands' invisible hit areas but outside their rhombi (where a tap is the
+   * building's, not a land's), each with its distance from the edge of its region; none when the
+   * building does not show. Points the walking pet's tap square will cover soon are left out.
+   */
+  async whereBuildingShows(testId: string): Promise<BuildingPoint[]> {
+    const page = this.page;
+    const holder = page.locator(`[data-map-button="${testId}"]`);
+    const pet = page.getByTestId('run-pet');
+    const hide = (hidden: boolean) =>
+      holder.evaluate(
+        (el, hidden) => void ((el as HTMLElement).style.visibility = hidden ? 'hidden' : ''),
+        hidden,
+      );
+    if (await pet.count()) await pet.evaluate((el) => void ((el as HTMLElement).style.visibility = 'hidden'));
+    const shot = async () => (await page.screenshot()).toString('base64');
+    const withIt = await shot();
+    await hide(true);
+    const without = await shot();
+    await hide(false);
+    const withItAgain = await shot();
+    if (await pet.count()) await pet.evaluate((el) => void ((el as HTMLElement).style.visibility = ''));
+    return page.evaluate(
+      async ({ shots, testId }) => {
+        const decode = async (base64: string) => {
+          const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+          const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+          const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+          const context = canvas.getContext('2d')!;
+          context.drawImage(bitmap, 0, 0);
+          return context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        };
+        const [a, b, c] = await Promise.all(shots.map(decode));
+        const [width, height] = [innerWidth, innerHeight];
+        const differs = (p: Uint8ClampedArray, q: Uint8ClampedArray, i: number) =>
+          Math.abs(p[i] - q[i]) + Math.abs(p[i + 1] - q[i + 1]) + Math.abs(p[i + 2] - q[i + 2]) > 24;
+        const box = document.querySelector(`[data-map-button="${testId}"]`)!.getBoundingClientRect();
+        const areas = [...document.querySelectorAll('[data-testid="land-hit-area"]')].map((e) =>
+          e.getBoundingClientRect(),
+        );
+        const inArea = (x: number, y: number) =>
+          areas.some((r) => x >= r.left && x <= r.right && y >= r.top && y <= r.bottom);
+        // Inside a rhombus, with a margin of a tenth of it around it.
+        const inRhombus = (x: number, y: number) =>
+          areas.some(
+            (r) =>
+              Math.abs(x - (r.left + r.width / 2)) / (r.width / 2) +
+                Math.abs(y - (r.top + r.height / 2)) / (r.height / 2) <=
+              1.1,
+          );
+        const square = document.querySelector('[data-testid="run-pet-tap"]')?.getBoundingClientRect();
+        // The pet walks about 20 px a second.
+        const nearPet = (x: number, y: number) =>
+          !!square &&
+          x >= square.left - 40 &&
+          x <= square.right + 40 &&
+          y >= square.top - 40 &&
+          y <= square.bottom + 40;
+        const shows = new Uint8Array(width * height);
+        for (let y = Math.max(0, Math.floor(box.top)); y < Math.min(height, box.bottom); y++)
+          for (let x = Math.max(0, Math.floor(box.left)); x < Math.min(width, box.right); x++) {
+            const i = (y * width + x) * 4;
+            if (differs(a, b, i) && differs(c, b, i) && !differs(a, c, i) && !nearPet(x, y))
+              shows[y * width + x] = 1;
+          }
+        // The point deepest inside a region: city-block distance to its edge, in two passes.
+        const deepest = (region: (x: number, y: number) => boolean) => {
+          const d = new Float64Array(width * height);
+          for (let y = 0; y < height; y++)
+            for (let x = 0; x < width; x++) {
+              const i = y * width + x;
+              d[i] = region(x, y) ? Math.min(x > 0 ? d[i - 1] : 0, y > 0 ? d[i - width] : 0) + 1 : 0;
+            }
+          let best = { x: 0, y: 0, depth: 0 };
+          for (let y = height - 1; y >= 0; y--)
+            for (let x = width - 1; x >= 0; x--) {
+              const i = y * width + x;
+              if (!d[i]) continue;
+              d[i] = Math.min(
+                d[i],
+                (x < width - 1 ? d[i + 1] : 0) + 1,
+                (y < height - 1 ? d[i + width] : 0) + 1,
+              );
+              if (d[i] > best.depth) best = { x, y, depth: d[i] };
+            }
+          return best;
+        };
+        const points: BuildingPoint[] = [];
+        const open = deepest((x, y) => shows[y * width + x] === 1);
+        if (open.depth >= 4) points.push({ x: open.x, y: open.y, under: 'open' });
+        const hidden = deepest((x, y) => shows[y * width + x] === 1 && inArea(x, y) && !inRhombus(x, y));
+        if (hidden.depth >= 4) points.push({ x: hidden.x, y: hidden.y, under: 'hit areas' });
+        return points;
+      },
+      { shots: [withIt, without, withItAgain], testId },
+    );
   }
 
   /** Taps a button of the left or right column by its label. */

@@ -116,27 +116,15 @@ const side =
   (label: string): Step =>
   (home) =>
     home.tapSideButton(label);
-// On a short screen another building covers part of some buildings (the pet house over the star
-// lords' at 360 x 640); the tap goes to a point of the building that shows.
+// On a short screen other objects of the map cover part of some buildings (the land tiles and the
+// walking pet over the pet house at 360 x 640); the tap goes where the building shows.
 const building =
   (id: string): Step =>
   async (home, page) => {
-    const target = page.getByTestId(id);
-    await home.bringIntoView(target);
-    const point = await target.evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      // Not covered at its middle: the model's own tap.
-      if (el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))) return null;
-      for (let fy = 0.5; fy < 1; fy += 0.1)
-        for (const fx of [0.5, 0.3, 0.7, 0.15, 0.85]) {
-          const [x, y] = [r.left + r.width * fx, r.top + r.height * fy];
-          if (el.contains(document.elementFromPoint(x, y))) return { x, y };
-        }
-      return null;
-    });
-    if (point) await page.mouse.click(point.x, point.y);
-    await page.waitForTimeout(800);
-    if ((await home.app.routes()).length === 1) await home.tapBuilding(id);
+    await home.bringBuildingIntoView(id);
+    const [at] = await home.whereBuildingShows(id);
+    if (!at) throw new Error(`${id} does not show`);
+    await page.mouse.click(at.x, at.y);
   };
 const testId =
   (id: string): Step =>
@@ -194,9 +182,6 @@ for (const size of [
     await home.open();
     const found: string[] = [];
     for (const [name, open] of pages) {
-      // At 360 x 640 the home map's buildings overlap and the pet house takes no tap there; its page
-      // is measured at 390 x 844 only until the map's placement is mended.
-      if (size.width === 360 && name === 'pet') continue;
       await open(home, page);
       await expect
         .poll(async () => (await app.routes()).length, { message: `${name} opened` })
