@@ -146,7 +146,7 @@ for (const size of sizes) {
     });
 
     test('every object stands where its design units place it', async ({ page }) => {
-      await openHome(page);
+      const home = await openHome(page);
       const frameWidth =
         size.width >= 600 ? Math.min(size.width, Math.round((size.height * 750) / 1334)) : size.width;
       const expected = expectedPlaces(frameWidth, size.height);
@@ -165,7 +165,7 @@ for (const size of sizes) {
         .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform));
       expect((Math.atan2(turn.b, turn.a) * 180) / Math.PI).toBeCloseTo(-4, 3);
       // The map starts panned by −300.w.
-      expect(await new HomeModel(new AppModel(page)).mapOffset()).toBeCloseTo((-300 * frameWidth) / 750, 1);
+      expect(await home.mapOffset()).toBeCloseTo((-300 * frameWidth) / 750, 1);
     });
 
     test('a finger opens each building where it shows, under the lands’ hit areas too', async ({
@@ -186,21 +186,17 @@ for (const size of sizes) {
           await page.touchscreen.tap(x, y);
           const where = `${testId} at (${x}, ${y}), ${under}`;
           if (opens.startsWith('/')) {
+            const asked = async () =>
+              (await dev.requests()).slice(sent).some((r) => r.path === `/prod-api${opens}`);
             await expect
-              .poll(
-                async () => (await dev.requests()).slice(sent).some((r) => r.path === `/prod-api${opens}`),
-                {
-                  timeout: 3000,
-                },
-              )
+              .poll(asked, { timeout: 3000 })
               .toBe(true)
               .catch(() => missed.push(where));
             // The tree's answer may show in the message box, which takes the taps while it is up.
             await page.waitForTimeout(1300);
             continue;
           }
-          const routes = ['/home', opens];
-          await home.app.expectRoutes(routes, 3000).catch(() => missed.push(where));
+          await home.app.expectRoutes(['/home', opens], 3000).catch(() => missed.push(where));
           if (opens === 'Alert' && (await home.app.routes()).length > 1)
             await expect(page.getByText('领取水壶', { exact: true })).toBeVisible();
           for (let i = 0; i < 3 && (await home.app.routes()).length > 1; i++) {
