@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from './fixtures';
 import { AppModel, Devserver } from './app_model';
 import { HomeModel } from './home_model';
 import { LordPagesModel } from './lingzun_model';
+import { MarketModel } from './market_model';
 
 // 390 px wide: one design unit is 0.52 px.
 const unit = 390 / 750;
@@ -13,6 +14,15 @@ test.beforeEach(async ({ request }) => {
 /** What the screen shows where `target` lies. */
 async function shotOf(page: Page, target: Locator): Promise<Buffer> {
   return page.screenshot({ clip: (await target.boundingBox())!, animations: 'disabled' });
+}
+
+/** Whether `target`, covered by what lies above it, still changes what the screen shows there. */
+async function showsThrough(page: Page, target: Locator): Promise<boolean> {
+  const covered = await shotOf(page, target);
+  await target.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
+  const without = await shotOf(page, target);
+  await target.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  return !without.equals(covered);
 }
 
 const fontPx = (target: Locator) => target.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
@@ -46,10 +56,7 @@ test('the star lord’s own row stays under the spirit-lord page and under a dia
   await lords.tap(own);
   await home.app.expectRoutes(['/home', 'LingzunPage', 'LingJunPage']);
   await page.waitForTimeout(600);
-  const covered = await shotOf(page, row);
-  await row.evaluate((el) => ((el as HTMLElement).style.visibility = 'hidden'));
-  expect((await shotOf(page, row)).equals(covered), 'the row shows through the page above').toBe(true);
-  await row.evaluate((el) => ((el as HTMLElement).style.visibility = ''));
+  expect(await showsThrough(page, row), 'the row shows through the page above').toBe(false);
   await page.screenshot({ path: info.outputPath('lingjun-over-own-row.png') });
 });
 
@@ -92,3 +99,29 @@ test('sizes are scaled once: the balance over its heading, the share title as la
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath('share-title.png') });
 });
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+])
+  test(`the goods dialog's close hint stands clear of the market's publish label at ${size.width} × ${size.height}`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize(size);
+    const home = new HomeModel(new AppModel(page));
+    await home.open();
+    const market = new MarketModel(home);
+    await market.open();
+    await market.openCard(market.saleCards.first());
+    await market.confirm();
+    const hint = page.getByTestId('get-goods-hint');
+    await expect(hint).toContainText('点击空白处关闭');
+    // The hint and the gap of 100 height units below it end at the screen's bottom.
+    const text = (await hint.getByText('点击空白处关闭').boundingBox())!;
+    expect(text.y + text.height).toBeCloseTo(size.height - (100 * size.height) / 1334, 0);
+    const publish = page.getByTestId('market-publish');
+    // The screen where the publish button lies shows the same with the button there or not.
+    await page.waitForTimeout(600);
+    expect(await showsThrough(page, publish), 'the publish label shows under the hint').toBe(false);
+    await page.screenshot({ path: info.outputPath('goods-hint-over-market.png') });
+  });

@@ -73,6 +73,51 @@ function GoodsBody({ goods }: { goods: readonly GoodTile[] }): ReactElement {
   );
 }
 
+/** How far above the hint the band under it starts, fading in from the barrier over half of it. */
+const hintBandFade = 80;
+
+/**
+ * "点击空白处关闭" and the gap below it. The page under the dialog keeps its own labels at the
+ * bottom of the screen (the market's publish button), which showed through the barrier under the
+ * hint and read as one text with it: a band of black as wide as the screen, from just above the
+ * hint to the bottom, hides whatever lies there.
+ */
+function CloseHint(): ReactElement {
+  return (
+    <div
+      data-testid="get-goods-hint"
+      style={{
+        position: 'relative',
+        alignSelf: 'stretch',
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        paddingBottom: h(100),
+      }}
+    >
+      <div
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          top: -w(hintBandFade),
+          left: 0,
+          right: 0,
+          bottom: 0,
+          background: `linear-gradient(to bottom, rgba(0,0,0,0) 0, #000 ${w(hintBandFade / 2)}px)`,
+        }}
+      />
+      <CustomText
+        text="点击空白处关闭"
+        fontSize={spScaledAgain(60)}
+        color={0xffd3d3a2}
+        fontWeight={700}
+        style={{ position: 'relative' }}
+      />
+    </div>
+  );
+}
+
 function GetGoodsContent({ goods, onTap }: { goods: readonly GoodTile[]; onTap: () => void }): ReactElement {
   return setClick(
     <Column testId="get-goods-dialog" style={{ width: sw(), height: sh() }}>
@@ -102,8 +147,7 @@ function GetGoodsContent({ goods, onTap }: { goods: readonly GoodTile[]; onTap: 
       </div>
       <div style={{ height: w(20), flexShrink: 0 }} />
       <GoodsBody goods={goods} />
-      <CustomText text="点击空白处关闭" fontSize={spScaledAgain(60)} color={0xffd3d3a2} fontWeight={700} />
-      <div style={{ height: h(100), flexShrink: 0 }} />
+      <CloseHint />
     </Column>,
     onTap,
     { isThrottle: false },
