@@ -224,7 +224,8 @@ function ExchangeHalf({
         gap: w(6),
       }}
     >
-      <CustomText text={heading} fontSize={22} fontWeight={700} color={0xfffff3d6} align="center" />
+      {/* The house ink, 5 : 1 on the card's tan; the cream it replaced was 1.8 : 1. */}
+      <CustomText text={heading} fontSize={22} fontWeight={700} color={0xff5b3a24} align="center" />
       <div
         style={{
           flex: 1,
