@@ -5,7 +5,7 @@ import { HomeModel } from './home_model';
 
 // Every page the home screen reaches, with every text the server names made 20 characters long,
 // on a small and a common phone: nothing may stick out past the screen's sides, the cells of an
-// even grid keep one width, and a text cut by its box ends in an ellipsis.
+// even grid keep one width, a text cut by its box ends in an ellipsis, and no two texts overlap.
 
 const textKey = /(name|nickname|remark|desc|title|txt)$/i;
 
@@ -39,7 +39,7 @@ async function serveLongTexts(page: Page): Promise<void> {
 }
 
 interface Fault {
-  kind: 'outside' | 'grid' | 'cut';
+  kind: 'outside' | 'grid' | 'cut' | 'overlap';
   what: string;
 }
 
@@ -50,7 +50,7 @@ function layoutFaults(page: Page): Promise<Fault[]> {
     const top = layers.at(-1);
     if (!top) return [];
     const width = document.documentElement.clientWidth;
-    const faults: { kind: 'outside' | 'grid' | 'cut'; what: string }[] = [];
+    const faults: { kind: 'outside' | 'grid' | 'cut' | 'overlap'; what: string }[] = [];
     const describe = (el: Element) =>
       `${el.tagName.toLowerCase()}${el.getAttribute('data-testid') ? `[${el.getAttribute('data-testid')}]` : ''} "${(el.textContent ?? '').slice(0, 30)}"`;
     const shown = (el: Element) => {
@@ -60,10 +60,37 @@ function layoutFaults(page: Page): Promise<Fault[]> {
       }
       return true;
     };
+    // The glyphs a text draws where they show: its own lines, cut by every box that clips them.
+    const texts: { el: Element; left: number; right: number; upper: number; lower: number }[] = [];
+    const glyphs = (el: HTMLElement) => {
+      // A decorative copy laid over its text (the shimmer's) is one text with it.
+      if (el.closest('[aria-hidden="true"]')) return;
+      const range = document.createRange();
+      const rects = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '')
+        .flatMap((n) => {
+          range.selectNodeContents(n);
+          return [...range.getClientRects()];
+        });
+      if (rects.length === 0) return;
+      let left = Math.min(...rects.map((r) => r.left));
+      let right = Math.max(...rects.map((r) => r.right));
+      let upper = Math.min(...rects.map((r) => r.top));
+      let lower = Math.max(...rects.map((r) => r.bottom));
+      for (let a: Element | null = el; a && a !== top; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const box = a.getBoundingClientRect();
+        if (s.overflowX !== 'visible') [left, right] = [Math.max(left, box.left), Math.min(right, box.right)];
+        if (s.overflowY !== 'visible')
+          [upper, lower] = [Math.max(upper, box.top), Math.min(lower, box.bottom)];
+      }
+      if (right - left > 1 && lower - upper > 1) texts.push({ el, left, right, upper, lower });
+    };
     for (const el of top.querySelectorAll('*')) {
       if (!(el instanceof HTMLElement) || !shown(el)) continue;
       const rect = el.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
+      glyphs(el);
       // A backdrop as high as the screen is cropped to cover it by design.
       if (el instanceof HTMLImageElement && rect.height >= window.innerHeight - 1) continue;
       // Past the sides: what is left of the element once the boxes narrower than the screen that
@@ -106,6 +133,14 @@ function layoutFaults(page: Page): Promise<Fault[]> {
           faults.push({ kind: 'cut', what: `${describe(el)}: ${el.scrollWidth} in ${el.clientWidth}` });
       }
     }
+    // Two texts drawn over each other (a long tab title running into its neighbour's).
+    for (const [i, a] of texts.entries())
+      for (const b of texts.slice(i + 1)) {
+        const x = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const y = Math.min(a.lower, b.lower) - Math.max(a.upper, b.upper);
+        if (x > 1 && y > 1)
+          faults.push({ kind: 'overlap', what: `${describe(a.el)} over ${describe(b.el)}` });
+      }
     return faults;
   });
 }

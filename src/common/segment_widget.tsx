@@ -130,7 +130,16 @@ export function SegmentWidget({
                   transition: 'background 200ms, border-color 200ms, box-shadow 200ms, transform 200ms',
                 }}
               />
-              <div style={{ position: 'relative' }}>
+              {/* A long title ends in an ellipsis inside its own pill, never over the next tab. */}
+              <div
+                style={{
+                  position: 'relative',
+                  minWidth: 0,
+                  maxWidth: '100%',
+                  boxSizing: 'border-box',
+                  padding: `0 ${side + w(8)}px`,
+                }}
+              >
                 <StrokeText
                   text={title}
                   fontSize={fontSize}
