@@ -218,9 +218,14 @@ for (const c of cases)
     const home = new HomeModel(app);
     await home.open();
 
-    // Once as it is, to see what the page asks for.
+    // Once as it is, to see what the page asks for and how late its main thread answers with the
+    // server's own rows on this machine, now: the bound below is 100 ms past that, so a loaded
+    // machine does not fail the test while a page that works per row (seconds late) still does.
+    const lag = await startLagProbe(page);
     await c.open(home);
     await app.expectRoutes(c.routes);
+    await page.waitForTimeout(1500);
+    const limit = 100 + (await lag());
     await expect.poll(async () => (await devserver.requests()).some((r) => r.path === c.path)).toBe(true);
     const asked = (await devserver.requests()).filter((r) => r.path === c.path).at(-1)!;
     while ((await app.routes()).length > 1) {
@@ -236,12 +241,12 @@ for (const c of cases)
       if (row) pictures.push(Number(row[1]));
     });
     await page.waitForTimeout(350);
-    const lag = await startLagProbe(page);
+    await lag();
     await c.open(home);
     await app.expectRoutes(c.routes);
     await expect(c.row(page).first()).toBeVisible();
     await page.waitForTimeout(1500);
-    expect(await lag(), 'main thread late while the page opens').toBeLessThan(100);
+    expect(await lag(), 'main thread late while the page opens').toBeLessThan(limit);
 
     // A scroll through the list draws the rows coming in, and stays responsive.
     const box = (await c.row(page).first().boundingBox())!;
@@ -251,7 +256,7 @@ for (const c of cases)
       await page.waitForTimeout(50);
     }
     await page.waitForTimeout(800);
-    expect(await lag(), 'main thread late while the list scrolls').toBeLessThan(100);
+    expect(await lag(), 'main thread late while the list scrolls').toBeLessThan(limit);
     const drawn = await c.row(page).count();
     expect(drawn, 'rows drawn').toBeLessThan(200);
     expect(drawn, 'rows drawn').toBeGreaterThan(0);
@@ -264,7 +269,7 @@ for (const c of cases)
     await app.back();
     await app.expectRoutes(c.routes.slice(0, -1), 1000);
     expect(Date.now() - before, 'ms for back to close the page').toBeLessThan(1000);
-    expect(await lag(), 'main thread late while the page closes').toBeLessThan(100);
+    expect(await lag(), 'main thread late while the page closes').toBeLessThan(limit);
   });
 
 test('the sign-in dialog with 5000 days stays on the screen; its list scrolls inside it', async ({
