@@ -128,7 +128,11 @@ export default tseslint.config(
       ...importX.flatConfigs.typescript.settings,
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
     },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    // A cycle closed by a dynamic import() is the page registry's: the registry loads a page on its
+    // first opening, after both modules have run, so neither sees the other half-initialised.
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
   },
   {
     // Entities, their converters and the registry name each other by the layout of the generated

@@ -46,7 +46,10 @@ export function ProviderWidget<T extends ChangeNotifier>({
 }
 
 export interface ControllerPageProps<T extends ChangeNotifier> {
-  /** Makes the page's controller; called once per opening. */
+  /**
+   * Makes the page's controller, or hands over the one the page's state object made with itself;
+   * called once per opening.
+   */
   create: () => T;
   /** Builds the page's body once, as the frame's fixed child; its parts redraw from their slices. */
   body: (model: T) => ReactNode;
@@ -57,8 +60,10 @@ export interface ControllerPageProps<T extends ChangeNotifier> {
 const keepChild = (_: unknown, child: ReactNode) => child;
 
 /**
- * The usual page: one controller made for the page, a body built once from it, and the
- * controller's entry method. The frame keeps and disposes the controller as `ProviderWidget` does.
+ * The frame of every page with a controller: one controller made for the page, a body built once
+ * from it, and the controller's entry method. The frame keeps and disposes the controller as
+ * `ProviderWidget` does; the body's parts redraw from the slices they read (`useSelect`), or from
+ * the whole controller (`useListenable`) where a part draws most of it.
  */
 export function ControllerPage<T extends ChangeNotifier>({
   create,

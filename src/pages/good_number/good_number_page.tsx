@@ -1,4 +1,4 @@
-import { memo, useState, type ReactElement, type RefObject } from 'react';
+import { memo, type ReactElement, type RefObject } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import {
   CommonPageBackgroundWidget,
@@ -12,7 +12,7 @@ import { shimmer } from '../../extension/widget_extension';
 import { useSelect } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { ListRowEnter } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { WindowedList, type Entrance } from '../../widget/windowed_list';
@@ -86,12 +86,11 @@ function OfferRow({
 
 /** The vanity numbers on offer. */
 export const GoodNumberPage = definePage('GoodNumberPage', function GoodNumberPage(): ReactElement {
-  const [controller] = useState(() => new GoodNumberPageController());
   return (
-    <ProviderWidget
-      model={controller}
-      onModelReady={(c) => c.niceCodeList()}
-      builder={(c) => (
+    <ControllerPage
+      create={() => new GoodNumberPageController()}
+      enter={(c) => c.niceCodeList()}
+      body={(c) => (
         <CommonPageBackgroundWidget title="靓号">
           <SimpleEasyRefresher
             controller={c.refreshController}

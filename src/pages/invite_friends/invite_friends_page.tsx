@@ -7,7 +7,7 @@ import { realText } from '../../common/json_reader';
 import { numText } from '../../common/numbers';
 import { PagedRecordList } from '../../common/paged_record_list';
 import { CommonPageBackgroundWidget, CustomText, pictureButton } from '../../common/plugins';
-import { definePage, pushPage } from '../../common/route_func';
+import { definePage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';
 import type { YuanqiListList } from '../../models/home/yuanqi_list_entity';
 import { shallowEqual, useSelect } from '../../toolkit/change_notifier';
@@ -15,7 +15,7 @@ import { r, sp, sw, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
 import { InviteFriendsPageController } from './invite_friends_page_controller';
-import { SharePage } from './share/share_page';
+import { openPage } from '../page_registry';
 
 const brown = 0xff632904;
 const orange = 0xffff8a00;
@@ -185,7 +185,7 @@ export function inviteCodeWidget(inviteCode: string, parentUserId: string): Reac
           </span>
         </Column>
       </Row>
-      {pictureButton('assets/images/pet/pet_button2.png', '招收弟子', () => void pushPage(<SharePage />), {
+      {pictureButton('assets/images/pet/pet_button2.png', '招收弟子', () => void openPage('SharePage'), {
         width: w(260),
         height: w(86),
         fontSize: sp(32),

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { NetworkImage } from '../../common/image_loader';
@@ -14,7 +14,7 @@ import { useCommandGuard, type CommandGuard } from '../../toolkit/command_guard'
 import { useRoute } from '../../toolkit/navigator';
 import { h, r, safeArea, sh, spScaledAgain, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { EnterAnimation } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { WindowedList, type Entrance } from '../../widget/windowed_list';
@@ -272,13 +272,11 @@ function JubaopenScreen({ controller }: { controller: JubaopenPageController }):
 
 /** The treasure bowl: its totals and the conditions of the share-out, each with its players. */
 export const JubaopenPage = definePage('JubaopenPage', function JubaopenPage(): ReactElement {
-  const [controller] = useState(() => new JubaopenPageController());
   return (
-    <ProviderWidget
-      model={controller}
-      onModelReady={(c) => c.getInfoSignInPrize()}
-      builder={(_, child) => child}
-      child={<JubaopenScreen controller={controller} />}
+    <ControllerPage
+      create={() => new JubaopenPageController()}
+      enter={(c) => c.getInfoSignInPrize()}
+      body={(c) => <JubaopenScreen controller={c} />}
     />
   );
 });

@@ -10,7 +10,7 @@ import { useSelect } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
 import { h, r, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { Row } from '../../widget/flex';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { _LotteryPageState, bubbleStart, maxBubbles, type BubbleOffset } from './lottery_page_state';
 import { LotteryStyles } from './lottery_styles';
 
@@ -205,13 +205,11 @@ function LotteryScreen({ state }: { state: _LotteryPageState }): ReactElement {
 
 /** The lottery: the balance, one button per draw type and the floating prize bubbles. */
 export const LotteryPage = definePage('LotteryPage', function LotteryPage(): ReactElement {
-  const [state] = useState(() => new _LotteryPageState());
   return (
-    <ProviderWidget
-      model={state}
-      onModelReady={(s) => s.getPrizeFreeNum()}
-      builder={(_, child) => child}
-      child={<LotteryScreen state={state} />}
+    <ControllerPage
+      create={() => new _LotteryPageState()}
+      enter={(s) => s.getPrizeFreeNum()}
+      body={(s) => <LotteryScreen state={s} />}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { CircularProgress, NetworkImage } from '../../common/image_loader';
 import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
@@ -8,7 +8,7 @@ import { useSelect, useValue } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { EnterAnimation } from '../../widget/enter_animation';
 import { _LotteryRewardPageState, stagingTimes, type StageController } from './lottery_reward_page_state';
 import { elasticOutEasing, LotteryStyles } from './lottery_styles';
@@ -284,13 +284,11 @@ export const LotteryRewardPage = definePage(
   'LotteryRewardPage',
   function LotteryRewardPage({ methodId }: LotteryRewardPageProps): ReactElement {
     const route = useRoute();
-    const [state] = useState(() => new _LotteryRewardPageState(methodId, route));
     return (
-      <ProviderWidget
-        model={state}
-        onModelReady={(s) => s.initState()}
-        builder={(_, child) => child}
-        child={<RewardScreen state={state} />}
+      <ControllerPage
+        create={() => new _LotteryRewardPageState(methodId, route)}
+        enter={(s) => s.initState()}
+        body={(s) => <RewardScreen state={s} />}
       />
     );
   },

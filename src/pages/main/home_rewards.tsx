@@ -11,7 +11,7 @@ import { Column } from '../../widget/flex';
 import { closeRoute } from '../../common/route_func';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import type { VipGetGoodsEntity } from '../../models/home/vip_get_goods_entity';
-import { openHomePage } from './views/home_pages';
+import { openHomePage } from '../page_registry';
 import type { MainController } from './main_controller';
 
 /** A server text in a grid cell: one line, cut with an ellipsis at the cell's edge. */

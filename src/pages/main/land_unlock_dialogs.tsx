@@ -9,7 +9,7 @@ import { realText } from '../../common/json_reader';
 import { CustomText, PictureButton } from '../../common/plugins';
 import { closeRoute } from '../../common/route_func';
 import type { LandItemEntity } from '../../models/home/land_item_entity';
-import { openHomePage } from './views/home_pages';
+import { openHomePage } from '../page_registry';
 import type { MainController } from './main_controller';
 
 const textColor = 0xff632904;

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { ChangeNotifier, ValueNotifier } from '../../toolkit/change_notifier';
 import { CommandGuard } from '../../toolkit/command_guard';
 import type { GlobalKey } from '../../toolkit/global_key';
@@ -8,8 +7,6 @@ import { ListenerManager } from '../../common/ad_pellam_config';
 import { ADManager, AdBusinessType } from '../../common/ad_manager';
 import { TextEditingController } from '../../common/app_text_field';
 import { AppUpgradeUtil } from '../../common/app_upgrade_util';
-import { showAlert } from '../../common/custom_dialog';
-import { lazyPage } from '../../common/route_func';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
@@ -41,6 +38,7 @@ import { showUnlockDialog } from './land_unlock_dialogs';
 import { LandsPart } from './lands_part';
 import { showMentorCodeDialog } from './mentor_code_dialog';
 import { RewardsPart } from './rewards_part';
+import { showRealNameForm } from '../page_registry';
 
 export { LandAnimModel, LandPlantAnimModel, PetRunModel } from './animation_queues';
 export type { AnimatedValue, AnimationHandle, Offset } from './home_part';
@@ -49,14 +47,6 @@ export type { AnimatedValue, AnimationHandle, Offset } from './home_part';
 export type TilePosition = (key: GlobalKey<Element> | undefined) => Offset;
 
 const petIndexByName: Record<string, bigint> = { 穗灵: 1n, 息源: 2n, 幻晶: 3n };
-
-// The real-name form and the verification behind it load when a player who needs them arrives:
-// most never do, and they were about 2 KB of the script the home screen waits for.
-const RealNameForm = lazyPage(
-  'IdCardForm',
-  () => import('../setting/id_card_widget'),
-  (m) => m.IdCardForm,
-);
 
 /**
  * The home page's controller. It holds the start-up load, the refresh, the pets and notices, and
@@ -251,7 +241,7 @@ export class MainController extends ChangeNotifier {
   }
 
   private openRealNameForm(): void {
-    const form = showAlert<void>(createElement(RealNameForm), '实名认证', false);
+    const form = showRealNameForm();
     void form.then(async () => {
       if (this.stopped) return;
       await GameState().getUserInfo();

@@ -5,7 +5,7 @@ import { hideSystemBars } from '../../platform/system_ui';
 import { ValueNotifier, useValue } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, useScreenMetrics, w } from '../../toolkit/screen';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { StartLoadingPage } from '../login/start_loading';
 import { landTilePosition } from './land/land_block_widget';
 import { MainController } from './main_controller';
@@ -96,13 +96,20 @@ function LaunchCover({ state }: { state: MainPageWidgetState }): ReactElement {
 const Layers = memo(function Layers({
   state,
   controller,
-  map,
 }: {
   state: MainPageWidgetState;
   controller: MainController;
-  map: ReactElement;
 }): ReactElement {
   const metrics = useScreenMetrics();
+  state.mapHeight = metrics.height;
+  state.mapWidth = metrics.height * mapAspect;
+  const { mapWidth, mapHeight } = state;
+  // The map is built once per screen size, so the controller's notifications do not rebuild it;
+  // its changing parts listen for themselves.
+  const map = useMemo(
+    () => <HomeMap controller={controller} mapWidth={mapWidth} mapHeight={mapHeight} />,
+    [controller, mapWidth, mapHeight],
+  );
   const top = safeArea().top + h(140);
   return (
     <div
@@ -137,7 +144,8 @@ const Layers = memo(function Layers({
 export const MainPageWidget = definePage('MainPageWidget', function MainPageWidget(): ReactElement {
   const [state] = useState(() => new MainPageWidgetState());
   const route = useRoute();
-  const metrics = useScreenMetrics();
+  // A new screen size draws the page again, and the system bars are hidden again after it.
+  useScreenMetrics();
 
   useEffect(() => {
     const key = GameState().mainPageKey;
@@ -151,24 +159,13 @@ export const MainPageWidget = definePage('MainPageWidget', function MainPageWidg
     void hideSystemBars();
   });
 
-  state.mapHeight = metrics.height;
-  state.mapWidth = metrics.height * mapAspect;
-  const { mapWidth, mapHeight } = state;
-  // The map is built once per page build and handed over as the provider's fixed child, so the
-  // controller's notifications do not rebuild it; its changing parts listen for themselves.
-  const map = useMemo(
-    () => <HomeMap controller={state.controller} mapWidth={mapWidth} mapHeight={mapHeight} />,
-    [state, mapWidth, mapHeight],
-  );
-
   return (
-    <ProviderWidget
-      model={state.controller}
-      child={map}
-      builder={(controller, child) => {
+    <ControllerPage
+      create={() => state.controller}
+      enter={(controller) => {
         controller.context = route;
-        return <Layers state={state} controller={controller} map={child as ReactElement} />;
       }}
+      body={(controller) => <Layers state={state} controller={controller} />}
     />
   );
 });

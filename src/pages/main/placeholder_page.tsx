@@ -1,11 +1,11 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ChangeNotifier } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, w } from '../../toolkit/screen';
 import { setClick } from '../../extension/widget_extension';
 import { CustomText } from '../../common/plugins';
 import { closeRoute, definePage, type PageView } from '../../common/route_func';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 
 function PlaceholderFrame({ title }: { title: string }): ReactElement {
   const route = useRoute();
@@ -47,9 +47,8 @@ export function placeholderPage(
   createController?: () => ChangeNotifier,
 ): PageView {
   return definePage(routeName, function PlaceholderPage(): ReactElement {
-    const [controller] = useState(() => createController?.() ?? null);
     const frame = <PlaceholderFrame title={title} />;
-    if (!controller) return frame;
-    return <ProviderWidget model={controller} builder={() => frame} />;
+    if (!createController) return frame;
+    return <ControllerPage create={createController} body={() => frame} />;
   });
 }

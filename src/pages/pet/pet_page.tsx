@@ -10,7 +10,7 @@ import { shallowEqual, useSelect, useValue } from '../../toolkit/change_notifier
 import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { ProgressRing } from '../../widget/progress_ring';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { FoodList, PetUpgradeListWidget } from './pet_dialogs';
 import { PetController } from './pet_controller';
 
@@ -292,7 +292,6 @@ function PetScreen({ state }: { state: _PetPageState }): ReactElement {
 /** The spirit pet: its picture, validity, energy, level and production, and feeding and enhancing. */
 export const PetPage = definePage('PetPage', function PetPage(): ReactElement {
   const [state] = useState(() => new _PetPageState());
-  // The screen is the provider's fixed child: each part redraws from the slice it reads.
-  const [screen] = useState(() => <PetScreen state={state} />);
-  return <ProviderWidget model={state.controller} child={screen} builder={(_, child) => child} />;
+  // Each part of the screen redraws from the slice it reads.
+  return <ControllerPage create={() => state.controller} body={() => <PetScreen state={state} />} />;
 });

@@ -3,17 +3,17 @@ import { AppTextField } from '../../common/app_text_field';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
 import { CustomText, framedPicture, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
-import { closeRoute, definePage, popPage, pushPage } from '../../common/route_func';
+import { closeRoute, definePage, popPage } from '../../common/route_func';
 import { setClick, Tap, plainTap } from '../../extension/widget_extension';
 import type { RefineListFormulaInfo } from '../../models/refine/refine_list_entity';
 import { useSelect, useValue } from '../../toolkit/change_notifier';
 import { useRoute, type Route } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useKeyboardInset, useScreenMetrics, w } from '../../toolkit/screen';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { WidgetStyles } from '../../widget/widget_styles';
-import { MarketHomePage } from '../market/market_home/market_home_page';
 import { CountdownTextWidget, CountdownWidget } from './countdown_widget';
 import { RefineElixirController } from './refine_elixir_controller';
+import { openPage } from '../page_registry';
 
 const refine = (path: string) => `assets/images/refine/${path}`;
 
@@ -373,7 +373,7 @@ export class _RefineElixirPageState {
   /** The market, faded in; the stock may have changed when it closes. */
   openMarket(): void {
     if (this.market?.isActive) return;
-    const opened = pushPage(<MarketHomePage />, { pageTransitionType: 'fade', duration: 300 });
+    const opened = openPage('MarketHomePage', {}, { pageTransitionType: 'fade', duration: 300 });
     this.market = opened.route;
     void opened.then(() => {
       if (!this.controller.isDisposed) void this.controller.getPropRefineList();
@@ -400,7 +400,6 @@ function RefineScreen({ state }: { state: _RefineElixirPageState }): ReactElemen
 /** The elixir furnace: ingredients around the stove, the count chooser, the countdown and the speed-up. */
 export const RefineElixirPage = definePage('RefineElixirPage', function RefineElixirPage(): ReactElement {
   const [state] = useState(() => new _RefineElixirPageState());
-  // The screen is the provider's fixed child: each part redraws from the slice it reads.
-  const [screen] = useState(() => <RefineScreen state={state} />);
-  return <ProviderWidget model={state.controller} child={screen} builder={(_, child) => child} />;
+  // Each part of the screen redraws from the slice it reads.
+  return <ControllerPage create={() => state.controller} body={() => <RefineScreen state={state} />} />;
 });

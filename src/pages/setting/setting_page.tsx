@@ -9,7 +9,7 @@ import { NetworkImage } from '../../common/image_loader';
 import { StoreKeys } from '../../common/local_util';
 import { debugLog } from '../../common/log';
 import { CommonPageBackgroundWidget, CustomText, pictureButton, ScaleButton } from '../../common/plugins';
-import { closeRoute, definePage, pushPage } from '../../common/route_func';
+import { closeRoute, definePage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';
 import { openExternalPage } from '../../platform/external_page';
 import { useValue } from '../../toolkit/change_notifier';
@@ -17,9 +17,9 @@ import { useRoute } from '../../toolkit/navigator';
 import { h, r, sp, sw, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
-import { InviteFriendsPage } from '../invite_friends/invite_friends_page';
 import { idCardWidget } from './id_card_widget';
 import { SettingController, type SoundKey } from './setting_controller';
+import { openPage as openNamedPage } from '../page_registry';
 
 const brown = 0xff632904;
 
@@ -215,7 +215,7 @@ function SettingBody({ c }: { c: SettingController }): ReactElement {
     ['实名认证', () => void c.onRealName(() => showAlert<boolean>(idCardWidget(), '实名认证', false))],
     ['用户协议', () => openPage(config.userAgreementUrl)],
     ['隐私政策', () => openPage(config.privacyPolicyUrl)],
-    ['招收弟子', () => void pushPage(<InviteFriendsPage />)],
+    ['招收弟子', () => void openNamedPage('InviteFriendsPage')],
     ['关于我们', () => void showAlert(aboutWidget(), '关于')],
   ];
   return (

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
 import { showAlert } from '../../common/custom_dialog';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { CustomText, GoodsTile, pictureButton, StrokeText } from '../../common/plugins';
@@ -6,7 +6,8 @@ import { Column, Row } from '../../widget/flex';
 import type { RoutePromise } from '../../common/route_func';
 import type { SignInListEntity, SignInListRewardList } from '../../models/home/sign_in_list_entity';
 import { sh, sp, w } from '../../toolkit/screen';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { useListenable } from '../../toolkit/change_notifier';
+import { ControllerPage } from '../../widget/provider_widget';
 import { WidgetStyles } from '../../widget/widget_styles';
 import { WindowedList, type Entrance } from '../../widget/windowed_list';
 import { SignInController } from './sign_in_controller';
@@ -95,6 +96,8 @@ function SignInRow({
 }
 
 function SignInList({ controller }: { controller: SignInController }): ReactElement {
+  // The list draws the whole controller, and a day signed may be changed in place.
+  useListenable(controller);
   const list = controller.signInList;
   const viewport = useRef<HTMLDivElement | null>(null);
   return (
@@ -127,12 +130,11 @@ function SignInList({ controller }: { controller: SignInController }): ReactElem
 }
 
 function SignInContent(): ReactElement {
-  const [controller] = useState(() => new SignInController());
   return (
-    <ProviderWidget
-      model={controller}
-      onModelReady={(c) => c.onInit()}
-      builder={(c) => <SignInList controller={c} />}
+    <ControllerPage
+      create={() => new SignInController()}
+      enter={(c) => c.onInit()}
+      body={(c) => <SignInList controller={c} />}
     />
   );
 }

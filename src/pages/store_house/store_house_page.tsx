@@ -1,4 +1,4 @@
-import { createElement, memo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { memo, useRef, type ReactElement, type RefObject } from 'react';
 import { argb } from '../../toolkit/color';
 import { shallowEqual, useSelect } from '../../toolkit/change_notifier';
 import { useRoute } from '../../toolkit/navigator';
@@ -11,21 +11,16 @@ import { dialogSureButton, GoodsPlate, ItemDialog } from '../../common/goods_pla
 import { realText } from '../../common/json_reader';
 import { CustomText, EmptyRecordWidget, includeTitleMoneyWidget, StrokeText } from '../../common/plugins';
 import { QuantityRow, quantityMaxButton } from '../../common/quantity_row';
-import { closeRoute, definePage, lazyPage, pushPage } from '../../common/route_func';
+import { closeRoute, definePage } from '../../common/route_func';
 import { SegmentWidget } from '../../common/segment_widget';
 import type { StoreHousePropEntity } from '../../models/storehouse/store_house_prop_entity';
 import { BaseWidget } from '../../widget/base_widget';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { WindowedList } from '../../widget/windowed_list';
 import { SaleBuyType } from '../market/market_home/sale_buy_type';
 import { countOf, StoreHouseProvider } from './store_house_controller';
 import { Tap, plainTap } from '../../extension/widget_extension';
-
-const PublishPage = lazyPage(
-  'PublishPage',
-  () => import('../market/publish/publish_sale_buy/publish_page'),
-  (m) => m.PublishPage,
-);
+import { openPage } from '../page_registry';
 
 const brown = 0xff632904;
 
@@ -177,13 +172,11 @@ function PropDesc({ provider, item }: ItemProps): ReactElement {
   };
   const sell = async () => {
     closeDetail();
-    await pushPage(
-      createElement(PublishPage, {
-        title: '发布出售',
-        saleBuyType: SaleBuyType.sale,
-        storeHousePropEntity: item,
-      }),
-    );
+    await openPage('PublishPage', {
+      title: '发布出售',
+      saleBuyType: SaleBuyType.sale,
+      storeHousePropEntity: item,
+    });
     // Published or backed out of: the counts may have changed either way.
     void provider.getPropList();
   };
@@ -346,11 +339,14 @@ const StoreHouseCenterWidget = memo(function StoreHouseCenterWidget({
 
 /** The warehouse "百宝库"; its provider loads when the page opens and reloads home when it closes. */
 export const StoreHousePage = definePage('StoreHousePage', function StoreHousePage(): ReactElement {
-  const [provider] = useState(() => new StoreHouseProvider());
-  const [body] = useState(() => (
-    <BaseWidget bgImage="assets/images/storehouse/bg.png">
-      <StoreHouseCenterWidget provider={provider} />
-    </BaseWidget>
-  ));
-  return <ProviderWidget model={provider} builder={(_, child) => child} child={body} />;
+  return (
+    <ControllerPage
+      create={() => new StoreHouseProvider()}
+      body={(provider) => (
+        <BaseWidget bgImage="assets/images/storehouse/bg.png">
+          <StoreHouseCenterWidget provider={provider} />
+        </BaseWidget>
+      )}
+    />
+  );
 });

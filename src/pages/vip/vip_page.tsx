@@ -1,4 +1,4 @@
-import { memo, useState, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { AssetImage } from '../../common/asset_image';
 import { GameState } from '../../common/game_state';
 import { realText } from '../../common/json_reader';
@@ -10,7 +10,7 @@ import type { VipEntity } from '../../models/home/vip_entity';
 import { useSelect, useValue } from '../../toolkit/change_notifier';
 import { r, sp, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
-import { ProviderWidget } from '../../widget/provider_widget';
+import { ControllerPage } from '../../widget/provider_widget';
 import { VipPageController } from './vip_page_controller';
 
 const brown = 0xff8b5a2b;
@@ -121,12 +121,11 @@ const VipCards = memo(function VipCards({ c }: { c: VipPageController }): ReactE
 
 /** The VIP levels on offer and their redemption. */
 export const VipPage = definePage('VipPage', function VipPage(): ReactElement {
-  const [controller] = useState(() => new VipPageController());
   return (
-    <ProviderWidget
-      model={controller}
-      onModelReady={(c) => c.onInit()}
-      builder={(c) => (
+    <ControllerPage
+      create={() => new VipPageController()}
+      enter={(c) => c.onInit()}
+      body={(c) => (
         <CommonPageBackgroundWidget title="VIP">
           <VipCards c={c} />
           <div style={{ margin: `${w(16)}px 0` }}>

@@ -10,16 +10,15 @@ import {
   includeTitleMoneyWidget,
   pictureButton,
 } from '../../../common/plugins';
-import { pushPage, definePage } from '../../../common/route_func';
+import { definePage } from '../../../common/route_func';
 import { SegmentWidget } from '../../../common/segment_widget';
 import { UserCoinsWidget } from '../../../common/user_coins_widget';
 import { shimmer } from '../../../extension/widget_extension';
 import type { GivenRecordsList } from '../../../models/home/given_records_entity';
 import { Column, Row } from '../../../widget/flex';
 import { ControllerPage } from '../../../widget/provider_widget';
-import { FlowRecordPage } from '../../flow_record/flow_record_page';
-import { GivenPage } from '../given_to/given_page';
 import { givenRowHeading, GivenRecordsPageController } from './given_records_page_controller';
+import { openPage } from '../../page_registry';
 
 const orange = 0xffff8a00;
 const darkGrey = 0xff555555;
@@ -69,7 +68,7 @@ export function GivenRecordRow({ record, type }: { record: GivenRecordsList; typ
 
 function GivenRecordsBody({ c }: { c: GivenRecordsPageController }): ReactElement {
   return (
-    <CommonPageBackgroundWidget title="灵珠" subRightImgCallBack={() => void pushPage(<FlowRecordPage />)}>
+    <CommonPageBackgroundWidget title="灵珠" subRightImgCallBack={() => void openPage('FlowRecordPage')}>
       <Column
         align="stretch"
         gap={w(16)}
@@ -84,7 +83,7 @@ function GivenRecordsBody({ c }: { c: GivenRecordsPageController }): ReactElemen
           {pictureButton(
             'assets/images/market/btn_sure_bg.png',
             '赠送',
-            () => void pushPage(<GivenPage />).then(() => c.getTransferLog()),
+            () => void openPage('GivenPage').then(() => c.getTransferLog()),
             { width: w(220), height: w(76), fontSize: sp(32), testId: 'given-open-transfer' },
           )}
         </Row>

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import {
   AppTextField,
   DigitsOnlyInputFormatter,
@@ -13,7 +13,7 @@ import { useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
 import { r, sp, w } from '../../../toolkit/screen';
 import { Column, Row } from '../../../widget/flex';
-import { ProviderWidget } from '../../../widget/provider_widget';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { lordIdText } from '../lord_list_controller';
 import { LordListArea, LordRow } from '../lord_views';
 import { LingJunPageController } from './ling_jun_page_controller';
@@ -163,12 +163,11 @@ export interface LingJunPageProps {
 export const LingJunPage = definePage(
   'LingJunPage',
   function LingJunPage({ starLordId, lordUserId }: LingJunPageProps): ReactElement {
-    const [controller] = useState(() => new LingJunPageController());
     return (
-      <ProviderWidget
-        model={controller}
-        onModelReady={(c) => c.onInit(starLordId, lordUserId)}
-        builder={(c) => <LingJunBody c={c} />}
+      <ControllerPage
+        create={() => new LingJunPageController()}
+        enter={(c) => c.onInit(starLordId, lordUserId)}
+        body={(c) => <LingJunBody c={c} />}
       />
     );
   },

@@ -1,21 +1,21 @@
-import { memo, useState, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { AssetImage } from '../../../common/asset_image';
 import { CustomText, lingZunLingZhuWidget } from '../../../common/plugins';
-import { definePage, pushPage } from '../../../common/route_func';
+import { definePage } from '../../../common/route_func';
 import { setClick } from '../../../extension/widget_extension';
 import type { LingzunListList } from '../../../models/lingzun/lingzun_list_entity';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { w } from '../../../toolkit/screen';
-import { ProviderWidget } from '../../../widget/provider_widget';
-import { LingJunPage } from '../lingzhu/lingjun_page';
+import { ControllerPage } from '../../../widget/provider_widget';
 import { lordIdText } from '../lord_list_controller';
 import { LordListArea, LordRow, LordRowLeading } from '../lord_views';
 import { LingzunPageController } from './ling_zun_page_controller';
+import { openPage } from '../../page_registry';
 
 const rankPictures = [1, 2, 3].map((n) => `assets/images/lingzun/lingzun_num_${n}.png`);
 
 function openLingJun(row: LingzunListList): void {
-  void pushPage(<LingJunPage starLordId={lordIdText(row.id)} lordUserId={lordIdText(row.userId)} />);
+  void openPage('LingJunPage', { starLordId: lordIdText(row.id), lordUserId: lordIdText(row.userId) });
 }
 
 function RankBadge({ position }: { position: number }): ReactElement {
@@ -84,12 +84,11 @@ function LingzunBody({ c }: { c: LingzunPageController }): ReactElement {
 
 /** The star-lord ranking with the player's own row and the title action. */
 export const LingzunPage = definePage('LingzunPage', function LingzunPage(): ReactElement {
-  const [controller] = useState(() => new LingzunPageController());
   return (
-    <ProviderWidget
-      model={controller}
-      onModelReady={(c) => c.onInit()}
-      builder={(c) => <LingzunBody c={c} />}
+    <ControllerPage
+      create={() => new LingzunPageController()}
+      enter={(c) => c.onInit()}
+      body={(c) => <LingzunBody c={c} />}
     />
   );
 });

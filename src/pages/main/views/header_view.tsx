@@ -11,7 +11,7 @@ import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, spScaledAgain, w } from '../../../toolkit/screen';
 import { Marquee } from '../../../widget/marquee_widget';
 import type { MainController } from '../main_controller';
-import { openHomePage } from './home_pages';
+import { openHomePage } from '../../page_registry';
 import { openVipPageFromBadge } from '../home_rewards';
 
 const home = (file: string) => `assets/images/home/${file}`;

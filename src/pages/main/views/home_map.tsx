@@ -19,7 +19,7 @@ import { cancelTouchEndAfterLift, type TapPoint } from '../../../toolkit/lift_ta
 import type { MainController, Offset } from '../main_controller';
 import { claimAdReward } from '../home_rewards';
 import { HarvestFloatsLayer, SeedDropsLayer } from './anim_layers';
-import { openHomePage } from './home_pages';
+import { openHomePage } from '../../page_registry';
 import { LandHitLayer, LandTilesLayer } from './lands_layer';
 import { RunPetWidget } from './run_pet_widget';
 import { cssCurves } from './view_animation';

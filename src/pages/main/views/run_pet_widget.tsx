@@ -3,7 +3,7 @@ import { setClick } from '../../../extension/widget_extension';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
 import { h, safeArea, w } from '../../../toolkit/screen';
 import { PetRunModel, type MainController } from '../main_controller';
-import { openHomePage } from './home_pages';
+import { openHomePage } from '../../page_registry';
 import { AssetImage } from '../../../common/asset_image';
 
 /** The walk the map sets while the player has a pet: two waypoints of 25 s each. */

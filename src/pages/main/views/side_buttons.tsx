@@ -8,7 +8,7 @@ import { useRoute, type Route } from '../../../toolkit/navigator';
 import { h, sp, w } from '../../../toolkit/screen';
 import type { MainController } from '../main_controller';
 import { claimAdReward, showVipRights } from '../home_rewards';
-import { openHomePage } from './home_pages';
+import { openHomePage, showSignInDialog } from '../../page_registry';
 import { appTimers } from '../../../toolkit/timers';
 
 interface SideButton {
@@ -26,7 +26,7 @@ const leftColumn: SideButton[] = [
     labelSize: 16,
     // The dialog (and the windowed list it draws its days with) loads on first use, out of the
     // script the home screen starts with.
-    action: () => void import('../../sign_in/sign_in_dialog').then((m) => m.showSignIngDialog()),
+    action: () => void showSignInDialog(),
   },
   {
     label: '抽奖',

@@ -1,4 +1,4 @@
-import { createElement, Fragment, memo, type ReactElement, type RefObject } from 'react';
+import { Fragment, memo, type ReactElement, type RefObject } from 'react';
 import { argb } from '../../../toolkit/color';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { useRoute } from '../../../toolkit/navigator';
@@ -18,7 +18,7 @@ import {
   StrokeText,
 } from '../../../common/plugins';
 import { quantityMaxButton, QuantityRow } from '../../../common/quantity_row';
-import { closeRoute, definePage, lazyPage, pushPage } from '../../../common/route_func';
+import { closeRoute, definePage } from '../../../common/route_func';
 import { SegmentWidget } from '../../../common/segment_widget';
 import type { MarketOrderListList } from '../../../models/home/market_order_list_entity';
 import { BaseWidget } from '../../../widget/base_widget';
@@ -28,22 +28,7 @@ import { ControllerPage } from '../../../widget/provider_widget';
 import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
 import { MarketHomePageController, textOf } from './market_home_page_controller';
 import { SaleBuyType } from './sale_buy_type';
-
-const MarketRecordsPage = lazyPage(
-  'MarketRecordsPage',
-  () => import('../market_records/market_records_page'),
-  (m) => m.MarketRecordsPage,
-);
-const PublishPage = lazyPage(
-  'PublishPage',
-  () => import('../publish/publish_sale_buy/publish_page'),
-  (m) => m.PublishPage,
-);
-const PublishExChangePage = lazyPage(
-  'PublishExChangePage',
-  () => import('../publish/publish_exchange/publish_exchange_page'),
-  (m) => m.PublishExChangePage,
-);
+import { openPage } from '../../page_registry';
 
 const brown = 0xff632904;
 const orange = 0xffff9206;
@@ -470,11 +455,11 @@ function PublishWidget({ controller }: ControllerProps): ReactElement {
   const publish = async () => {
     const saleBuyType = controller.saleBuyType;
     const title = controller.publishText;
-    const page =
+    const published =
       saleBuyType === SaleBuyType.exchange
-        ? createElement(PublishExChangePage, { title, saleBuyType })
-        : createElement(PublishPage, { title, saleBuyType });
-    if ((await pushPage<boolean>(page)) === true) void controller.getDealList();
+        ? openPage('PublishExChangePage', { title, saleBuyType })
+        : openPage('PublishPage', { title, saleBuyType });
+    if ((await published) === true) void controller.getDealList();
   };
   return (
     <div
@@ -492,8 +477,7 @@ function PublishWidget({ controller }: ControllerProps): ReactElement {
 
 /** Title bar with the own-orders icon, kind tabs, framed area and publish button. */
 const MarketCenterWidget = memo(function MarketCenterWidget({ controller }: ControllerProps): ReactElement {
-  const openRecords = () =>
-    void pushPage(createElement(MarketRecordsPage, { saleBuyType: controller.saleBuyType }));
+  const openRecords = () => void openPage('MarketRecordsPage', { saleBuyType: controller.saleBuyType });
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: h(60), flexShrink: 0 }} />

@@ -4,7 +4,7 @@ import { GlobalKey } from '../../../toolkit/global_key';
 import { definePage } from '../../../common/route_func';
 import type { BaseWidgetState } from '../../../widget/base_widget';
 import { ControllerPage } from '../../../widget/provider_widget';
-import { SelectGoodsPanel } from '../market_select_goods/select_goods_panel';
+import { SelectGoodsPanel } from '../select_goods_panel';
 import { GoodsExchangeType } from './goods_exchange_type';
 import { MarketSelectExchangeGoodsPageController } from './market_select_exchange_goods_page_controller';
 

@@ -6,7 +6,7 @@ import type { BaseWidgetState } from '../../../widget/base_widget';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { SaleBuyType } from '../market_home/sale_buy_type';
 import { MarketSelectGoodsPageController } from './market_select_goods_page_controller';
-import { SelectGoodsPanel } from './select_goods_panel';
+import { SelectGoodsPanel } from '../select_goods_panel';
 
 export interface MarketSelectGoodsPageProps {
   saleBuyType: SaleBuyType;

@@ -5,7 +5,7 @@ import { h, w } from '../../../../toolkit/screen';
 import { CommonPageBackgroundWidget, CustomText } from '../../../../common/plugins';
 import { closeRoute, definePage } from '../../../../common/route_func';
 import { Column, Row } from '../../../../widget/flex';
-import { ProviderWidget } from '../../../../widget/provider_widget';
+import { ControllerPage } from '../../../../widget/provider_widget';
 import type { SaleBuyType } from '../../market_home/sale_buy_type';
 import {
   brown,
@@ -100,13 +100,15 @@ export const PublishExChangePage = definePage<PublishExChangePageProps>(
   'PublishExChangePage',
   function PublishExChangePage({ title, saleBuyType }: PublishExChangePageProps): ReactElement {
     const [controller] = useState(() => new PublishExchangePageController());
-    const [body] = useState(() => <PublishExchangeBody c={controller} />);
     useEffect(() => controller.init(saleBuyType), [controller, saleBuyType]);
     return (
-      <ProviderWidget
-        model={controller}
-        builder={(_, child) => <CommonPageBackgroundWidget title={title}>{child}</CommonPageBackgroundWidget>}
-        child={body}
+      <ControllerPage
+        create={() => controller}
+        body={(c) => (
+          <CommonPageBackgroundWidget title={title}>
+            <PublishExchangeBody c={c} />
+          </CommonPageBackgroundWidget>
+        )}
       />
     );
   },

@@ -10,8 +10,7 @@ import type { StoreHousePropEntity } from '../../../../models/storehouse/store_h
 import { ChangeNotifier } from '../../../../toolkit/change_notifier';
 import { CommandGuard } from '../../../../toolkit/command_guard';
 import { GoodsExchangeType } from '../../market_select_exchange/goods_exchange_type';
-import { MarketSelectExchangeGoodsPage } from '../../market_select_exchange/market_select_exchange_goods_page';
-import { openPicker } from '../../market_select_goods/select_goods_panel';
+import { openPicker } from '../../../page_registry';
 import { pickerDelayMs, quantityOf } from '../publish_common';
 import type { SaleBuyType } from '../../market_home/sale_buy_type';
 
@@ -50,7 +49,7 @@ export class PublishExchangePageController extends ChangeNotifier {
   }
 
   private async pickNeed(): Promise<StoreHousePropEntity | undefined> {
-    const item = await openPicker(MarketSelectExchangeGoodsPage, {
+    const item = await openPicker('MarketSelectExchangeGoodsPage', {
       goodsExchangeType: GoodsExchangeType.need,
       title: '选择需求物品',
     });
@@ -60,7 +59,7 @@ export class PublishExchangePageController extends ChangeNotifier {
   }
 
   private async pickOwn(): Promise<void> {
-    const item = await openPicker(MarketSelectExchangeGoodsPage, {
+    const item = await openPicker('MarketSelectExchangeGoodsPage', {
       goodsExchangeType: GoodsExchangeType.myself,
       toDataId: this.storeNeedHousePropEntity?.id ?? '',
       title: '选择您的物品',

@@ -6,7 +6,7 @@ import { CommonPageBackgroundWidget, CustomText } from '../../../../common/plugi
 import { definePage } from '../../../../common/route_func';
 import type { StoreHousePropEntity } from '../../../../models/storehouse/store_house_prop_entity';
 import { Column, Row } from '../../../../widget/flex';
-import { ProviderWidget } from '../../../../widget/provider_widget';
+import { ControllerPage } from '../../../../widget/provider_widget';
 import { SaleBuyType } from '../../market_home/sale_buy_type';
 import {
   brown,
@@ -113,14 +113,16 @@ export const PublishPage = definePage<PublishPageProps>(
   function PublishPage({ title, saleBuyType, storeHousePropEntity }: PublishPageProps): ReactElement {
     const route = useRoute();
     const [controller] = useState(() => new PublishPageController());
-    const [body] = useState(() => <PublishBody c={controller} />);
     useEffect(() => controller.openPickerSoon(), [controller]);
     return (
-      <ProviderWidget
-        model={controller}
-        onModelReady={(c) => c.init(saleBuyType, storeHousePropEntity, route)}
-        builder={(_, child) => <CommonPageBackgroundWidget title={title}>{child}</CommonPageBackgroundWidget>}
-        child={body}
+      <ControllerPage
+        create={() => controller}
+        enter={(c) => c.init(saleBuyType, storeHousePropEntity, route)}
+        body={(c) => (
+          <CommonPageBackgroundWidget title={title}>
+            <PublishBody c={c} />
+          </CommonPageBackgroundWidget>
+        )}
       />
     );
   },

@@ -13,8 +13,7 @@ import type { StoreHousePropEntity } from '../../../../models/storehouse/store_h
 import { ChangeNotifier } from '../../../../toolkit/change_notifier';
 import { CommandGuard } from '../../../../toolkit/command_guard';
 import type { Route } from '../../../../toolkit/navigator';
-import { MarketSelectGoodsPage } from '../../market_select_goods/market_select_goods_page';
-import { openPicker } from '../../market_select_goods/select_goods_panel';
+import { openPicker } from '../../../page_registry';
 import { SaleBuyType } from '../../market_home/sale_buy_type';
 import { pickerDelayMs, quantityOf } from '../publish_common';
 
@@ -69,7 +68,7 @@ export class PublishPageController extends ChangeNotifier {
   /** Opens the item picker; an item it returns becomes the page's item. */
   async selectGoods(): Promise<void> {
     if (this.isDisposed) return;
-    const item = await openPicker(MarketSelectGoodsPage, { saleBuyType: this.saleBuyType });
+    const item = await openPicker('MarketSelectGoodsPage', { saleBuyType: this.saleBuyType });
     if (!this.isDisposed) this.setStoreHousePropEntity(item);
   }
 

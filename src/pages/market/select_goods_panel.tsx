@@ -1,16 +1,15 @@
-import { createElement, useRef, type ReactElement } from 'react';
-import { h, sp, w } from '../../../toolkit/screen';
-import type { GlobalKey } from '../../../toolkit/global_key';
-import { setClick } from '../../../extension/widget_extension';
-import { AssetImage, stretchedBackground } from '../../../common/asset_image';
-import { CircularProgress, NetworkImage } from '../../../common/image_loader';
-import { realText } from '../../../common/json_reader';
-import { CustomText, EmptyOnlyTextWidget, StrokeText } from '../../../common/plugins';
-import { pushPage, type PageView, type RoutePromise } from '../../../common/route_func';
-import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
-import { BaseWidget, type BaseWidgetState } from '../../../widget/base_widget';
-import { Column, Row } from '../../../widget/flex';
-import { WindowedList } from '../../../widget/windowed_list';
+import { useRef, type ReactElement } from 'react';
+import { h, sp, w } from '../../toolkit/screen';
+import type { GlobalKey } from '../../toolkit/global_key';
+import { setClick } from '../../extension/widget_extension';
+import { AssetImage, stretchedBackground } from '../../common/asset_image';
+import { CircularProgress, NetworkImage } from '../../common/image_loader';
+import { realText } from '../../common/json_reader';
+import { CustomText, EmptyOnlyTextWidget, StrokeText } from '../../common/plugins';
+import type { StoreHousePropEntity } from '../../models/storehouse/store_house_prop_entity';
+import { BaseWidget, type BaseWidgetState } from '../../widget/base_widget';
+import { Column, Row } from '../../widget/flex';
+import { WindowedList } from '../../widget/windowed_list';
 
 /** A price bound as its shortest decimal text; an absent one reads 0.0. */
 const bound = (x: number | null | undefined): string => realText(x ?? 0);
@@ -135,16 +134,4 @@ export function SelectGoodsPanel({
       </Column>
     </BaseWidget>
   );
-}
-
-/** Opens an item picker page at once over the page below; it completes with the item picked. */
-export function openPicker<P extends object>(
-  page: PageView<P>,
-  props: P,
-): RoutePromise<StoreHousePropEntity> {
-  return pushPage<StoreHousePropEntity>(createElement(page, props), {
-    pageTransitionType: 'fade',
-    duration: 0,
-    opaque: false,
-  });
 }
