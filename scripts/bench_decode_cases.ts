@@ -2,7 +2,7 @@
  * The payloads and the timing of `npm run bench:decode`. Imports nothing of Node, so the same code
  * runs under Node and, bundled, in Chromium.
  */
-import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../src/common/json_reader';
+import { isJsonObject, parseJson, stringifyJson, type JsonValue } from '../src/toolkit/json_reader';
 import { GivenRecordsEntity } from '../src/models/home/given_records_entity';
 import { MarketOrderListEntity } from '../src/models/home/market_order_list_entity';
 import { StoreHousePropEntity } from '../src/models/storehouse/store_house_prop_entity';

@@ -56,7 +56,7 @@ function importPath(fromDir: string, target: string): string {
 function render(model: ModelFile): string {
   const lines = [
     header,
-    "import type { JsonObject } from '../../common/json_reader';",
+    "import type { JsonObject } from '../../toolkit/json_reader';",
     "import { decodeEntity, encodeEntity } from './base/json_entity';",
     `import { ${model.classes.join(', ')} } from '${importPath(outDir, model.path)}';`,
   ];

@@ -10,7 +10,7 @@ import { useScreenMetrics } from './toolkit/screen';
 import { exitApp, onAppLifecycle, onSystemBack, type AppLifecycleState } from './platform/app_platform';
 import { LoadingIndicator, ToastBox } from './common/custom_dialog';
 import { GameState } from './common/game_state';
-import { dialogDropsTap } from './common/tap_rule';
+import { dialogDropsTap } from './toolkit/tap_rule';
 import { debugLog } from './common/log';
 import { lazyPage } from './common/route_func';
 import { SplashPage } from './pages/splash/splash_page';

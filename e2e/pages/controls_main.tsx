@@ -39,7 +39,7 @@ import {
 } from '../../src/common/custom_dialog';
 import { AssetImage } from '../../src/common/asset_image';
 import { pushPage } from '../../src/common/route_func';
-import { BaseWidget } from '../../src/widget/base_widget';
+import { BaseWidget } from '../../src/common/base_widget';
 import { EasyRefreshController, SimpleEasyRefresher } from '../../src/widget/simple_easy_refresher';
 import { Marquee } from '../../src/widget/marquee_widget';
 import { shimmer } from '../../src/extension/widget_extension';

@@ -18,7 +18,7 @@ import { GameState } from './game_state';
 import { GlobalLoading } from './global_loading';
 import { debugLog } from './log';
 import { stretchedBackground } from './asset_image';
-import { numText, numValue, type JsonNum } from './numbers';
+import { numText, numValue, type JsonNum } from '../toolkit/numbers';
 import { CustomText, GoodsTile, pictureButton } from './plugins';
 import { Column, Row } from '../widget/flex';
 import { closeRoute } from './route_func';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decimalOf, toAmount } from './amount';
-import { JsonReal } from './json_reader';
+import { JsonReal } from '../toolkit/json_reader';
 
 describe('amounts', () => {
   it.each([

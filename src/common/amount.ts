@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { JsonReal } from './json_reader';
+import { JsonReal } from '../toolkit/json_reader';
 
 /** Anything an amount can arrive as: a double, an exact integer, a real as written, or a typed text. */
 export type AmountInput = number | bigint | string | JsonReal | null | undefined;

@@ -1,7 +1,7 @@
 import { MarketItemTypeEntity } from '../models/home/market_item_type_entity';
 import { StoreHousePropEntity } from '../models/storehouse/store_house_prop_entity';
 import { adBusinessName, type AdBusinessType } from './ad_manager';
-import { jsonNumber, jsonTextForm } from './json_reader';
+import { jsonNumber, jsonTextForm } from '../toolkit/json_reader';
 import { asList, callServer, rawPayload, RequestMethods, type Decoder } from './server_call';
 
 /** Whether the server offers a video for `type` today: only a payload equal to the number 1 says yes. */

@@ -1,10 +1,7 @@
-/**
- * Settings of the build (Vite variables; defaults in the committed .env point at the devserver).
- *
- * Vite's variables of this build. Under plain Node (tsx: the benches, the generators) there is no
- * Vite to fill import.meta.env; code run there reads no settings and counts as no development build.
- */
-export const buildEnv: Partial<ImportMetaEnv> = import.meta.env ?? {};
+/** Settings of the build (Vite variables; defaults in the committed .env point at the devserver). */
+import { buildEnv } from '../toolkit/build_env';
+
+export { buildEnv };
 const env = buildEnv;
 
 function trimSlash(url: string): string {

@@ -6,7 +6,7 @@ import { getPackageInfo, type PackageInfo } from '../platform/app_platform';
 import { WeChatApi } from '../platform/wechat';
 import { UserInfoEntity } from '../models/home/user_info_entity';
 import { config } from './config';
-import { isJsonObject, jsonNumber, stringifyJson } from './json_reader';
+import { isJsonObject, jsonNumber, stringifyJson } from '../toolkit/json_reader';
 import { LocalUtil, StoreKeys } from './local_util';
 import { debugLog } from './log';
 import { setSessionExpiredHandler } from './request';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { w } from '../toolkit/screen';
 import { Row } from '../widget/flex';
 import { AssetImage } from './asset_image';
-import { realText } from './json_reader';
+import { realText } from '../toolkit/json_reader';
 import { CustomText } from './texts';
 
 export interface TitleMoneyOptions {

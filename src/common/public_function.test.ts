@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonReal } from './json_reader';
+import { JsonReal } from '../toolkit/json_reader';
 import {
   countDownFormatDay,
   countDownFormatHour,

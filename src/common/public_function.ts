@@ -1,52 +1,17 @@
 import dayjs from 'dayjs';
-import { realText } from './json_reader';
+import { realText } from '../toolkit/json_reader';
 import { LocalUtil, StoreKeys } from './local_util';
-import { numText, numValue, type JsonNum } from './numbers';
+import { numText, numValue, type JsonNum } from '../toolkit/numbers';
 import { appTimers } from '../toolkit/timers';
+import type { LoadMoreFinisher } from '../widget/easy_refresh_controller';
 
 /** The text stored under "token", or null. */
 export function getLocalToken(): string | null {
   return LocalUtil.preferences.getString(StoreKeys.token);
 }
 
-let lastPass: number | null = null;
-
-/**
- * Runs `action` only when more than `interval` ms have passed since the last call that was let
- * through, anywhere in the app: a tap on one control also holds back taps on all others. Time is
- * taken from the monotonic clock, so a wall clock set back cannot block every tap.
- */
-export function throttle(interval: number, action: () => void): void {
-  if (isThrottled(interval)) return;
-  lastPass = performance.now();
-  action();
-}
-
-/** Whether `throttle(interval, …)` would drop a call made now; asking does not count as a call. */
-export function isThrottled(interval = 300): boolean {
-  return lastPass !== null && Math.floor(performance.now() - lastPass) <= interval;
-}
-
-let forgottenAt = -Infinity;
-
-/**
- * Test hook: forget the last pass of `throttle`, and count whatever happened before now (a dialog
- * opening, a route closing) as long past for the taps' rules (`controlDropsTap`).
- */
-export function resetThrottleForTest(): void {
-  lastPass = null;
-  forgottenAt = performance.now();
-}
-
-/** How long ago `time` (monotonic) was, for the taps' rules; what the test hook forgot is long past. */
-export function tapAge(time: number): number {
-  return time <= forgottenAt ? Infinity : performance.now() - time;
-}
-
-/** What a paged list's refresh controller does when a load-more ends. */
-export interface LoadMoreFinisher {
-  finishLoad(result: 'success' | 'noMore'): void;
-}
+// The one app-wide tap throttle lives with the taps' rules in the toolkit; its names stay here too.
+export { isThrottled, resetThrottleForTest, tapAge, throttle } from '../toolkit/throttle';
 
 /** Ends the running load-more 100 ms later: ready for the next page, or showing that there is no more. */
 export function finishLoad(controller: LoadMoreFinisher, hasNextPage: boolean): void {

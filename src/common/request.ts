@@ -9,7 +9,7 @@ import {
   stringifyJson,
   type JsonObject,
   type JsonValue,
-} from './json_reader';
+} from '../toolkit/json_reader';
 import { debugLog, maskSecrets } from './log';
 import { getLocalToken } from './public_function';
 import { loadingOverlay } from '../toolkit/loading_overlay';

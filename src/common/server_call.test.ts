@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LandItemEntity } from '../models/home/land_item_entity';
 import { UserInfoEntity } from '../models/home/user_info_entity';
-import { parseJson, type JsonObject } from './json_reader';
+import { parseJson, type JsonObject } from '../toolkit/json_reader';
 import { HttpData } from './request';
 import { asFirst, asList, asRecord, decodeReply, rawPayload, type Decoder } from './server_call';
 import { showDebugLogForTest } from './log';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from './json_reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '../toolkit/json_reader';
 import { debugLog } from './log';
 import { Request, RequestMethods, type HttpData, type RequestOptions } from './request';
 

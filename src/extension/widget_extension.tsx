@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { throttle } from '../common/public_function';
-import { controlDropsTap } from '../common/tap_rule';
+import { controlDropsTap } from '../toolkit/tap_rule';
+import { throttle } from '../toolkit/throttle';
 import { useLiftTap, type LiftTapHandlers, type TapPoint } from '../toolkit/lift_tap';
 import { useRoute } from '../toolkit/navigator';
 import { playTapSound } from '../toolkit/tap_sound';

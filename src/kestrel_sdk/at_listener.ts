@@ -1,4 +1,4 @@
-import { debugLog } from '../common/log';
+import { debugLog } from '../toolkit/debug_log';
 import type { MethodCall } from '../platform/method_channel';
 import { asCallbackMap, type CallbackMap } from './at_base_response';
 import { ATBannerResponse } from './at_banner_response';

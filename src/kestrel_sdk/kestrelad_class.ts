@@ -1,7 +1,7 @@
 import { config } from '../common/config';
-import { isJsonObject, parseJson } from '../common/json_reader';
+import { isJsonObject, parseJson } from '../toolkit/json_reader';
 import { LocalUtil, StoreKeys } from '../common/local_util';
-import { debugLog } from '../common/log';
+import { debugLog } from '../toolkit/debug_log';
 import { valueText } from './at_base_response';
 import { ATRewardedManager } from './at_rewarded';
 import { ATSplashManager } from './at_splash';

@@ -1,6 +1,6 @@
 import { deviceId } from '../platform/device_id';
 import { LocalUtil } from '../common/local_util';
-import { debugLog } from '../common/log';
+import { debugLog } from '../toolkit/debug_log';
 import { valueText, type CallbackMap } from './at_base_response';
 import { RewardedStatus, type ATRewardResponse } from './at_rewarded_response';
 import { AdStoreKeys, adConfigBaseUrl, adConfigExchange } from './kestrelad_class';

@@ -1,5 +1,5 @@
 import { parse } from 'lossless-json';
-import { JsonReal, type JsonValue } from '../common/json_reader';
+import { JsonReal, type JsonValue } from '../toolkit/json_reader';
 
 /**
  * The reader the app used before `parseJson`: lossless-json's tokenizer with the same number rules

@@ -1,5 +1,9 @@
 import { ChangeNotifier } from '../toolkit/change_notifier';
-import type { LoadMoreFinisher } from '../common/public_function';
+
+/** What a paged list's refresh controller does when a load-more ends. */
+export interface LoadMoreFinisher {
+  finishLoad(result: 'success' | 'noMore'): void;
+}
 
 /** How a refresh or a load ended. */
 export type IndicatorResult = 'success' | 'fail' | 'noMore' | 'none';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common/json_reader';
+import type { JsonObject } from '../../toolkit/json_reader';
 
 /** One tile of the goods-obtained dialog, built by the code that shows the dialog; never decoded. */
 export class DialogGoodModel {

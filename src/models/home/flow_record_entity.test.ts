@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal } from '../../common/json_reader';
+import { JsonReal } from '../../toolkit/json_reader';
 import { GivenRankEntity } from '../lingzun/given_rank_entity';
 import { FlowRecordEntity } from './flow_record_entity';
 import { GivenRecordsEntity } from './given_records_entity';

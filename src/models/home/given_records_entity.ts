@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common/json_reader';
+import type { JsonObject } from '../../toolkit/json_reader';
 import { entityClass, f } from '../../generated/json/base/json_field';
 import {
   $GivenRecordsEntityFromJson,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal } from '../../common/json_reader';
+import { JsonReal } from '../../toolkit/json_reader';
 import { LingzunListEntity, LingzunListList } from '../lingzun/lingzun_list_entity';
 import { JubaopenHomeConditionList, JubaopenHomeEntity } from './jubaopen_home_entity';
 import { UserYuanqiEntity } from './user_yuanqi_entity';

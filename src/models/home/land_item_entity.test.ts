@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal } from '../../common/json_reader';
+import { JsonReal } from '../../toolkit/json_reader';
 import { LandItemEntity, LandItemPicEntity } from './land_item_entity';
 import { LandToolsPropEntity } from './land_tools_prop_entity';
 import { PlantingResultEntity } from './planting_result_entity';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../common/json_reader';
+import type { JsonObject } from '../../toolkit/json_reader';
 import type { LandToolsPropFertilizers, LandToolsPropKettles } from './land_tools_prop_entity';
 
 /** 0 a seed or fertiliser, 2 a kettle, 3 the harvest entry; 1 counts as 0. */

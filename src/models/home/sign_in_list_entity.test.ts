@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal } from '../../common/json_reader';
+import { JsonReal } from '../../toolkit/json_reader';
 import { AdNumWatchEntity } from './ad_num_watch_entity';
 import { FuliListEntity } from './fuli_list_entity';
 import { SignInListEntity, SignInListRewardList } from './sign_in_list_entity';

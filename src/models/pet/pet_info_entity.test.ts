@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal } from '../../common/json_reader';
+import { JsonReal } from '../../toolkit/json_reader';
 import { ExchangeInfoEntity } from './exchange_info_entity';
 import { PetInfoEntity, PetInfoProduction } from './pet_info_entity';
 

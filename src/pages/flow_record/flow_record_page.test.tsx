@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../common/json_reader';
+import { parseJson, type JsonObject } from '../../toolkit/json_reader';
 import { FlowRecordList } from '../../models/home/flow_record_entity';
 import { FlowRecordRow } from './flow_record_page';
 

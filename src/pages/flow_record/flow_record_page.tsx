@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react';
 import { r, w } from '../../toolkit/screen';
-import { realText } from '../../common/json_reader';
-import { numValue } from '../../common/numbers';
+import { realText } from '../../toolkit/json_reader';
+import { numValue } from '../../toolkit/numbers';
 import { PagedRecordList } from '../../common/paged_record_list';
 import { CommonPageBackgroundWidget, CustomText } from '../../common/plugins';
 import { definePage } from '../../common/route_func';

@@ -2,7 +2,7 @@ import { showConfirmationDialog } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { runCommand } from '../../common/server_command';
 import { GlobalLoading } from '../../common/global_loading';
-import { isJsonInteger, type JsonObject } from '../../common/json_reader';
+import { isJsonInteger, type JsonObject } from '../../toolkit/json_reader';
 import { closeRoute } from '../../common/route_func';
 import { asList, callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { GoodNumberEntity } from '../../models/home/good_number_entity';

@@ -3,8 +3,8 @@ import { AppTextField, DigitsOnlyInputFormatter } from '../../common/app_text_fi
 import { showAlert, showBottomAlert } from '../../common/custom_dialog';
 import { copyText } from '../../common/copy_text';
 import { NetworkImage } from '../../common/image_loader';
-import { realText } from '../../common/json_reader';
-import { numText } from '../../common/numbers';
+import { realText } from '../../toolkit/json_reader';
+import { numText } from '../../toolkit/numbers';
 import { PagedRecordList } from '../../common/paged_record_list';
 import { CommonPageBackgroundWidget, CustomText, pictureButton } from '../../common/plugins';
 import { definePage } from '../../common/route_func';

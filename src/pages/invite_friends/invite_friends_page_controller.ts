@@ -1,5 +1,5 @@
 import { GlobalLoading } from '../../common/global_loading';
-import { isJsonObject } from '../../common/json_reader';
+import { isJsonObject } from '../../toolkit/json_reader';
 import { PagedListController, type PageOf, type PageOutcome } from '../../common/paged_list_controller';
 import { asRecord, callServer, RequestMethods, type ServerResult } from '../../common/server_call';
 import { UserYuanqiEntity } from '../../models/home/user_yuanqi_entity';

@@ -1,4 +1,4 @@
-import { jsonTextForm } from '../../common/json_reader';
+import { jsonTextForm } from '../../toolkit/json_reader';
 import { callServer, RequestMethods, type Decoder, type ServerResult } from '../../common/server_call';
 
 /** A payload written as text, as the server wrote it: 12 → "12", "YX1" → "YX1"; none → "". */

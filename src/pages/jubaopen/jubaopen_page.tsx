@@ -3,7 +3,7 @@ import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { NetworkImage } from '../../common/image_loader';
 import { CustomText } from '../../common/plugins';
-import { numText, type JsonNum } from '../../common/numbers';
+import { numText, type JsonNum } from '../../toolkit/numbers';
 import { formatToWan } from '../../common/public_function';
 import { closeRoute, definePage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';

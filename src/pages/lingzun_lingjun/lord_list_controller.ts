@@ -1,5 +1,5 @@
-import { isJsonInteger, isJsonObject, type JsonObject } from '../../common/json_reader';
-import { numText } from '../../common/numbers';
+import { isJsonInteger, isJsonObject, type JsonObject } from '../../toolkit/json_reader';
+import { numText } from '../../toolkit/numbers';
 import { PagedListController, type PageOf, type PageOutcome } from '../../common/paged_list_controller';
 import { asList, asText, callServer, RequestMethods, type Decoder } from '../../common/server_call';
 import { LingzunListList } from '../../models/lingzun/lingzun_list_entity';

@@ -4,7 +4,7 @@ import type { WeChatAuthResponse, WeChatResponse } from '../../platform/wechat';
 import { config } from '../../common/config';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
-import { isJsonObject } from '../../common/json_reader';
+import { isJsonObject } from '../../toolkit/json_reader';
 import { LocalUtil, StoreKeys } from '../../common/local_util';
 import { debugLog, maskSecrets } from '../../common/log';
 import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';

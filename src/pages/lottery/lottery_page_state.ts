@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { jsonNumber } from '../../common/json_reader';
+import { jsonNumber } from '../../toolkit/json_reader';
 import { pushPage } from '../../common/route_func';
 import { asList, callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { LotteryTypesEntity } from '../../models/lottery/lottery_types_entity';

@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameState } from '../../common/game_state';
-import { stringifyJson } from '../../common/json_reader';
+import { stringifyJson } from '../../toolkit/json_reader';
 import { Request, RequestMethods } from '../../common/request';
 import { clientHarness } from '../../test_support/client_harness';
 import { HeaderView } from './views/header_view';

@@ -5,7 +5,7 @@ import { Column, Row } from '../../widget/flex';
 import { AssetImage } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
-import { realText } from '../../common/json_reader';
+import { realText } from '../../toolkit/json_reader';
 import { CustomText, PictureButton } from '../../common/plugins';
 import { closeRoute } from '../../common/route_func';
 import type { LandItemEntity } from '../../models/home/land_item_entity';

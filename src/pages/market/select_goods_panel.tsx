@@ -4,10 +4,10 @@ import type { GlobalKey } from '../../toolkit/global_key';
 import { setClick } from '../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { CircularProgress, NetworkImage } from '../../common/image_loader';
-import { realText } from '../../common/json_reader';
+import { realText } from '../../toolkit/json_reader';
 import { CustomText, EmptyOnlyTextWidget, StrokeText } from '../../common/plugins';
 import type { StoreHousePropEntity } from '../../models/storehouse/store_house_prop_entity';
-import { BaseWidget, type BaseWidgetState } from '../../widget/base_widget';
+import { BaseWidget, type BaseWidgetState } from '../../common/base_widget';
 import { Column, Row } from '../../widget/flex';
 import { WindowedList } from '../../widget/windowed_list';
 

@@ -1,7 +1,7 @@
 import { useReducer, useState, type CSSProperties, type ReactElement } from 'react';
 import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
 import { stretchedBackground } from '../../common/asset_image';
-import { realText } from '../../common/json_reader';
+import { realText } from '../../toolkit/json_reader';
 import { CustomText, framedPicture, ScaleButton, StrokeText } from '../../common/plugins';
 import type { PetFoodInfoEntity } from '../../models/pet/pet_food_info_entity';
 import { useSelect } from '../../toolkit/change_notifier';

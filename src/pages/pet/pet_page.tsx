@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
-import { realText } from '../../common/json_reader';
+import { realText } from '../../toolkit/json_reader';
 import { CustomText, framedPicture, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
 import { countDownFormatHour } from '../../common/public_function';
 import { closeRoute, definePage, popPage } from '../../common/route_func';

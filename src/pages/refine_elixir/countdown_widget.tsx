@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
-import { numText } from '../../common/numbers';
+import { numText } from '../../toolkit/numbers';
 import { CustomText, StrokeText } from '../../common/plugins';
 import { setClick } from '../../extension/widget_extension';
 import { useSelect, useValue } from '../../toolkit/change_notifier';

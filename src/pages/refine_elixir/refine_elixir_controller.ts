@@ -5,7 +5,7 @@ import { getCanWatchAd } from '../../common/common_api_request';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
 import { settleCommand } from '../../common/server_command';
 import { GlobalLoading } from '../../common/global_loading';
-import { numValue } from '../../common/numbers';
+import { numValue } from '../../toolkit/numbers';
 import { asList, asRecord, callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import { PlantingResultEntity } from '../../models/home/planting_result_entity';

@@ -1,5 +1,5 @@
 import { config } from '../../common/config';
-import { isJsonObject, parseJson } from '../../common/json_reader';
+import { isJsonObject, parseJson } from '../../toolkit/json_reader';
 import { debugLog } from '../../common/log';
 import { timedExchange } from '../../common/request';
 

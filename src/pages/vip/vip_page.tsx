@@ -1,8 +1,8 @@
 import { memo, type ReactElement } from 'react';
 import { AssetImage } from '../../common/asset_image';
 import { GameState } from '../../common/game_state';
-import { realText } from '../../common/json_reader';
-import { numText } from '../../common/numbers';
+import { realText } from '../../toolkit/json_reader';
+import { numText } from '../../toolkit/numbers';
 import { CommonPageBackgroundWidget, CustomText, pictureButton, ScaleButton } from '../../common/plugins';
 import { definePage } from '../../common/route_func';
 import { shimmer } from '../../extension/widget_extension';

@@ -2,7 +2,7 @@ import { showConfirmationDialog } from '../../common/custom_dialog';
 import { recheckHome, runCommand } from '../../common/server_command';
 import { GameState } from '../../common/game_state';
 import { GlobalLoading } from '../../common/global_loading';
-import type { JsonObject } from '../../common/json_reader';
+import type { JsonObject } from '../../toolkit/json_reader';
 import { closeRoute } from '../../common/route_func';
 import { asList, asText, callServer, rawPayload, RequestMethods } from '../../common/server_call';
 import { VipEntity } from '../../models/home/vip_entity';

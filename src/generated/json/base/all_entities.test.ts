@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { stringifyJson } from '../../../common/json_reader';
+import { stringifyJson } from '../../../toolkit/json_reader';
 import { jsonConvert } from './json_convert_content';
 import type { EntityClass, JsonEntity } from './json_field';
 

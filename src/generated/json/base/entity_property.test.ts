@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, afterAll, beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonReal, stringifyJson, type JsonObject, type JsonValue } from '../../../common/json_reader';
+import { JsonReal, stringifyJson, type JsonObject, type JsonValue } from '../../../toolkit/json_reader';
 import { jsonConvert } from './json_convert_content';
 import { entityTables, SCREEN, UNSET } from './entity_tables.fixture';
 import { showDebugLogForTest } from '../../../common/log';

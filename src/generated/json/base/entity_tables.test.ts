@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonReal, type JsonObject, type JsonValue } from '../../../common/json_reader';
+import { JsonReal, type JsonObject, type JsonValue } from '../../../toolkit/json_reader';
 import { jsonConvert } from './json_convert_content';
 import {
   entityTables,

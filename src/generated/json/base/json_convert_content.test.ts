@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonReal } from '../../../common/json_reader';
+import { JsonReal } from '../../../toolkit/json_reader';
 import { UserInfoEntity } from '../../../models/home/user_info_entity';
 import { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { JsonConvert, JsonConvertClassCollection, jsonConvert } from './json_convert_content';

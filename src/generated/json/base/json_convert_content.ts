@@ -5,9 +5,9 @@ import {
   JsonReal,
   type JsonObject,
   type JsonValue,
-} from '../../../common/json_reader';
-import { debugLog } from '../../../common/log';
-import { realNum, toInt64, type JsonNum } from '../../../common/numbers';
+} from '../../../toolkit/json_reader';
+import { debugLog } from '../../../toolkit/debug_log';
+import { realNum, toInt64, type JsonNum } from '../../../toolkit/numbers';
 import { AdNumWatchEntity } from '../../../models/home/ad_num_watch_entity';
 import { AppUpdateEntity } from '../../../models/home/app_update_entity';
 import { FlowRecordEntity, FlowRecordList } from '../../../models/home/flow_record_entity';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { JsonReal, parseJson, type JsonObject } from '../../../common/json_reader';
+import { JsonReal, parseJson, type JsonObject } from '../../../toolkit/json_reader';
 import { FlowRecordEntity, FlowRecordList } from '../../../models/home/flow_record_entity';
 import { LandItemEntity, LandItemPicEntity } from '../../../models/home/land_item_entity';
 import { LandToolsPropEntity } from '../../../models/home/land_tools_prop_entity';

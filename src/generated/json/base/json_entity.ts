@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../common/json_reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../../toolkit/json_reader';
 import { jsonConvert } from './json_convert_content';
 import {
   JsonEntity,

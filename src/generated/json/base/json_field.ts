@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../../common/json_reader';
-import type { JsonNum } from '../../../common/numbers';
+import type { JsonObject, JsonValue } from '../../../toolkit/json_reader';
+import type { JsonNum } from '../../../toolkit/numbers';
 
 /**
  * Field descriptors of the entity records. Each entity declares its keys once, in wire order, as a

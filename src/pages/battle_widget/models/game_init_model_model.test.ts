@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { JsonReal } from '../../../common/json_reader';
+import { JsonReal } from '../../../toolkit/json_reader';
 import { GameInitModelData, GameInitModelModel } from './game_init_model_model';
 import { GameResultModel } from './game_result_model';
 import { RoomInfoModelData } from './room_info_model_model';

@@ -3,7 +3,7 @@ import { useRoute } from '../../../toolkit/navigator';
 import { r, safeArea, sw, useScreenMetrics, w } from '../../../toolkit/screen';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { ImageLoader } from '../../../common/image_loader';
-import { realText } from '../../../common/json_reader';
+import { realText } from '../../../toolkit/json_reader';
 import { CustomText } from '../../../common/plugins';
 import { closeRoute, definePage } from '../../../common/route_func';
 import { asList, callServer, RequestMethods } from '../../../common/server_call';

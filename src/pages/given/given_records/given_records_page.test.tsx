@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameState, resetGameStateForTest } from '../../../common/game_state';
-import { parseJson, type JsonObject } from '../../../common/json_reader';
+import { parseJson, type JsonObject } from '../../../toolkit/json_reader';
 import { resetThrottleForTest } from '../../../common/public_function';
 import { pushPage } from '../../../common/route_func';
 import { GivenRecordsList } from '../../../models/home/given_records_entity';

@@ -1,8 +1,8 @@
 import { type ReactElement } from 'react';
 import { h, r, sp, w } from '../../../toolkit/screen';
 import { AssetImage } from '../../../common/asset_image';
-import { realText } from '../../../common/json_reader';
-import { numText } from '../../../common/numbers';
+import { realText } from '../../../toolkit/json_reader';
+import { numText } from '../../../toolkit/numbers';
 import { PagedRecordList } from '../../../common/paged_record_list';
 import {
   CommonPageBackgroundWidget,

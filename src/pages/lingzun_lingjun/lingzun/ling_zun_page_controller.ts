@@ -3,7 +3,7 @@ import { showConfirmationDialog } from '../../../common/custom_dialog';
 import { runCommand } from '../../../common/server_command';
 import { GameState } from '../../../common/game_state';
 import { GlobalLoading } from '../../../common/global_loading';
-import { isJsonInteger, isJsonObject } from '../../../common/json_reader';
+import { isJsonInteger, isJsonObject } from '../../../toolkit/json_reader';
 import type { PageOutcome } from '../../../common/paged_list_controller';
 import { closeRoute } from '../../../common/route_func';
 import { callServer, rawPayload, RequestMethods, type Decoder } from '../../../common/server_call';

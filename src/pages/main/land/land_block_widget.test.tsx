@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../common/json_reader';
+import type { JsonObject } from '../../../toolkit/json_reader';
 import { idleController, land, setLands } from '../views/home_fixtures';
 import type { MainController } from '../main_controller';
 import { Landblockwidget } from './land_block_widget';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { JsonObject } from '../../../common/json_reader';
+import type { JsonObject } from '../../../toolkit/json_reader';
 import { LandItemEntity } from '../../../models/home/land_item_entity';
 import { LandToolsPropEntity } from '../../../models/home/land_tools_prop_entity';
 import { GlobalKey } from '../../../toolkit/global_key';

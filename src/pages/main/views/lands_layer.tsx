@@ -5,7 +5,7 @@ import type { GlobalKey } from '../../../toolkit/global_key';
 import { h, safeArea, useScreenMetrics, w } from '../../../toolkit/screen';
 import { cancelTouchEndAfterLift, liftIsTap, useTrackPointers } from '../../../toolkit/lift_tap';
 import { useRoute } from '../../../toolkit/navigator';
-import { controlDropsTap } from '../../../common/tap_rule';
+import { controlDropsTap } from '../../../toolkit/tap_rule';
 import { Landblockwidget } from '../land/land_block_widget';
 import type { MainController } from '../main_controller';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';

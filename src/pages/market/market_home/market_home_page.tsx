@@ -7,8 +7,8 @@ import { setClick } from '../../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { showAlert } from '../../../common/custom_dialog';
 import { dialogSureButton, GoodsPlate, ItemDialog } from '../../../common/goods_plate';
-import { realText } from '../../../common/json_reader';
-import { numText } from '../../../common/numbers';
+import { realText } from '../../../toolkit/json_reader';
+import { numText } from '../../../toolkit/numbers';
 import {
   commonGoodsWidget,
   CustomText,
@@ -21,7 +21,7 @@ import { quantityMaxButton, QuantityRow } from '../../../common/quantity_row';
 import { closeRoute, definePage } from '../../../common/route_func';
 import { SegmentWidget } from '../../../common/segment_widget';
 import type { MarketOrderListList } from '../../../models/home/market_order_list_entity';
-import { BaseWidget } from '../../../widget/base_widget';
+import { BaseWidget } from '../../../common/base_widget';
 import { ListRowEnter } from '../../../widget/enter_animation';
 import { WindowedList } from '../../../widget/windowed_list';
 import { ControllerPage } from '../../../widget/provider_widget';

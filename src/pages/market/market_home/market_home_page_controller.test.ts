@@ -4,7 +4,7 @@ import { real } from '../../../../devserver/json';
 import type { MarketOrderRecord } from '../../../../devserver/market_state';
 import type { SeedPatch } from '../../../../devserver/state';
 import { GameState, resetGameStateForTest } from '../../../common/game_state';
-import { JsonReal } from '../../../common/json_reader';
+import { JsonReal } from '../../../toolkit/json_reader';
 import { clientHarness } from '../../../test_support/client_harness';
 import type { Route } from '../../../toolkit/navigator';
 import { MarketHomePageController, wholeCount } from './market_home_page_controller';

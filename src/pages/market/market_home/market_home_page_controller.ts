@@ -5,9 +5,9 @@ import { GameState } from '../../../common/game_state';
 import { showGetGoodsDialog, type GoodTile } from '../../../common/get_goods_dialog';
 import { recheckHome, settleCommand } from '../../../common/server_command';
 import { GlobalLoading } from '../../../common/global_loading';
-import { jsonTextForm, type JsonValue } from '../../../common/json_reader';
+import { jsonTextForm, type JsonValue } from '../../../toolkit/json_reader';
 import { debugLog } from '../../../common/log';
-import type { JsonNum } from '../../../common/numbers';
+import type { JsonNum } from '../../../toolkit/numbers';
 import { PagedListController, type PageOf, type PageOutcome } from '../../../common/paged_list_controller';
 import {
   asList,

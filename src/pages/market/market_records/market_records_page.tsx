@@ -5,7 +5,7 @@ import { setClick } from '../../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { showConfirmationDialog } from '../../../common/custom_dialog';
 import { GoodsPlate } from '../../../common/goods_plate';
-import { realText } from '../../../common/json_reader';
+import { realText } from '../../../toolkit/json_reader';
 import { PagedRecordList } from '../../../common/paged_record_list';
 import { CommonPageBackgroundWidget, CustomText, StrokeText } from '../../../common/plugins';
 import { formattingTime } from '../../../common/public_function';

@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { GlobalKey } from '../../../toolkit/global_key';
 import { definePage } from '../../../common/route_func';
-import type { BaseWidgetState } from '../../../widget/base_widget';
+import type { BaseWidgetState } from '../../../common/base_widget';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { SelectGoodsPanel } from '../select_goods_panel';
 import { GoodsExchangeType } from './goods_exchange_type';

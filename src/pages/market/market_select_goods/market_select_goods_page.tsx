@@ -2,7 +2,7 @@ import { type ReactElement } from 'react';
 import { useSelect } from '../../../toolkit/change_notifier';
 import { GlobalKey } from '../../../toolkit/global_key';
 import { definePage } from '../../../common/route_func';
-import type { BaseWidgetState } from '../../../widget/base_widget';
+import type { BaseWidgetState } from '../../../common/base_widget';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { SaleBuyType } from '../market_home/sale_buy_type';
 import { MarketSelectGoodsPageController } from './market_select_goods_page_controller';

@@ -10,7 +10,7 @@ import {
 } from '../../../common/app_text_field';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { CircularProgress, NetworkImage } from '../../../common/image_loader';
-import { realText } from '../../../common/json_reader';
+import { realText } from '../../../toolkit/json_reader';
 import { CustomText, pictureButton } from '../../../common/plugins';
 import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { Column, Row } from '../../../widget/flex';

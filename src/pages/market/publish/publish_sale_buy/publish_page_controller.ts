@@ -4,7 +4,7 @@ import { getDealConfig } from '../../../../common/common_api_request';
 import { recheckBalance, settleCommand } from '../../../../common/server_command';
 import { GameState } from '../../../../common/game_state';
 import { GlobalLoading } from '../../../../common/global_loading';
-import { realText } from '../../../../common/json_reader';
+import { realText } from '../../../../toolkit/json_reader';
 import { debugLog } from '../../../../common/log';
 import { isValidMoney } from '../../../../common/public_function';
 import { closeRoute } from '../../../../common/route_func';

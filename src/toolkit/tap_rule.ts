@@ -1,5 +1,5 @@
-import { navigatorKey, type Route } from '../toolkit/navigator';
-import { isThrottled, tapAge } from './public_function';
+import { navigatorKey, type Route } from './navigator';
+import { isThrottled, tapAge } from './throttle';
 
 /** The app-wide tap throttle's interval, and how long a dialog takes no tap after it opened. */
 export const tapInterval = 300;

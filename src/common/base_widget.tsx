@@ -2,13 +2,13 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import type { GlobalKey } from '../toolkit/global_key';
 import { useRoute, type Route } from '../toolkit/navigator';
 import { h, sh, sw, useScreenMetrics, w } from '../toolkit/screen';
-import { AssetImage } from '../common/asset_image';
-import { ScaleButton } from '../common/plugins';
-import { closeRoute, popPage } from '../common/route_func';
-import { dialogDropsTap } from '../common/tap_rule';
+import { AssetImage } from './asset_image';
+import { ScaleButton } from './plugins';
+import { closeRoute, popPage } from './route_func';
+import { dialogDropsTap } from '../toolkit/tap_rule';
 import { plainTap, useTap } from '../extension/widget_extension';
-import { Column } from './flex';
-import { WidgetStyles } from './widget_styles';
+import { Column } from '../widget/flex';
+import { WidgetStyles } from '../widget/widget_styles';
 import { useTimers } from '../toolkit/timers';
 
 export const slideMs = 300;

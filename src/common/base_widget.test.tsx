@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from '../toolkit/global_key';
 import { NavigatorState, NavigatorView } from '../toolkit/navigator';
 import { h, sh } from '../toolkit/screen';
-import { GameState } from '../common/game_state';
-import { resetThrottleForTest } from '../common/public_function';
-import { definePage, pushPage, pushRoute } from '../common/route_func';
+import { GameState } from './game_state';
+import { resetThrottleForTest } from './public_function';
+import { definePage, pushPage, pushRoute } from './route_func';
 import { BaseWidget, type BaseWidgetState } from './base_widget';
 
 const pickerKey = new GlobalKey<BaseWidgetState>();
