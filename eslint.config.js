@@ -3,17 +3,41 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { importFault, pageFolderTest, resolveImport } from './scripts/layers.mjs';
 
 const capacitor = {
   group: ['@capacitor/*'],
   message: 'Only src/platform talks to Capacitor; add a service there and import that.',
 };
-// Paths a file below src/<layer>/ reaches app code by.
-const appCode = ['common', 'pages', 'models', 'generated', 'widget', 'extension', 'kestrel_sdk', 'platform'];
-const appCodeFrom = (layer, allowed = []) => ({
-  group: appCode.filter((d) => d !== layer && !allowed.includes(d)).map((d) => `**/${d}/**`),
-  message: `src/${layer} holds no app knowledge: hand it what it needs from above (a callback, a setting).`,
-});
+
+// The folders of src/ import one way, as scripts/layers.mjs draws them, and a page opens another
+// by name through the page registry instead of importing its view.
+const repoRoot = path.dirname(fileURLToPath(import.meta.url));
+const isPageFolder = pageFolderTest(repoRoot);
+const layers = {
+  rules: {
+    'one-way': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const from = path.relative(repoRoot, context.filename).split(path.sep).join('/');
+        const check = (source) => {
+          if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+          const to = resolveImport(repoRoot, from, source.value);
+          const fault = to && importFault(from, to, isPageFolder);
+          if (fault) context.report({ node: source, message: fault });
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+        };
+      },
+    },
+  },
+};
 
 // src/toolkit/unheard_events.ts keeps React from listening for these at the app's root.
 const unheardEvent = {
@@ -35,6 +59,11 @@ const rawClick = {
   selector: 'JSXAttribute[name.name="onClick"]',
   message:
     'A page taps through Tap / setClick / ScaleButton / useTap (src/extension/widget_extension.tsx), not a raw onClick.',
+};
+// A page's frame is ControllerPage (src/widget/provider_widget.tsx), not ProviderWidget wired again.
+const providerByHand = {
+  selector: 'ImportSpecifier[imported.name="ProviderWidget"]',
+  message: 'A page goes through ControllerPage (src/widget/provider_widget.tsx), not ProviderWidget by hand.',
 };
 // A class's command guard is its `commands` (docs/patterns.md), so a command's key reads the same in
 // every controller and a part reaching its owner's guard finds it by that name.
@@ -90,12 +119,12 @@ export default tseslint.config(
   {
     files: ['src/toolkit/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor, appCodeFrom('toolkit')] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [appCodeFrom('platform', ['toolkit'])] }] },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers },
+    rules: { 'layers/one-way': 'error' },
   },
   {
     // Tests and their testbeds drive real or fake clocks themselves.
@@ -119,7 +148,14 @@ export default tseslint.config(
   {
     files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice, rawClick, guardName] },
+    rules: {
+      'no-restricted-syntax': ['error', unheardEvent, scaledTwice, rawClick, guardName, providerByHand],
+    },
+  },
+  {
+    files: ['src/pages/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', guardName, providerByHand] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.{ts,tsx}'],

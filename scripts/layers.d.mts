@@ -1,0 +1,16 @@
+export const layerDrawing: Record<string, string[]>;
+export const knownCrossings: Set<string>;
+export const knownPageViews: Set<string>;
+export const pageRegistry: string;
+export type ImportEdge = [from: string, to: string, kind: 'static' | 'dynamic'];
+export function isTestCode(file: string): boolean;
+export function layerOf(file: string): string | null;
+export function pageFolderOf(file: string, isPageFolder: (dir: string) => boolean): string | null;
+export function pageFolderTest(root: string): (dir: string) => boolean;
+export function importFault(from: string, to: string, isPageFolder: (dir: string) => boolean): string | null;
+export function sourceFiles(root: string): string[];
+export function resolveImport(root: string, from: string, specifier: string): string | null;
+export function importEdges(root: string): ImportEdge[];
+export function directFolderCycles(edges: readonly (readonly string[])[]): string[];
+export function folderCycles(edges: readonly (readonly string[])[]): string[];
+export function crossPageImports(root: string, edges: readonly (readonly string[])[]): string[];
