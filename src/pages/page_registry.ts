@@ -189,7 +189,7 @@ export function openHomePage(name: HomePageName): RoutePromise<unknown> {
 // most never do, and they were about 2 KB of the script the home screen waits for.
 const RealNameForm = lazyPage(
   'IdCardForm',
-  () => import('./setting/id_card_widget'),
+  () => import('../common/id_card_widget'),
   (m) => m.IdCardForm,
 );
 

@@ -1,4 +1,3 @@
-import { AppMethodChannel } from '../../common/app_method_channel';
 import { copyText } from '../../common/copy_text';
 import { settleCommand } from '../../common/server_command';
 import { GameState } from '../../common/game_state';
@@ -9,9 +8,7 @@ import { SystemMessageEntity } from '../../models/home/system_message_entity';
 import { UserInfoEntity } from '../../models/home/user_info_entity';
 import { ChangeNotifier } from '../../toolkit/change_notifier';
 import { CommandGuard } from '../../toolkit/command_guard';
-import { loadingOverlay } from '../../toolkit/loading_overlay';
 import { TextEditingController } from '../../widget/text_input_formatter';
-import { requestIdentityToken } from './identity_client';
 
 /**
  * Holds the agreement's HTML for a web view. No screen shows it, and it is never put into the
@@ -151,54 +148,6 @@ export class SettingController extends ChangeNotifier {
   }
 }
 
-/** The whole real-name verification: the game server's pre-check, the token, the face check. */
-export async function beforeCheck(name: string, idCard: string): Promise<boolean> {
-  loadingOverlay.show('加载中');
-  const reply = await callServer('/games/user/beforeCheck', RequestMethods.post, rawPayload, {
-    params: { name, idCard },
-  });
-  if (!reply.ok) {
-    void GlobalLoading().show(reply.message);
-    loadingOverlay.dismiss();
-    return false;
-  }
-  return getToken(name, idCard);
-}
-
-/** The token from the identity service, the face check with it, then the server's confirmation. */
-export async function getToken(name: string, idCard: string): Promise<boolean> {
-  const token = await requestIdentityToken(name, idCard);
-  loadingOverlay.dismiss();
-  if (!token.ok) return false;
-  let passed: boolean | null = null;
-  try {
-    passed = await AppMethodChannel.callMethod<boolean>('openPersonVerification', { token: token.token });
-  } catch {
-    // A phone without the face check answers nothing, like one whose check failed.
-  }
-  if (passed !== true) {
-    void GlobalLoading().show('人脸识别失败');
-    return false;
-  }
-  return checkCheck(token.token);
-}
-
-/** The game server's confirmation of a passed face check; its message shows for its full time. */
-export async function checkCheck(token: string): Promise<boolean> {
-  const passed = await settleCommand(
-    { isDisposed: false },
-    {
-      send: () =>
-        callServer('/games/user/checkCheck', RequestMethods.post, rawPayload, {
-          params: { random: token, sceneType: '2' },
-          showLoading: true,
-          loadTitle: '加载中...',
-        }),
-      shared: (reply) => GlobalLoading().show(reply.reply.msg),
-      page: (reply) => reply.ok,
-      // The verification may have gone through: the record says so before the form sends again.
-      recheck: () => GameState().getUserInfo(),
-    },
-  );
-  return passed ?? false;
-}
+// The real-name form and its steps live in common (common/id_card_widget.tsx); the settings page
+// opens the form, and its steps keep their names here.
+export { beforeCheck, checkCheck, getToken } from '../../common/real_name_check';

@@ -6,7 +6,7 @@ import { GameState } from '../../common/game_state';
 import { LocalUtil } from '../../common/local_util';
 import { pushPage } from '../../common/route_func';
 import { viewTestbed } from '../../test_support/view_testbed';
-import { setIdentityServiceForTest } from './identity_client';
+import { setIdentityServiceForTest } from '../../common/identity_client';
 import { SettingPage } from './setting_page';
 
 const bed = viewTestbed();

@@ -17,7 +17,7 @@ import { useRoute } from '../../toolkit/navigator';
 import { h, r, sp, sw, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
-import { idCardWidget } from './id_card_widget';
+import { idCardWidget } from '../../common/id_card_widget';
 import { SettingController, type SoundKey } from './setting_controller';
 import { openPage as openNamedPage } from '../page_registry';
 

@@ -1,19 +1,19 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppTextField, FilteringTextInputFormatter, FocusNode } from '../../common/app_text_field';
-import { FieldRow } from '../../common/field_row';
-import { GlobalLoading } from '../../common/global_loading';
-import { pictureButton } from '../../common/plugins';
-import { closeRoute } from '../../common/route_func';
-import { useCommandGuard } from '../../toolkit/command_guard';
-import { useRoute } from '../../toolkit/navigator';
-import { sp, sw, w } from '../../toolkit/screen';
-import { Column } from '../../widget/flex';
+import { AppTextField, FilteringTextInputFormatter, FocusNode } from './app_text_field';
+import { FieldRow } from './field_row';
+import { GlobalLoading } from './global_loading';
+import { pictureButton } from './plugins';
+import { closeRoute } from './route_func';
+import { useCommandGuard } from '../toolkit/command_guard';
+import { useRoute } from '../toolkit/navigator';
+import { sp, sw, w } from '../toolkit/screen';
+import { Column } from '../widget/flex';
 import {
   TextEditingController,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../widget/text_input_formatter';
-import { beforeCheck } from './setting_controller';
+} from '../widget/text_input_formatter';
+import { beforeCheck } from './real_name_check';
 
 /** At most `max` code points: a longer edit is cut to its first `max`. */
 class CodePointLimit implements TextInputFormatter {
@@ -147,8 +147,7 @@ export function IdCardForm(): ReactElement {
 
 /**
  * The real-name form as a view of its own state, for a dialog that cannot be closed otherwise
- * (`showAlert(idCardWidget(), '实名认证', false)`). It lives beside the settings page because its
- * steps are the settings page's.
+ * (`showAlert(idCardWidget(), '实名认证', false)`): the settings page and the home start-up open it.
  */
 export function idCardWidget(): ReactElement {
   return <IdCardForm />;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showAlert } from '../../common/custom_dialog';
-import { showDebugLogForTest } from '../../common/log';
-import { standinsStorageKey } from '../../platform/standins';
-import { viewTestbed } from '../../test_support/view_testbed';
+import { showAlert } from './custom_dialog';
+import { showDebugLogForTest } from './log';
+import { standinsStorageKey } from '../platform/standins';
+import { viewTestbed } from '../test_support/view_testbed';
 import { idCardWidget } from './id_card_widget';
 import { setIdentityServiceForTest } from './identity_client';
 

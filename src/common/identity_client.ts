@@ -1,7 +1,7 @@
-import { config } from '../../common/config';
-import { isJsonObject, parseJson } from '../../toolkit/json_reader';
-import { debugLog } from '../../common/log';
-import { timedExchange } from '../../common/request';
+import { config } from './config';
+import { isJsonObject, parseJson } from '../toolkit/json_reader';
+import { debugLog } from './log';
+import { timedExchange } from './request';
 
 /**
  * A face-check token, or none. Why there is none is not told: the submission ends quietly with the
