@@ -131,6 +131,9 @@ const pages = {
 };
 
 export type PageName = keyof typeof pages;
+
+/** The names of every page the registry opens. */
+export const pageNames = Object.keys(pages) as readonly PageName[];
 type PropsOf<N extends PageName> = (typeof pages)[N] extends PageView<infer P> ? P : never;
 /** A page without props is opened by its name alone. */
 type PageArgs<N extends PageName> =
