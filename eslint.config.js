@@ -65,6 +65,14 @@ const providerByHand = {
   selector: 'ImportSpecifier[imported.name="ProviderWidget"]',
   message: 'A page goes through ControllerPage (src/widget/provider_widget.tsx), not ProviderWidget by hand.',
 };
+// An item's picture on a plate is a GoodsTile with the preset of its use (src/common/goods_tile.tsx),
+// so a page's goods load, fail and size as the others do.
+const platedPicture = {
+  selector:
+    'JSXElement:has(> JSXOpeningElement:has(CallExpression[callee.name="stretchedBackground"])) > JSXElement > JSXOpeningElement[name.name=/^(ImageLoader|NetworkImage)$/]',
+  message:
+    'Draw an item on a plate with GoodsTile and a preset (src/common/goods_tile.tsx), not a picture over stretchedBackground.',
+};
 // A class's command guard is its `commands` (docs/patterns.md), so a command's key reads the same in
 // every controller and a part reaching its owner's guard finds it by that name.
 const guardName = {
@@ -139,7 +147,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/toolkit/unheard_events.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice, guardName] },
+    rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice, platedPicture, guardName] },
   },
   {
     files: ['src/toolkit/unheard_events.test.tsx'],
@@ -149,7 +157,15 @@ export default tseslint.config(
     files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': ['error', unheardEvent, scaledTwice, rawClick, guardName, providerByHand],
+      'no-restricted-syntax': [
+        'error',
+        unheardEvent,
+        scaledTwice,
+        rawClick,
+        platedPicture,
+        guardName,
+        providerByHand,
+      ],
     },
   },
   {

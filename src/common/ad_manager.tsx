@@ -368,9 +368,9 @@ function GoodsRow({ goods }: { goods: SignInListRewardList[] }): ReactElement {
           key={i}
           testId="ad-gate-good"
           image={good.itemPicUrl}
+          preset="gateGoods"
           side={w(80)}
           pictureSide={w(60)}
-          box="goods"
           count={String(good.itemNum)}
           countInset={[w(4), w(2)]}
         />

@@ -18,10 +18,9 @@ function goodTile({ image, num }: GoodTile, frame: number): ReactElement {
     <GoodsTile
       testId="good-item"
       image={image ?? ''}
+      preset="receivedGoods"
       side={w(120)}
       pictureSide={w(100)}
-      box="goods"
-      loading="none"
       count={num}
       frame={frame}
     />

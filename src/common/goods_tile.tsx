@@ -2,98 +2,146 @@ import type { CSSProperties, ReactElement } from 'react';
 import { sp, spScaledAgain, w } from '../toolkit/screen';
 import { Column, Row } from '../widget/flex';
 import { AssetImage, stretchedBackground } from './asset_image';
-import { CircularProgress, ImageLoader, NetworkImage } from './image_loader';
+import { CircularProgress, ImageLoader, NetworkImage, type BoxFit } from './image_loader';
 import { boxedText, CustomText, StrokeText } from './texts';
 
-const boxes = {
-  /** The golden box of received goods (the goods dialog, the ad gate). */
-  goods: 'assets/images/home/get_good_item_box.png',
-  /** The round item plate of the warehouse and the market. */
-  plate: 'assets/images/storehouse/icon_bg.png',
-} as const;
+const goodsBox = 'assets/images/home/get_good_item_box.png';
+const itemPlate = 'assets/images/storehouse/icon_bg.png';
 
-export interface GoodsTileProps {
-  /** A network address (any text holding "http") or an asset path. */
-  image: string;
-  /** px, the side of the box. */
-  side: number;
-  /** px, the side of the item's picture, centred in the box. */
-  pictureSide: number;
-  box: keyof typeof boxes;
+type Loading = 'animation' | 'spinner' | 'none';
+
+interface GoodsTilePresetSpec {
+  /** The picture stretched over the box under the item. */
+  box: string;
   /**
    * How a network picture shows while it loads: the loading and error animations, a spinning ring,
    * or nothing.
    */
-  loading?: 'animation' | 'spinner' | 'none';
+  loading: Loading;
+  /** How a network picture without the animations fills its side; `contain` when not given. */
+  fit?: BoxFit;
+  /** The spinning ring's side as a share of the picture's side. */
+  spinnerShare?: number;
+  /** The picture's side as a share of the box's, where the use gives no `pictureSide`. */
+  pictureShare?: number;
+}
+
+/** Each way the app draws an item on a box, named by where it is used. */
+export const goodsTilePresets = {
+  /** The goods dialog: the golden box of received goods; nothing in the picture's place while it loads. */
+  receivedGoods: { box: goodsBox, loading: 'none', fit: 'fill' },
+  /** The ad gate's goods: the golden box with the loading animations. */
+  gateGoods: { box: goodsBox, loading: 'animation' },
+  /** The round item plate with the loading animations: sign-in and home rewards, the pet's foods and materials. */
+  plate: { box: itemPlate, loading: 'animation' },
+  /** The market grid's card: the round plate, a ring while the picture loads. */
+  marketCard: { box: itemPlate, loading: 'spinner', fit: 'fill', spinnerShare: 4 / 7 },
+  /**
+   * The warehouse, market and mall rows and dialogs: the round plate, the picture at 85 % of it, a
+   * ring while it loads and the plate alone when it cannot be loaded.
+   */
+  itemPlate: { box: itemPlate, loading: 'spinner', spinnerShare: 0.45 / 0.85, pictureShare: 0.85 },
+  /** The lottery's prizes: the round plate, a ring half the picture's side while it loads. */
+  prizePlate: { box: itemPlate, loading: 'spinner', spinnerShare: 0.5 },
+  /** The refining page's ingredient slot, with the loading animations. */
+  ingredientSlot: { box: 'assets/images/refine/prop_item_bg.png', loading: 'animation' },
+  /** The product slot of the refining page and the pet's production, with the loading animations. */
+  productSlot: { box: 'assets/images/refine/prop_bg.png', loading: 'animation' },
+} as const satisfies Record<string, GoodsTilePresetSpec>;
+
+export type GoodsTilePreset = keyof typeof goodsTilePresets;
+
+export interface GoodsTileProps {
+  /** A network address (any text holding "http") or an asset path. */
+  image: string;
+  /** Where the tile is drawn: its box and how its picture loads. */
+  preset: GoodsTilePreset;
+  /** px, the side of the box. */
+  side: number;
+  /** px, the side of the item's picture, centred in the box; the preset's share of `side` when not given. */
+  pictureSide?: number;
   /** The count, in white outlined text at the box's bottom right; nothing when absent. */
   count?: string | null;
   /** px from the box's right and bottom edges to the count. */
   countInset?: readonly [right: number, bottom: number];
   /** px, the side of the animated frame drawn over the tile, centred on the box. */
   frame?: number;
+  /** Around the tile; without a frame, on the box itself (a box its cell sizes: the lottery's prizes). */
   style?: CSSProperties;
   testId?: string;
 }
 
-function ItemPicture({ image, side, loading }: { image: string; side: number; loading: string }) {
+function ItemPicture({ image, side, preset }: { image: string; side: number; preset: GoodsTilePresetSpec }) {
   if (image !== '' && !image.includes('http')) return <AssetImage src={image} width={side} height={side} />;
-  if (loading === 'animation') return <ImageLoader url={image} width={side} height={side} />;
-  const placeholder = loading === 'spinner' ? <CircularProgress size={side * (4 / 7)} /> : undefined;
-  return <NetworkImage url={image} width={side} height={side} fit="fill" placeholder={placeholder} />;
+  if (preset.loading === 'animation') return <ImageLoader url={image} width={side} height={side} />;
+  const placeholder =
+    preset.loading === 'spinner' ? (
+      <CircularProgress size={side * (preset.spinnerShare ?? 0.5)} />
+    ) : undefined;
+  return <NetworkImage url={image} width={side} height={side} fit={preset.fit} placeholder={placeholder} />;
 }
 
 /**
- * An item as the app draws received and offered goods: its picture on a box, its count at the
- * box's corner and, where given, the animated frame over it.
+ * An item as the app draws it on a box (received, offered, owned or needed goods): its picture on
+ * the preset's box, its count at the box's corner and, where given, the animated frame over it.
  */
 export function GoodsTile({
   image,
+  preset: presetName,
   side,
   pictureSide,
-  box,
-  loading = 'animation',
   count,
   countInset = [w(5), 0],
   frame,
   style,
   testId,
 }: GoodsTileProps): ReactElement {
-  const outer = frame ?? side;
+  const preset: GoodsTilePresetSpec = goodsTilePresets[presetName];
+  const framed = frame !== undefined;
+  const box = (
+    <Row
+      testId={framed ? undefined : testId}
+      justify="center"
+      style={{
+        position: 'relative',
+        width: side,
+        height: side,
+        ...(framed ? {} : { flexShrink: 0, ...style }),
+        ...stretchedBackground(preset.box),
+      }}
+    >
+      <ItemPicture image={image} side={pictureSide ?? side * (preset.pictureShare ?? 1)} preset={preset} />
+      {count != null && (
+        <StrokeText
+          text={count}
+          color={0xffffffff}
+          fontSize={sp(20)}
+          style={{
+            position: 'absolute',
+            right: countInset[0],
+            bottom: countInset[1],
+            maxWidth: side - countInset[0],
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        />
+      )}
+    </Row>
+  );
+  if (!framed) return box;
   return (
     <Row
       testId={testId}
       justify="center"
-      style={{ position: 'relative', width: outer, height: outer, flexShrink: 0, ...style }}
+      style={{ position: 'relative', width: frame, height: frame, flexShrink: 0, ...style }}
     >
-      <Row
-        justify="center"
-        style={{ position: 'relative', width: side, height: side, ...stretchedBackground(boxes[box]) }}
-      >
-        <ItemPicture image={image} side={pictureSide} loading={loading} />
-        {count != null && (
-          <StrokeText
-            text={count}
-            color={0xffffffff}
-            fontSize={sp(20)}
-            style={{
-              position: 'absolute',
-              right: countInset[0],
-              bottom: countInset[1],
-              maxWidth: side - countInset[0],
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          />
-        )}
-      </Row>
-      {frame !== undefined && (
-        <AssetImage
-          src="assets/images/webp/good_item_bg.webp"
-          width={frame}
-          height={frame}
-          style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
-        />
-      )}
+      {box}
+      <AssetImage
+        src="assets/images/webp/good_item_bg.webp"
+        width={frame}
+        height={frame}
+        style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+      />
     </Row>
   );
 }
@@ -113,7 +161,7 @@ export function commonGoodsWidget(imageUrl: string, name: string, num: string, p
       <div style={{ height: w(10), flexShrink: 0 }} />
       <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} style={boxedText} />
       <div style={{ height: w(20), flexShrink: 0 }} />
-      <GoodsTile image={imageUrl} side={w(80)} pictureSide={w(70)} box="plate" loading="spinner" />
+      <GoodsTile image={imageUrl} preset="marketCard" side={w(80)} pictureSide={w(70)} />
       <CustomText
         text={`x${num}`}
         fontSize={spScaledAgain(35)}
@@ -134,37 +182,5 @@ export function commonGoodsWidget(imageUrl: string, name: string, num: string, p
         />
       </Row>
     </Column>
-  );
-}
-
-export interface FramedPictureOptions {
-  /** px, the frame's side. */
-  side: number;
-  /** px, the picture's side inside the frame. */
-  pictureSide: number;
-  testId?: string;
-}
-
-/** An item's network picture centred on a square frame picture (an item slot). */
-export function framedPicture(
-  frame: string,
-  url: string,
-  { side, pictureSide, testId }: FramedPictureOptions,
-): ReactElement {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        width: side,
-        height: side,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...stretchedBackground(frame),
-      }}
-    >
-      <ImageLoader url={url} width={pictureSide} height={pictureSide} />
-    </div>
   );
 }

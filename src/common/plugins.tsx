@@ -9,5 +9,5 @@ export type { CommonPageBackgroundWidgetProps } from './page_frames';
 export { EmptyOnlyTextWidget, EmptyRecordBox, EmptyRecordWidget } from './empty_views';
 export { includeTitleMoneyWidget } from './money';
 export type { TitleMoneyOptions } from './money';
-export { GoodsTile, commonGoodsWidget, framedPicture } from './goods_tile';
-export type { FramedPictureOptions, GoodsTileProps } from './goods_tile';
+export { GoodsTile, commonGoodsWidget, goodsTilePresets } from './goods_tile';
+export type { GoodsTilePreset, GoodsTileProps } from './goods_tile';

@@ -1,7 +1,6 @@
 import { useEffect, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
-import { CircularProgress, NetworkImage } from '../../common/image_loader';
-import { CustomText, ScaleButton, StrokeText } from '../../common/plugins';
+import { CustomText, GoodsTile, ScaleButton, StrokeText } from '../../common/plugins';
 import { definePage } from '../../common/route_func';
 import type { PrizeResultEntity } from '../../models/lottery/prize_result_entity';
 import { useSelect, useValue } from '../../toolkit/change_notifier';
@@ -22,34 +21,18 @@ const centred: CSSProperties = {
   pointerEvents: 'none',
 };
 
-/** A prize picture in the warehouse frame, `inset` px inside it. */
-function framedPrize(url: string, inset: number, pictureSide: number, box: CSSProperties): ReactElement {
-  return (
-    <Row
-      justify="center"
-      style={{
-        boxSizing: 'border-box',
-        padding: inset,
-        ...stretchedBackground('assets/images/storehouse/icon_bg.png'),
-        ...box,
-      }}
-    >
-      <NetworkImage
-        url={url}
-        width={pictureSide}
-        height={pictureSide}
-        placeholder={<CircularProgress size={pictureSide / 2} />}
-      />
-    </Row>
-  );
-}
-
 /** One prize alone: a large framed picture over its name, and no count. */
 function singleTile(prize: PrizeResultEntity): ReactElement {
   return (
     <EnterAnimation fromY={h(50)} delay={200} fadeMs={500} testId="reward-tile">
       <Column>
-        {framedPrize(prize.itemPicUrl, w(30), Math.min(w(140), h(140)), { width: w(200), height: h(200) })}
+        <GoodsTile
+          image={prize.itemPicUrl}
+          preset="prizePlate"
+          side={w(200)}
+          pictureSide={Math.min(w(140), h(140))}
+          style={{ boxSizing: 'border-box', padding: w(30), height: h(200) }}
+        />
         <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(30)} />
       </Column>
     </EnterAnimation>
@@ -78,12 +61,22 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
         <EnterAnimation key={i} fromY={h(50)} delay={i * 100} fadeMs={500} testId="reward-cell">
           <Column style={{ aspectRatio: '0.8', overflow: 'hidden' }}>
             <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(22)} />
-            {framedPrize(prize.itemPicUrl, w(10), w(70), {
-              flex: 1,
-              minHeight: 0,
-              width: '100%',
-              maxWidth: w(100),
-            })}
+            {/* As high as the cell leaves it, as wide as the column up to its plate's side. */}
+            <GoodsTile
+              image={prize.itemPicUrl}
+              preset="prizePlate"
+              side={w(100)}
+              pictureSide={w(70)}
+              style={{
+                boxSizing: 'border-box',
+                padding: w(10),
+                flex: 1,
+                minHeight: 0,
+                width: '100%',
+                height: undefined,
+                maxWidth: w(100),
+              }}
+            />
             <StrokeText text={`x ${prize.itemNum}`} color={0xffffffff} fontSize={sp(22)} />
           </Column>
         </EnterAnimation>

@@ -56,7 +56,13 @@ export function VipGetGoodWidget({
       >
         {goods.list.map((good, i) => (
           <Column key={i} testId="vip-good" style={{ aspectRatio: '0.8333333333333334', minWidth: 0 }}>
-            <GoodsTile image={good.itemPicUrl} side={w(81)} pictureSide={w(65)} box="plate" frame={w(98)} />
+            <GoodsTile
+              image={good.itemPicUrl}
+              preset="plate"
+              side={w(81)}
+              pictureSide={w(65)}
+              frame={w(98)}
+            />
             <CustomText text={good.itemName} fontSize={spScaledAgain(60)} align="center" {...cellText} />
             <CustomText text={`x${good.num}`} fontSize={spScaledAgain(40)} align="center" {...cellText} />
           </Column>

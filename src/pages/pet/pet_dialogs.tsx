@@ -2,14 +2,13 @@ import { useReducer, useState, type CSSProperties, type ReactElement } from 'rea
 import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
 import { stretchedBackground } from '../../common/asset_image';
 import { realText } from '../../toolkit/json_reader';
-import { CustomText, framedPicture, ScaleButton, StrokeText } from '../../common/plugins';
+import { CustomText, GoodsTile, ScaleButton, StrokeText } from '../../common/plugins';
 import type { PetFoodInfoEntity } from '../../models/pet/pet_food_info_entity';
 import { useSelect } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
 import { FeedCounter, type PetController } from './pet_controller';
 import { Tap, plainTap } from '../../extension/widget_extension';
 
-const iconFrame = 'assets/images/storehouse/icon_bg.png';
 const buttonPicture = 'assets/images/pet/pet_button2.png';
 const selectedBorder = '#ff9800';
 
@@ -103,7 +102,7 @@ function FoodTile({
       }}
       {...plainTap}
     >
-      {framedPicture(iconFrame, food.itemPicUrl, { side: w(90), pictureSide: w(70) })}
+      <GoodsTile image={food.itemPicUrl} preset="plate" side={w(90)} pictureSide={w(70)} />
       <CustomText text={food.itemName} fontSize={22} color={0xff632904} align="center" />
     </Tap>
   );
@@ -268,7 +267,7 @@ export function PetUpgradeListWidget({ controller }: { controller: PetController
                 <div style={{ display: 'flex', gap: w(10), overflowX: 'auto' }}>
                   {option.materials.map((m, j) => (
                     <div key={j} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                      {framedPicture(iconFrame, m.itemPicUrl, { side: w(70), pictureSide: w(54) })}
+                      <GoodsTile image={m.itemPicUrl} preset="plate" side={w(70)} pictureSide={w(54)} />
                       <CustomText text={`x${realText(m.unitCount ?? 0)}`} fontSize={20} color={0xff632904} />
                     </div>
                   ))}

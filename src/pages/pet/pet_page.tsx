@@ -2,7 +2,7 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { realText } from '../../toolkit/json_reader';
-import { CustomText, framedPicture, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
+import { CustomText, GoodsTile, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
 import { countDownFormatHour } from '../../common/public_function';
 import { closeRoute, definePage, popPage } from '../../common/route_func';
 import { setClick, Tap, plainTap } from '../../extension/widget_extension';
@@ -218,7 +218,7 @@ function OutputMaterialWidget({ controller }: { controller: PetController }): Re
               data-testid="pet-production-tile"
               style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
-              {framedPicture('assets/images/refine/prop_bg.png', url, { side: w(110), pictureSide: w(80) })}
+              <GoodsTile image={url} preset="productSlot" side={w(110)} pictureSide={w(80)} />
               <StrokeText
                 text={`x ${count === null ? '0.0' : realText(count)}`}
                 color={0xffffffff}

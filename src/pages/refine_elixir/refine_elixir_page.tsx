@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { AppTextField } from '../../common/app_text_field';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
-import { CustomText, framedPicture, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
+import { CustomText, GoodsTile, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
 import { closeRoute, definePage, popPage } from '../../common/route_func';
 import { setClick, Tap, plainTap } from '../../extension/widget_extension';
 import type { RefineListFormulaInfo } from '../../models/refine/refine_list_entity';
@@ -144,7 +144,7 @@ function materialsWidget(ingredient: RefineListFormulaInfo): ReactElement {
         alignItems: 'center',
       }}
     >
-      {framedPicture(refine('prop_item_bg.png'), ingredient.itemPicUrl, { side: w(84), pictureSide: w(62) })}
+      <GoodsTile image={ingredient.itemPicUrl} preset="ingredientSlot" side={w(84)} pictureSide={w(62)} />
       <div data-testid="refine-tile-count" style={{ display: 'flex', marginTop: 'auto' }}>
         <StrokeText text={String(owned)} color={owned < needed ? 0xffff3b30 : 0xffffffff} fontSize={size} />
         <StrokeText text={`/${needed}`} color={0xffffffff} fontSize={size} />
@@ -340,11 +340,13 @@ function ProductStrip({ controller }: { controller: RefineElixirController }): R
         {picture === null ? (
           <AssetImage src={refine('prop_bg.png')} width={w(120)} height={w(120)} />
         ) : (
-          framedPicture(refine('prop_bg.png'), picture, {
-            side: w(120),
-            pictureSide: w(90),
-            testId: 'refine-product-picture',
-          })
+          <GoodsTile
+            image={picture}
+            preset="productSlot"
+            side={w(120)}
+            pictureSide={w(90)}
+            testId="refine-product-picture"
+          />
         )}
       </div>
     </div>

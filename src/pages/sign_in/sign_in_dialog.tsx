@@ -21,7 +21,7 @@ const rowEnterCss = `
 function RewardTile({ reward }: { reward: SignInListRewardList }): ReactElement {
   return (
     <Column testId="sign-in-reward" style={{ flexShrink: 0, marginRight: w(10), maxWidth: w(100) }}>
-      <GoodsTile image={reward.itemPicUrl} side={w(60)} pictureSide={w(50)} box="plate" />
+      <GoodsTile image={reward.itemPicUrl} preset="plate" side={w(60)} pictureSide={w(50)} />
       <CustomText
         text={`x${reward.itemNum}`}
         fontSize={18}

@@ -7,9 +7,15 @@ import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { GameState } from '../../common/game_state';
 import { showGetGoodsDialog } from '../../common/get_goods_dialog';
-import { dialogSureButton, GoodsPlate, ItemDialog } from '../../common/goods_plate';
+import { dialogSureButton, ItemDialog } from '../../common/item_dialog';
 import { realText } from '../../toolkit/json_reader';
-import { CustomText, EmptyRecordWidget, includeTitleMoneyWidget, StrokeText } from '../../common/plugins';
+import {
+  CustomText,
+  EmptyRecordWidget,
+  GoodsTile,
+  includeTitleMoneyWidget,
+  StrokeText,
+} from '../../common/plugins';
 import { QuantityRow, quantityMaxButton } from '../../common/quantity_row';
 import { closeRoute, definePage } from '../../common/route_func';
 import { SegmentWidget } from '../../common/segment_widget';
@@ -197,7 +203,7 @@ function PropDesc({ provider, item }: ItemProps): ReactElement {
       style={{ width: '100%', boxSizing: 'border-box', padding: `${w(10)}px ${w(40)}px ${w(20)}px` }}
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: w(24) }}>
-        <GoodsPlate url={item.itemPicUrl} size={w(140)} />
+        <GoodsTile image={item.itemPicUrl} preset="itemPlate" side={w(140)} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(10) }}>
           {/* A long name gives way; the count after it always shows. */}
           <div style={{ display: 'flex', minWidth: 0 }}>
@@ -255,7 +261,7 @@ function PropCell({ provider, item }: ItemProps): ReactElement {
       {...plainTap}
     >
       <StrokeText text={item.itemName} color={0xffffffff} fontSize={sp(26)} style={{ maxWidth: '100%' }} />
-      <GoodsPlate url={item.itemPicUrl} size={w(120)} />
+      <GoodsTile image={item.itemPicUrl} preset="itemPlate" side={w(120)} />
       <CustomText text={`x ${countOf(item)}`} fontSize={28} fontWeight={700} color={0xff7a4a1e} />
     </Tap>
   );

@@ -5,9 +5,15 @@ import { h, sp, w } from '../../../toolkit/screen';
 import { setClick } from '../../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { showAlert } from '../../../common/custom_dialog';
-import { dialogSureButton, GoodsPlate, ItemDialog } from '../../../common/goods_plate';
+import { dialogSureButton, ItemDialog } from '../../../common/item_dialog';
 import { realText } from '../../../toolkit/json_reader';
-import { CustomText, EmptyRecordWidget, includeTitleMoneyWidget, StrokeText } from '../../../common/plugins';
+import {
+  CustomText,
+  EmptyRecordWidget,
+  GoodsTile,
+  includeTitleMoneyWidget,
+  StrokeText,
+} from '../../../common/plugins';
 import { QuantityRow } from '../../../common/quantity_row';
 import { closeRoute, definePage } from '../../../common/route_func';
 import type { MallGoodsListEntity } from '../../../models/mall/mall_goods_list_entity';
@@ -105,7 +111,7 @@ function GoodsCard({
             fontSize={sp(28)}
             style={{ maxWidth: '100%' }}
           />
-          <GoodsPlate url={goods.itemPicUrl} size={w(130)} />
+          <GoodsTile image={goods.itemPicUrl} preset="itemPlate" side={w(130)} />
           <div
             style={{
               display: 'flex',

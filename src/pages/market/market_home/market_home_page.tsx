@@ -6,13 +6,14 @@ import { h, sp, w } from '../../../toolkit/screen';
 import { setClick } from '../../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { showAlert } from '../../../common/custom_dialog';
-import { dialogSureButton, GoodsPlate, ItemDialog } from '../../../common/goods_plate';
+import { dialogSureButton, ItemDialog } from '../../../common/item_dialog';
 import { realText } from '../../../toolkit/json_reader';
 import { numText } from '../../../toolkit/numbers';
 import {
   commonGoodsWidget,
   CustomText,
   EmptyRecordWidget,
+  GoodsTile,
   includeTitleMoneyWidget,
   pictureButton,
   StrokeText,
@@ -118,7 +119,7 @@ function ExchangeSide({ url, name }: { url: string; name: string }): ReactElemen
     <div
       style={{ width: w(200), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(10) }}
     >
-      <GoodsPlate url={url} size={w(130)} />
+      <GoodsTile image={url} preset="itemPlate" side={w(130)} />
       <CustomText
         text={name}
         fontSize={28}
@@ -225,7 +226,7 @@ function ExchangeHalf({
         }}
       >
         <StrokeText text={name} color={0xffffffff} fontSize={sp(22)} style={{ maxWidth: '100%' }} />
-        <GoodsPlate url={url} size={w(90)} />
+        <GoodsTile image={url} preset="itemPlate" side={w(90)} />
         <CustomText text={`x ${count}`} fontSize={24} fontWeight={700} color={0xff7a4a1e} />
       </div>
     </div>

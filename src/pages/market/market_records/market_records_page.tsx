@@ -4,10 +4,9 @@ import { r, sp, w } from '../../../toolkit/screen';
 import { setClick } from '../../../extension/widget_extension';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { showConfirmationDialog } from '../../../common/custom_dialog';
-import { GoodsPlate } from '../../../common/goods_plate';
 import { realText } from '../../../toolkit/json_reader';
 import { PagedRecordList } from '../../../common/paged_record_list';
-import { CommonPageBackgroundWidget, CustomText, StrokeText } from '../../../common/plugins';
+import { CommonPageBackgroundWidget, CustomText, GoodsTile, StrokeText } from '../../../common/plugins';
 import { formattingTime } from '../../../common/public_function';
 import { closeRoute, definePage } from '../../../common/route_func';
 import { SegmentWidget } from '../../../common/segment_widget';
@@ -58,7 +57,7 @@ function SaleBuyRow({ c, record, index, isSale }: RowProps & { isSale: boolean }
   const text = (t: string, size = 24) => <CustomText text={t} fontSize={size} color={brown} />;
   return (
     <Row gap={w(20)} style={card} testId="record-row">
-      <GoodsPlate url={record.itemPicUrl} size={w(120)} />
+      <GoodsTile image={record.itemPicUrl} preset="itemPlate" side={w(120)} />
       <Column align="stretch" gap={w(10)} style={{ flex: 1, minWidth: 0 }}>
         {/* A long name gives way to the date, which always shows whole. */}
         <Row justify="space-between" gap={w(10)}>
@@ -107,7 +106,7 @@ function ItemCard({ name, url, count }: { name: string; url: string; count: stri
       }}
     >
       <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} style={{ maxWidth: '100%' }} />
-      <GoodsPlate url={url} size={w(90)} />
+      <GoodsTile image={url} preset="itemPlate" side={w(90)} />
       <CustomText
         text={count}
         fontSize={24}

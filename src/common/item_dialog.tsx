@@ -1,45 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { argb } from '../toolkit/color';
 import { sp, w } from '../toolkit/screen';
-import { stretchedBackground } from './asset_image';
-import { CircularProgress, NetworkImage } from './image_loader';
+import { GoodsTile } from './goods_tile';
 import { CustomText, pictureButton } from './plugins';
-
-export interface GoodsPlateProps {
-  /** The item's picture address; an empty one shows the plate alone. */
-  url: string;
-  /** Side of the plate in px; the picture fills 85 % of it. */
-  size: number;
-  testId?: string;
-}
-
-/**
- * An item's picture on the round plate of the warehouse and the mall: a spinning ring while it
- * loads, the plate alone when it cannot be loaded.
- */
-export function GoodsPlate({ url, size, testId }: GoodsPlateProps): ReactElement {
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...stretchedBackground('assets/images/storehouse/icon_bg.png'),
-      }}
-    >
-      <NetworkImage
-        url={url}
-        width={size * 0.85}
-        height={size * 0.85}
-        placeholder={<CircularProgress size={size * 0.45} />}
-      />
-    </div>
-  );
-}
 
 /** The head of an item dialog: one item on its plate with its name, or a head of the caller's own. */
 export type ItemDialogHead = { url: string; name: string } | { head: ReactNode };
@@ -74,7 +37,7 @@ export function ItemDialog(props: ItemDialogProps): ReactElement {
           props.head
         ) : (
           <>
-            <GoodsPlate url={props.url} size={w(140)} />
+            <GoodsTile image={props.url} preset="itemPlate" side={w(140)} />
             <CustomText text={props.name} fontSize={32} fontWeight={700} color={0xff632904} align="center" />
           </>
         )}
