@@ -73,6 +73,13 @@ const platedPicture = {
   message:
     'Draw an item on a plate with GoodsTile and a preset (src/common/goods_tile.tsx), not a picture over stretchedBackground.',
 };
+// A page's back button is BackButton (src/common/buttons.tsx), which closes the page it is drawn in.
+const writtenBack = {
+  selector:
+    'ConditionalExpression[consequent.callee.name="closeRoute"][alternate.callee.name="popPage"], Literal[value=/^(page-back|assets\\/images\\/(pet\\/back|home\\/share_back|market\\/market_common_bg)\\.png)$/]',
+  message:
+    "Use BackButton (src/common/buttons.tsx) for a page's back button, and closeThisPage(route) (src/common/route_func.ts) for what it does.",
+};
 // A class's command guard is its `commands` (docs/patterns.md), so a command's key reads the same in
 // every controller and a part reaching its owner's guard finds it by that name.
 const guardName = {
@@ -163,6 +170,7 @@ export default tseslint.config(
         scaledTwice,
         rawClick,
         platedPicture,
+        writtenBack,
         guardName,
         providerByHand,
       ],

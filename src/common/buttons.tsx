@@ -1,11 +1,13 @@
 import { useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRoute } from '../toolkit/navigator';
 import { w } from '../toolkit/screen';
 import { useTimers } from '../toolkit/timers';
 import { Row } from '../widget/flex';
-import { setClick, useTap } from '../extension/widget_extension';
-import { stretchedBackground } from './asset_image';
+import { plainTap, setClick, useTap } from '../extension/widget_extension';
+import { AssetImage, stretchedBackground } from './asset_image';
 import { debugLog } from './log';
-import { boxedText, StrokeText } from './texts';
+import { closeThisPage } from './route_func';
+import { boxedText, CustomText, StrokeText } from './texts';
 
 export interface ScaleButtonProps {
   children: ReactNode;
@@ -128,4 +130,51 @@ export function PictureButton({
   ...options
 }: PictureButtonOptions & { picture: string; label: string; onTap: (() => void) | null }): ReactElement {
   return pictureButton(picture, label, onTap, options);
+}
+
+const backFaces = {
+  /** The title bar of the framed pages (the secondary pages, the star-lord frame, the treasure bowl). */
+  titleBar: () => <AssetImage src="assets/images/market/market_common_bg.png" width={w(83)} height={w(61)} />,
+  /** The round arrow of the full-screen picture pages (pet, refining, lottery); `side` in design units. */
+  round: (side = 80) => <AssetImage src="assets/images/pet/back.png" width={w(side)} height={w(side)} />,
+  /** The share poster's light arrow. */
+  share: () => <AssetImage src="assets/images/home/share_back.png" width={w(60)} height={w(60)} />,
+  /** A plain "‹ 返回" (the stand-in pages). */
+  text: () => (
+    <div style={{ padding: `0 ${w(30)}px` }}>
+      <CustomText text="‹ 返回" fontSize={30} color={0xff632904} />
+    </div>
+  ),
+} as const;
+
+export interface BackButtonProps {
+  look: keyof typeof backFaces;
+  /** Design units, the round arrow's side; 80 unless given. */
+  side?: number;
+  /**
+   * How it takes a tap: the tap sound through the app-wide throttle (`throttled`, the default), the
+   * same with a `ScaleButton`'s pulse (`scale`), or a plain tap without either (`plain`).
+   */
+  tap?: 'throttled' | 'scale' | 'plain';
+  /** Where it stands (a page places its back button itself). */
+  style?: CSSProperties;
+}
+
+/** A page's back button: closes the page it is drawn in (`closeThisPage`). */
+export function BackButton({ look, side, tap = 'throttled', style }: BackButtonProps): ReactElement {
+  const route = useRoute();
+  const face = look === 'round' ? backFaces.round(side) : backFaces[look]();
+  const back = () => closeThisPage(route);
+  if (tap === 'scale')
+    return (
+      <ScaleButton onTap={back} testId="page-back" style={style}>
+        {face}
+      </ScaleButton>
+    );
+  return setClick(face, back, {
+    label: '返回',
+    testId: 'page-back',
+    style,
+    ...(tap === 'plain' ? plainTap : {}),
+  });
 }

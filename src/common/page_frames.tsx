@@ -1,11 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { useRoute } from '../toolkit/navigator';
 import { h, safeArea, sh, sp, spScaledAgain, sw, useScreenMetrics, w } from '../toolkit/screen';
 import { Column, Row } from '../widget/flex';
 import { setClick } from '../extension/widget_extension';
 import { AssetImage, stretchedBackground } from './asset_image';
-import { closeRoute, popPage } from './route_func';
-import { pictureButton } from './buttons';
+import { BackButton, pictureButton } from './buttons';
 import { CustomText } from './texts';
 
 /**
@@ -57,8 +55,6 @@ export function CommonPageBackgroundWidget({
   subTitle,
 }: CommonPageBackgroundWidgetProps): ReactElement {
   useScreenMetrics();
-  const route = useRoute();
-  const back = () => (route ? closeRoute(route) : popPage());
   const stretched: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
   return (
     <div
@@ -78,11 +74,7 @@ export function CommonPageBackgroundWidget({
           }}
         >
           <div style={{ justifySelf: 'start', marginLeft: w(20) }}>
-            {setClick(
-              <AssetImage src="assets/images/market/market_common_bg.png" width={w(83)} height={w(61)} />,
-              back,
-              { label: '返回', testId: 'page-back' },
-            )}
+            <BackButton look="titleBar" />
           </div>
           <CustomText
             text={title}
@@ -157,7 +149,6 @@ function LingZunLingZhuFrame({
   title: string;
 }): ReactElement {
   useScreenMetrics();
-  const route = useRoute();
   const lingzun = (name: string) => `assets/images/lingzun/${name}`;
   return (
     <div
@@ -217,11 +208,7 @@ function LingZunLingZhuFrame({
         }}
       >
         <div style={{ justifySelf: 'start', marginLeft: w(20) }}>
-          {setClick(
-            <AssetImage src="assets/images/market/market_common_bg.png" width={w(83)} height={w(61)} />,
-            () => (route ? closeRoute(route) : popPage()),
-            { label: '返回', testId: 'page-back' },
-          )}
+          <BackButton look="titleBar" />
         </div>
         <CustomText text={title} align="center" fontSize={40} color={0xffffffff} fontWeight={700} />
         <div style={{ justifySelf: 'end', marginRight: w(30) }}>

@@ -6,6 +6,8 @@ import { NavigatorState, NavigatorView } from '../toolkit/navigator';
 import { sp, w } from '../toolkit/screen';
 import { GameState } from './game_state';
 import {
+  BackButton,
+  type BackButtonProps,
   CommonPageBackgroundWidget,
   CustomText,
   commonGoodsWidget,
@@ -59,21 +61,26 @@ describe('commonGoodsWidget', () => {
   });
 });
 
-describe('CommonPageBackgroundWidget', () => {
-  let touch: ReturnType<typeof vi.spyOn>;
-  let nav: NavigatorState;
+/** A navigator showing "/home" under the pages a test pushes, under a fake clock, the tap sound counted. */
+function withNavigator(): { touch: ReturnType<typeof vi.spyOn>; nav: NavigatorState } {
+  const app = {} as { touch: ReturnType<typeof vi.spyOn>; nav: NavigatorState };
   beforeEach(() => {
     vi.useFakeTimers();
     resetThrottleForTest();
-    touch = vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
-    nav = new NavigatorState({ '/home': () => <p>home</p> });
-    nav.pushNamed('/home', { duration: 0 });
-    render(<NavigatorView navigator={nav} />);
+    app.touch = vi.spyOn(GameState(), 'touchAudio').mockImplementation(() => {});
+    app.nav = new NavigatorState({ '/home': () => <p>home</p> });
+    app.nav.pushNamed('/home', { duration: 0 });
+    render(<NavigatorView navigator={app.nav} />);
   });
   afterEach(() => {
-    touch.mockRestore();
+    app.touch.mockRestore();
     vi.useRealTimers();
   });
+  return app;
+}
+
+describe('CommonPageBackgroundWidget', () => {
+  const app = withNavigator();
 
   const RecordsPage = definePage(
     'RecordsPage',
@@ -102,7 +109,7 @@ describe('CommonPageBackgroundWidget', () => {
     expect(screen.queryByTestId('page-sub-title')).toBeNull();
     act(() => fireEvent.click(screen.getByTestId('page-back')));
     await expect(closed).resolves.toBeUndefined();
-    expect(touch).toHaveBeenCalledTimes(1);
+    expect(app.touch).toHaveBeenCalledTimes(1);
   });
 
   it('calls the record icon and the text button', () => {
@@ -115,6 +122,56 @@ describe('CommonPageBackgroundWidget', () => {
     resetThrottleForTest();
     act(() => fireEvent.click(screen.getByText('规则')));
     expect([onRecord.mock.calls.length, onSub.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
+describe('BackButton', () => {
+  const app = withNavigator();
+
+  const BackPage = definePage('BackPage', function BackPage(props: BackButtonProps) {
+    return <BackButton {...props} />;
+  });
+
+  // Each page's button: its picture and side, and whether a tap sounds and pulses.
+  const uses: Array<
+    [page: string, BackButtonProps, picture: string, width: number, sound: boolean, pulse: boolean]
+  > = [
+    ['framed pages', { look: 'titleBar' }, 'market/market_common_bg.png', w(83), true, false],
+    ['pet and refining', { look: 'round' }, 'pet/back.png', w(80), true, false],
+    ['lottery', { look: 'round', tap: 'scale' }, 'pet/back.png', w(80), true, true],
+    ['leaderboard', { look: 'round', side: 70, tap: 'plain' }, 'pet/back.png', w(70), false, false],
+    ['share poster', { look: 'share' }, 'home/share_back.png', w(60), true, false],
+  ];
+
+  it.each(uses)(
+    '%s: draws its picture and closes its own page',
+    async (_, props, picture, width, sound, pulse) => {
+      let closed!: Promise<unknown>;
+      act(() => {
+        closed = pushPage(<BackPage {...props} />, { duration: 0 });
+      });
+      const button = screen.getByTestId('page-back');
+      const image = button.querySelector('img')!;
+      expect(image.getAttribute('src')).toContain(picture);
+      expect(image.style.width).toBe(`${width}px`);
+      // A ScaleButton pulses its child through a transform.
+      expect(button.style.transition).toBe(pulse ? 'transform 50ms' : '');
+      act(() => fireEvent.click(button));
+      await expect(closed).resolves.toBeUndefined();
+      expect(app.touch).toHaveBeenCalledTimes(sound ? 1 : 0);
+      expect(app.nav.stack.map((r) => r.name)).toEqual(['/home']);
+    },
+  );
+
+  it('closes the page it is drawn in, not a dialog opened above it', async () => {
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = pushPage(<BackPage look="round" />, { duration: 0 });
+    });
+    act(() => void pushPage(<p>above</p>, { duration: 0 }));
+    act(() => fireEvent.click(screen.getByTestId('page-back')));
+    await expect(closed).resolves.toBeUndefined();
+    expect(app.nav.stack.map((r) => r.name)).toEqual(['/home', 'Page']);
   });
 });
 

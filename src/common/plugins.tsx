@@ -2,8 +2,8 @@
 // of its kind; add a new piece there, not here.
 export { CustomText, StrokeText } from './texts';
 export type { CustomTextProps, FontWeight, StrokeTextProps } from './texts';
-export { PictureButton, ScaleButton, pictureButton } from './buttons';
-export type { PictureButtonOptions, ScaleButtonProps } from './buttons';
+export { BackButton, PictureButton, ScaleButton, pictureButton } from './buttons';
+export type { BackButtonProps, PictureButtonOptions, ScaleButtonProps } from './buttons';
 export { CommonPageBackgroundWidget, PictureScreen, lingZunLingZhuWidget } from './page_frames';
 export type { CommonPageBackgroundWidgetProps } from './page_frames';
 export { EmptyOnlyTextWidget, EmptyRecordBox, EmptyRecordWidget } from './empty_views';

@@ -133,3 +133,12 @@ export function popPage<T = unknown>(result?: T): void {
 export function closeRoute<T>(route: Route<T>, result?: T): void {
   navigatorKey.currentState?.close(route as Route, result);
 }
+
+/**
+ * What a page's back button does: closes the route the page was drawn in (`useRoute()`), or pops
+ * the top route for a view drawn outside any route.
+ */
+export function closeThisPage(route: Route | null): void {
+  if (route) closeRoute(route);
+  else popPage();
+}

@@ -2,16 +2,15 @@ import type { CSSProperties, ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { NetworkImage } from '../../common/image_loader';
-import { CustomText } from '../../common/plugins';
+import { BackButton, CustomText } from '../../common/plugins';
 import { numText, type JsonNum } from '../../toolkit/numbers';
 import { formatToWan } from '../../common/public_function';
-import { closeRoute, definePage } from '../../common/route_func';
+import { definePage } from '../../common/route_func';
 import { setClick } from '../../extension/widget_extension';
 import type { JubaopenHomeConditionList } from '../../models/home/jubaopen_home_entity';
 import type { JubaopenPersonList } from '../../models/home/jubaopen_person_entity';
 import { shallowEqual, useSelect } from '../../toolkit/change_notifier';
 import { useCommandGuard, type CommandGuard } from '../../toolkit/command_guard';
-import { useRoute } from '../../toolkit/navigator';
 import { h, r, safeArea, sh, spScaledAgain, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
@@ -33,7 +32,7 @@ const panel: CSSProperties = {
 };
 
 /** The title bar: the back button at the left and "聚宝盆" in the middle. */
-function titleWidget(onBack: () => void): ReactElement {
+function titleWidget(): ReactElement {
   return (
     <div
       style={{
@@ -44,14 +43,7 @@ function titleWidget(onBack: () => void): ReactElement {
       }}
     >
       <div style={{ justifySelf: 'start', marginLeft: w(20) }}>
-        {setClick(
-          <AssetImage src="assets/images/market/market_common_bg.png" width={w(83)} height={w(61)} />,
-          onBack,
-          {
-            label: '返回',
-            testId: 'page-back',
-          },
-        )}
+        <BackButton look="titleBar" />
       </div>
       <CustomText
         text="聚宝盆"
@@ -188,7 +180,6 @@ function Conditions({
 
 function JubaopenScreen({ controller }: { controller: JubaopenPageController }): ReactElement {
   useScreenMetrics();
-  const route = useRoute();
   const guard = useCommandGuard();
   const [total, shareOut] = useSelect(
     controller,
@@ -208,7 +199,7 @@ function JubaopenScreen({ controller }: { controller: JubaopenPageController }):
         ...stretchedBackground('assets/images/jubaopen/jubaopen_new_bg.png'),
       }}
     >
-      {titleWidget(() => route && closeRoute(route))}
+      {titleWidget()}
       <Column style={{ marginTop: h(20), flexShrink: 0 }}>
         <Row align="flex-end">
           <AssetImage src="assets/images/jubaopen/jubaopen_yuanbao_left.png" width={w(150)} height={w(120)} />

@@ -1,13 +1,12 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { NetworkImage } from '../../common/image_loader';
-import { ScaleButton, StrokeText } from '../../common/plugins';
-import { closeRoute, definePage } from '../../common/route_func';
+import { BackButton, ScaleButton, StrokeText } from '../../common/plugins';
+import { definePage } from '../../common/route_func';
 import { UserCoinsWidget } from '../../common/user_coins_widget';
 import type { LotteryTypesEntity } from '../../models/lottery/lottery_types_entity';
 import type { PrizeInfoEntity } from '../../models/lottery/prize_info_entity';
 import { useSelect } from '../../toolkit/change_notifier';
-import { useRoute } from '../../toolkit/navigator';
 import { h, r, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
@@ -161,7 +160,6 @@ function DrawTypeRow({ state }: { state: _LotteryPageState }): ReactElement {
 
 function LotteryScreen({ state }: { state: _LotteryPageState }): ReactElement {
   useScreenMetrics();
-  const route = useRoute();
   return (
     <div
       data-testid="lottery-page"
@@ -193,9 +191,7 @@ function LotteryScreen({ state }: { state: _LotteryPageState }): ReactElement {
         <AssetImage src="assets/images/lottery/body.png" width={sw(0.5)} />
       </div>
       <div style={{ position: 'absolute', left: 0, top: safeArea().bottom + h(40) }}>
-        <ScaleButton onTap={() => route && closeRoute(route)} testId="page-back">
-          <AssetImage src="assets/images/pet/back.png" width={w(80)} height={w(80)} />
-        </ScaleButton>
+        <BackButton look="round" tap="scale" />
       </div>
       <PrizeItemList state={state} />
       <DrawTypeRow state={state} />

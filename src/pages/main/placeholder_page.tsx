@@ -1,14 +1,11 @@
 import type { ReactElement } from 'react';
 import type { ChangeNotifier } from '../../toolkit/change_notifier';
-import { useRoute } from '../../toolkit/navigator';
-import { h, safeArea, w } from '../../toolkit/screen';
-import { setClick } from '../../extension/widget_extension';
-import { CustomText } from '../../common/plugins';
-import { closeRoute, definePage, type PageView } from '../../common/route_func';
+import { h, safeArea } from '../../toolkit/screen';
+import { BackButton, CustomText } from '../../common/plugins';
+import { definePage, type PageView } from '../../common/route_func';
 import { ControllerPage } from '../../widget/provider_widget';
 
 function PlaceholderFrame({ title }: { title: string }): ReactElement {
-  const route = useRoute();
   return (
     <div
       data-testid="placeholder-page"
@@ -22,13 +19,7 @@ function PlaceholderFrame({ title }: { title: string }): ReactElement {
       }}
     >
       <div style={{ position: 'relative', height: h(100), display: 'flex', alignItems: 'center' }}>
-        {setClick(
-          <div style={{ padding: `0 ${w(30)}px` }}>
-            <CustomText text="‹ 返回" fontSize={30} color={0xff632904} />
-          </div>,
-          () => route && closeRoute(route),
-          { testId: 'page-back', label: '返回' },
-        )}
+        <BackButton look="text" />
         <div style={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'none' }}>
           <CustomText text={title} fontSize={36} fontWeight={700} color={0xff632904} align="center" />
         </div>

@@ -2,12 +2,18 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { showAlert } from '../../common/custom_dialog';
 import { realText } from '../../toolkit/json_reader';
-import { CustomText, GoodsTile, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
+import {
+  BackButton,
+  CustomText,
+  GoodsTile,
+  PictureScreen,
+  ScaleButton,
+  StrokeText,
+} from '../../common/plugins';
 import { countDownFormatHour } from '../../common/public_function';
-import { closeRoute, definePage, popPage } from '../../common/route_func';
+import { definePage } from '../../common/route_func';
 import { setClick, Tap, plainTap } from '../../extension/widget_extension';
 import { shallowEqual, useSelect, useValue } from '../../toolkit/change_notifier';
-import { useRoute } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useScreenMetrics, w } from '../../toolkit/screen';
 import { ProgressRing } from '../../widget/progress_ring';
 import { ControllerPage } from '../../widget/provider_widget';
@@ -234,19 +240,6 @@ function OutputMaterialWidget({ controller }: { controller: PetController }): Re
   );
 }
 
-function BackButton(): ReactElement {
-  const route = useRoute();
-  return (
-    <div style={{ position: 'absolute', left: w(20), top: safeArea().top + h(20) }}>
-      {setClick(
-        <AssetImage src={pet('back.png')} width={w(80)} height={w(80)} />,
-        () => (route ? closeRoute(route) : popPage()),
-        { label: '返回', testId: 'page-back' },
-      )}
-    </div>
-  );
-}
-
 /** The pet page's state: its controller and the openings of its two dialogs. */
 export class _PetPageState {
   readonly controller = new PetController();
@@ -281,7 +274,9 @@ function PetScreen({ state }: { state: _PetPageState }): ReactElement {
         <ButtonsWidget state={state} />
         <PowerWidget controller={controller} />
       </WithPet>
-      <BackButton />
+      <div style={{ position: 'absolute', left: w(20), top: safeArea().top + h(20) }}>
+        <BackButton look="round" />
+      </div>
       <WithPet controller={controller}>
         <OutputMaterialWidget controller={controller} />
       </WithPet>

@@ -2,12 +2,19 @@ import { useState, type CSSProperties, type ReactElement } from 'react';
 import { AppTextField } from '../../common/app_text_field';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
-import { CustomText, GoodsTile, PictureScreen, ScaleButton, StrokeText } from '../../common/plugins';
-import { closeRoute, definePage, popPage } from '../../common/route_func';
+import {
+  BackButton,
+  CustomText,
+  GoodsTile,
+  PictureScreen,
+  ScaleButton,
+  StrokeText,
+} from '../../common/plugins';
+import { definePage } from '../../common/route_func';
 import { setClick, Tap, plainTap } from '../../extension/widget_extension';
 import type { RefineListFormulaInfo } from '../../models/refine/refine_list_entity';
 import { useSelect, useValue } from '../../toolkit/change_notifier';
-import { useRoute, type Route } from '../../toolkit/navigator';
+import type { Route } from '../../toolkit/navigator';
 import { h, safeArea, sh, sp, sw, useKeyboardInset, useScreenMetrics, w } from '../../toolkit/screen';
 import { ControllerPage } from '../../widget/provider_widget';
 import { WidgetStyles } from '../../widget/widget_styles';
@@ -353,19 +360,6 @@ function ProductStrip({ controller }: { controller: RefineElixirController }): R
   );
 }
 
-function BackButton(): ReactElement {
-  const route = useRoute();
-  return (
-    <div style={{ position: 'absolute', left: w(20), top: safeArea().top + h(20) }}>
-      {setClick(
-        <AssetImage src="assets/images/pet/back.png" width={w(80)} height={w(80)} />,
-        () => (route ? closeRoute(route) : popPage()),
-        { label: '返回', testId: 'page-back' },
-      )}
-    </div>
-  );
-}
-
 /** The refining page's state: its controller, and the market opened from an ingredient. */
 export class _RefineElixirPageState {
   readonly controller = new RefineElixirController();
@@ -390,7 +384,9 @@ function RefineScreen({ state }: { state: _RefineElixirPageState }): ReactElemen
   return (
     <PictureScreen picture={refine('bg.png')} testId="refine-page">
       <DanluWidget state={state} />
-      <BackButton />
+      <div style={{ position: 'absolute', left: w(20), top: safeArea().top + h(20) }}>
+        <BackButton look="round" />
+      </div>
       <FlyingIcons controller={controller} />
       <IngredientTiles state={state} />
       <ChooseCountWidget controller={controller} />

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
-import { useRoute } from '../../../toolkit/navigator';
 import { r, safeArea, sw, useScreenMetrics, w } from '../../../toolkit/screen';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { ImageLoader } from '../../../common/image_loader';
 import { realText } from '../../../toolkit/json_reader';
-import { CustomText } from '../../../common/plugins';
-import { closeRoute, definePage } from '../../../common/route_func';
+import { BackButton, CustomText } from '../../../common/plugins';
+import { definePage } from '../../../common/route_func';
 import { asList, callServer, RequestMethods } from '../../../common/server_call';
 import { GivenRankEntity } from '../../../models/lingzun/given_rank_entity';
 import { EnterAnimation, GrowIn } from '../../../widget/enter_animation';
 import { Column, Row } from '../../../widget/flex';
 import { WidgetStyles } from '../../../widget/widget_styles';
-import { Tap, plainTap } from '../../../extension/widget_extension';
 import { WindowedList } from '../../../widget/windowed_list';
 
 const cardGame = (name: string) => `assets/images/cardGame/${name}`;
@@ -204,7 +202,6 @@ export function buildListView(
 /** The vitality leaderboard: the first three on a podium, the rest in a list below. */
 export const GivenRankWidget = definePage('GivenRankWidget', function GivenRankWidget(): ReactElement {
   useScreenMetrics();
-  const route = useRoute();
   const [rankList, setRankList] = useState<readonly GivenRankEntity[]>([]);
   useEffect(() => {
     let open = true;
@@ -261,15 +258,12 @@ export const GivenRankWidget = definePage('GivenRankWidget', function GivenRankW
         {buildListView(rankList, listViewport)}
       </div>
       <AssetImage src={cardGame('rank_bottom.png')} width={width} height={w(80)} />
-      <Tap
-        label="返回"
-        testId="page-back"
-        onTap={() => route && closeRoute(route)}
-        style={{ position: 'absolute', top: safeArea().top + w(20), left: w(20), cursor: 'pointer' }}
-        {...plainTap}
-      >
-        <AssetImage src="assets/images/pet/back.png" width={w(70)} height={w(70)} />
-      </Tap>
+      <BackButton
+        look="round"
+        side={70}
+        tap="plain"
+        style={{ position: 'absolute', top: safeArea().top + w(20), left: w(20) }}
+      />
     </div>
   );
 });

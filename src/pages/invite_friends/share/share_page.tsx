@@ -1,11 +1,10 @@
 import { type ReactElement } from 'react';
 import { AssetImage, stretchedBackground } from '../../../common/asset_image';
 import { GameState } from '../../../common/game_state';
-import { CustomText } from '../../../common/plugins';
-import { closeRoute, definePage, popPage } from '../../../common/route_func';
+import { BackButton, CustomText } from '../../../common/plugins';
+import { definePage } from '../../../common/route_func';
 import { setClick } from '../../../extension/widget_extension';
 import { useSelect, useValue } from '../../../toolkit/change_notifier';
-import { useRoute } from '../../../toolkit/navigator';
 import { h, r, safeArea, sh, sw, w } from '../../../toolkit/screen';
 import { Column, Row } from '../../../widget/flex';
 import { ControllerPage } from '../../../widget/provider_widget';
@@ -71,7 +70,6 @@ function shareButton(icon: string, label: string, onTap: () => void, testId: str
 }
 
 function ShareBody({ c }: { c: SharePageController }): ReactElement {
-  const route = useRoute();
   return (
     <div
       data-testid="share-page"
@@ -96,11 +94,7 @@ function ShareBody({ c }: { c: SharePageController }): ReactElement {
         }}
       >
         <div style={{ justifySelf: 'start', marginLeft: w(24) }}>
-          {setClick(
-            <AssetImage src="assets/images/home/share_back.png" width={w(60)} height={w(60)} />,
-            () => (route ? closeRoute(route) : popPage()),
-            { label: '返回', testId: 'page-back' },
-          )}
+          <BackButton look="share" />
         </div>
         <CustomText text="招收弟子" fontSize={40} fontWeight={700} color={0xffffffff} />
         <div />
