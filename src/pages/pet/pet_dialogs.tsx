@@ -1,8 +1,9 @@
 import { useReducer, useState, type CSSProperties, type ReactElement } from 'react';
-import { AppTextField, FilteringTextInputFormatter } from '../../common/app_text_field';
+import { FilteringTextInputFormatter } from '../../common/app_text_field';
 import { stretchedBackground } from '../../common/asset_image';
 import { realText } from '../../toolkit/json_reader';
 import { CustomText, GoodsTile, ScaleButton, StrokeText } from '../../common/plugins';
+import { QuantityRow } from '../../common/quantity_row';
 import type { PetFoodInfoEntity } from '../../models/pet/pet_food_info_entity';
 import { useSelect } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
@@ -176,27 +177,14 @@ export function FoodList({ controller }: { controller: PetController }): ReactEl
             <SliderStyles />
             <CustomText text={String(counter.maxFeedCount)} fontSize={26} color={0xff632904} />
           </div>
-          <div
-            style={{
-              width: '100%',
-              padding: `${w(10)}px 0`,
-              borderBottom: `${w(2)}px solid #c9a46a`,
-            }}
-          >
-            <AppTextField
-              hintText="喂养丹药数量"
-              textColor={0xff632904}
-              hintcolor={0xffb89b72}
-              controller={controller.feedCountController}
-              fontSize={sp(30)}
-              textAlign="center"
-              keyboardType="number"
-              maxLine={1}
-              inputFormatters={feedCountFilter}
-              onChange={(text) => act(() => counter.typed(text))}
-              testId="feed-count"
-            />
-          </div>
+          <QuantityRow
+            controller={controller.feedCountController}
+            onChange={(text) => act(() => counter.typed(text))}
+            formatters={feedCountFilter}
+            hint="喂养丹药数量"
+            look="underlined"
+            testIds={{ field: 'feed-count' }}
+          />
         </>
       )}
       <Tap

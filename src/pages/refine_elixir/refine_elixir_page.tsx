@@ -1,5 +1,4 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
-import { AppTextField } from '../../common/app_text_field';
 import { AssetImage, stretchedBackground } from '../../common/asset_image';
 import { ImageLoader } from '../../common/image_loader';
 import {
@@ -10,6 +9,7 @@ import {
   ScaleButton,
   StrokeText,
 } from '../../common/plugins';
+import { QuantityRow } from '../../common/quantity_row';
 import { definePage } from '../../common/route_func';
 import { setClick, Tap, plainTap } from '../../extension/widget_extension';
 import type { RefineListFormulaInfo } from '../../models/refine/refine_list_entity';
@@ -195,12 +195,6 @@ function IngredientTiles({ state }: { state: _RefineElixirPageState }): ReactEle
   );
 }
 
-const numberButton = (picture: string, onTap: () => void, testId: string) => (
-  <ScaleButton onTap={onTap} testId={testId}>
-    <AssetImage src={picture} width={w(60)} height={w(60)} />
-  </ScaleButton>
-);
-
 function RefineingWidget({ controller }: { controller: RefineElixirController }): ReactElement {
   return (
     <div
@@ -213,52 +207,32 @@ function RefineingWidget({ controller }: { controller: RefineElixirController })
       }}
     >
       <div className="yx-no-scrollbar" style={{ width: '100%', overflowX: 'auto' }}>
-        <div
-          style={{
-            width: 'max-content',
-            minWidth: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(16),
-          }}
-        >
-          {numberButton(
-            'assets/images/market/dialog_num_sub.png',
-            () => controller.countMinus(),
-            'refine-minus',
-          )}
-          <div style={{ width: w(200) }}>
-            <AppTextField
-              hintText="输入弹药数量"
-              textColor={0xff632904}
-              hintcolor={0xffa08060}
-              controller={controller.countController}
-              fontSize={sp(32)}
-              textAlign="center"
-              keyboardType="number"
-              maxLine={1}
-              onChange={(text) => controller.countTyped(text)}
-              testId="refine-count"
-            />
-          </div>
-          {numberButton(
-            'assets/images/market/dialog_num_add.png',
-            () => controller.countPlus(),
-            'refine-plus',
-          )}
-          <ScaleButton onTap={() => controller.countMax()} testId="refine-max">
-            <div
-              style={{
-                padding: `${w(6)}px ${w(16)}px`,
-                border: `${w(3)}px solid #a0522d`,
-                borderRadius: w(10),
-              }}
-            >
-              <CustomText text="最大" fontSize={28} color={0xff632904} fontWeight={700} />
-            </div>
-          </ScaleButton>
-        </div>
+        {/* Any text may be typed: the typing rule writes a whole number back in plain form. */}
+        <QuantityRow
+          controller={controller.countController}
+          onChange={(text) => controller.countTyped(text)}
+          onSub={() => controller.countMinus()}
+          onAdd={() => controller.countPlus()}
+          stepTap="scale"
+          formatters={[]}
+          hint="输入弹药数量"
+          look="bare"
+          style={{ width: 'max-content', minWidth: '100%' }}
+          testIds={{ sub: 'refine-minus', field: 'refine-count', add: 'refine-plus' }}
+          trailing={
+            <ScaleButton onTap={() => controller.countMax()} testId="refine-max">
+              <div
+                style={{
+                  padding: `${w(6)}px ${w(16)}px`,
+                  border: `${w(3)}px solid #a0522d`,
+                  borderRadius: w(10),
+                }}
+              >
+                <CustomText text="最大" fontSize={28} color={0xff632904} fontWeight={700} />
+              </div>
+            </ScaleButton>
+          }
+        />
       </div>
     </div>
   );
