@@ -80,6 +80,11 @@ const writtenBack = {
   message:
     "Use BackButton (src/common/buttons.tsx) for a page's back button, and closeThisPage(route) (src/common/route_func.ts) for what it does.",
 };
+// A count's "-" and "+" are QuantityRow's (src/common/quantity_row.tsx), with the options of its page.
+const writtenStepper = {
+  selector: 'Literal[value=/dialog_num_(sub|add)\\.png$/]',
+  message: 'Use QuantityRow (src/common/quantity_row.tsx) for a count with "-" and "+".',
+};
 // A class's command guard is its `commands` (docs/patterns.md), so a command's key reads the same in
 // every controller and a part reaching its owner's guard finds it by that name.
 const guardName = {
@@ -171,6 +176,7 @@ export default tseslint.config(
         rawClick,
         platedPicture,
         writtenBack,
+        writtenStepper,
         guardName,
         providerByHand,
       ],
