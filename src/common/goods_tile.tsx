@@ -103,7 +103,8 @@ export function GoodsTile({
       testId={framed ? undefined : testId}
       justify="center"
       style={{
-        position: 'relative',
+        // Only a count or a frame is laid over the box.
+        ...(count != null || framed ? { position: 'relative' } : {}),
         width: side,
         height: side,
         ...(framed ? {} : { flexShrink: 0, ...style }),
