@@ -21,18 +21,25 @@ const centred: CSSProperties = {
   pointerEvents: 'none',
 };
 
+/** A prize picture on the warehouse plate, `inset` px inside it; `box` sizes the plate. */
+function framedPrize(url: string, inset: number, pictureSide: number, box: CSSProperties): ReactElement {
+  return (
+    <GoodsTile
+      image={url}
+      preset="prizePlate"
+      side={pictureSide + 2 * inset}
+      pictureSide={pictureSide}
+      style={{ boxSizing: 'border-box', padding: inset, ...box }}
+    />
+  );
+}
+
 /** One prize alone: a large framed picture over its name, and no count. */
 function singleTile(prize: PrizeResultEntity): ReactElement {
   return (
     <EnterAnimation fromY={h(50)} delay={200} fadeMs={500} testId="reward-tile">
       <Column>
-        <GoodsTile
-          image={prize.itemPicUrl}
-          preset="prizePlate"
-          side={w(200)}
-          pictureSide={Math.min(w(140), h(140))}
-          style={{ boxSizing: 'border-box', padding: w(30), height: h(200) }}
-        />
+        {framedPrize(prize.itemPicUrl, w(30), Math.min(w(140), h(140)), { width: w(200), height: h(200) })}
         <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(30)} />
       </Column>
     </EnterAnimation>
@@ -61,22 +68,14 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
         <EnterAnimation key={i} fromY={h(50)} delay={i * 100} fadeMs={500} testId="reward-cell">
           <Column style={{ aspectRatio: '0.8', overflow: 'hidden' }}>
             <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(22)} />
-            {/* As high as the cell leaves it, as wide as the column up to its plate's side. */}
-            <GoodsTile
-              image={prize.itemPicUrl}
-              preset="prizePlate"
-              side={w(100)}
-              pictureSide={w(70)}
-              style={{
-                boxSizing: 'border-box',
-                padding: w(10),
-                flex: 1,
-                minHeight: 0,
-                width: '100%',
-                height: undefined,
-                maxWidth: w(100),
-              }}
-            />
+            {framedPrize(prize.itemPicUrl, w(10), w(70), {
+              flex: 1,
+              minHeight: 0,
+              width: '100%',
+              // As high as the cell leaves it, not a square.
+              height: undefined,
+              maxWidth: w(100),
+            })}
             <StrokeText text={`x ${prize.itemNum}`} color={0xffffffff} fontSize={sp(22)} />
           </Column>
         </EnterAnimation>
