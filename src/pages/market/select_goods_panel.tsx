@@ -14,7 +14,8 @@ import { WindowedList } from '../../widget/windowed_list';
 /** A price bound as its shortest decimal text; an absent one reads 0.0. */
 const bound = (x: number | null | undefined): string => realText(x ?? 0);
 
-function GoodsTile({
+/** An owned item in the picker: its picture, name and count on the card, and its price range. */
+function GoodsCard({
   item,
   showCount,
   onTap,
@@ -122,7 +123,7 @@ export function SelectGoodsPanel({
               rowGap={w(20)}
               columnGap={w(20)}
               renderCell={(i) => (
-                <GoodsTile
+                <GoodsCard
                   item={goodsList[i]}
                   showCount={showCount}
                   onTap={() => sheetKey.currentState?.closePage({ result: goodsList[i] })}
