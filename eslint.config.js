@@ -93,6 +93,15 @@ const guardName = {
   message: 'Name the CommandGuard field of a class `commands` (docs/patterns.md).',
 };
 
+// A view names its colours from the palette (src/toolkit/palette.ts), so a tone used in two places is
+// one value and a reader sees what it is for.
+const colourMessage = 'Name the colour from the palette (src/toolkit/palette.ts) by what it is for.';
+const colourLiterals = [
+  { selector: 'Literal[raw=/^0x[0-9a-fA-F]{8}$/]', message: colourMessage },
+  { selector: 'Literal[value=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/]', message: colourMessage },
+];
+
 // Timers outside the toolkit go through an owner that clears them with itself (src/toolkit/timers.ts).
 const timerNames = ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'];
 const timerMessage =
@@ -157,6 +166,11 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', guardName] },
   },
   {
+    files: ['src/{common,widget,extension}/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*_testbed.ts'],
+    rules: { 'no-restricted-syntax': ['error', guardName, ...colourLiterals] },
+  },
+  {
     files: ['src/**/*.tsx'],
     ignores: ['src/toolkit/unheard_events.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', unheardEvent, scaledTwice, platedPicture, guardName] },
@@ -164,6 +178,20 @@ export default tseslint.config(
   {
     files: ['src/toolkit/unheard_events.test.tsx'],
     rules: { 'no-restricted-syntax': ['error', guardName] },
+  },
+  {
+    files: ['src/{common,widget,extension}/**/*.tsx'],
+    ignores: ['**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        unheardEvent,
+        scaledTwice,
+        platedPicture,
+        guardName,
+        ...colourLiterals,
+      ],
+    },
   },
   {
     files: ['src/pages/**/*.tsx'],
@@ -179,13 +207,31 @@ export default tseslint.config(
         writtenStepper,
         guardName,
         providerByHand,
+        ...colourLiterals,
       ],
     },
   },
   {
     files: ['src/pages/**/*.ts'],
     ignores: ['**/*.test.ts'],
-    rules: { 'no-restricted-syntax': ['error', guardName, providerByHand] },
+    rules: { 'no-restricted-syntax': ['error', guardName, providerByHand, ...colourLiterals] },
+  },
+  {
+    // A testbed draws stand-in boxes of its own.
+    files: ['src/pages/**/*_testbed.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        unheardEvent,
+        scaledTwice,
+        rawClick,
+        platedPicture,
+        writtenBack,
+        writtenStepper,
+        guardName,
+        providerByHand,
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'e2e/**/*.{ts,tsx}'],

@@ -24,6 +24,7 @@ import { Column, Row } from '../widget/flex';
 import { closeRoute } from './route_func';
 import { asList, asRecord, callServer, rawPayload, RequestMethods, type ServerResult } from './server_call';
 import { appTimers } from '../toolkit/timers';
+import { textBrown } from '../toolkit/palette';
 
 /** The businesses that can cost rewarded videos; the member's name is the requests' "useType". */
 export enum AdBusinessType {
@@ -395,7 +396,7 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
           {gap}
         </>
       )}
-      <CustomText text={run.tip} fontSize={28} color={0xff632904} align="center" maxLines={2} />
+      <CustomText text={run.tip} fontSize={28} color={textBrown} align="center" maxLines={2} />
       {numValue(run.needed) > 1 && (
         <>
           {gap}
@@ -410,7 +411,7 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
             <CustomText
               text={`当前进度:${numText(run.watched)}/${numText(run.needed)}`}
               fontSize={26}
-              color={0xff632904}
+              color={textBrown}
             />
           </Row>
         </>
@@ -427,7 +428,7 @@ export function AdGateDialog({ run }: { run: AdGateRun }): ReactElement {
           <CustomText
             text={`今日免广告权益剩余次数:${numText(run.skipsLeft)}`}
             fontSize={24}
-            color={0xff632904}
+            color={textBrown}
           />
         </>
       )}

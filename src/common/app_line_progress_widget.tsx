@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { argb } from '../toolkit/color';
 import { r } from '../toolkit/screen';
+import { accentOrange, lineTrack } from '../toolkit/palette';
 
 /** The filled share of the bar: a fraction outside 0…1 is held at the nearer end, and NaN is empty. */
 export function progressFraction(progress: number): number {
@@ -13,7 +14,7 @@ export function progressFraction(progress: number): number {
  * the left whose edge moves to each new value in one second, linearly.
  */
 export function LineProgressWidget({ progress }: { progress: number }): ReactElement {
-  const orange = argb(0xffec6803);
+  const orange = argb(accentOrange);
   return (
     <div
       data-testid="line-progress"
@@ -22,7 +23,7 @@ export function LineProgressWidget({ progress }: { progress: number }): ReactEle
         width: '100%',
         height: '100%',
         borderRadius: r(18),
-        background: argb(0xfff7f7f7),
+        background: argb(lineTrack),
         overflow: 'hidden',
       }}
     >

@@ -13,6 +13,7 @@ import { Row } from '../widget/flex';
 import { WidgetStyles } from '../widget/widget_styles';
 import { AssetImage } from './asset_image';
 import { CustomText, type FontWeight } from './plugins';
+import { hintBlue, white } from '../toolkit/palette';
 
 export {
   collapsedAtEnd,
@@ -51,7 +52,7 @@ export interface AppTextFieldProps {
   /** Unscaled: callers that give it pass a font-scaled size. */
   fontSize?: number;
   fontWeight?: FontWeight;
-  /** 0xAARRGGBB; 0xFFBDCAF0 when not given. */
+  /** 0xAARRGGBB; `hintBlue` when not given. */
   hintcolor?: number;
   /** Run in their order on every edit. */
   inputFormatters?: readonly TextInputFormatter[];
@@ -94,7 +95,7 @@ export function AppTextField({
   focusNode,
   fontSize,
   fontWeight,
-  hintcolor = 0xffbdcaf0,
+  hintcolor = hintBlue,
   inputFormatters,
   keyboardType,
   maxLength,
@@ -236,7 +237,7 @@ export function AppSwitch({ value, onChanged }: AppSwitchProps): ReactElement {
   const [isOn, setOn] = useState(value ?? false);
   const label = (text: string) => (
     <div style={{ flex: 1 }}>
-      <CustomText text={text} fontSize={20} fontWeight={700} color={0xffffffff} />
+      <CustomText text={text} fontSize={20} fontWeight={700} color={white} />
     </div>
   );
   return (

@@ -16,6 +16,7 @@ import { Row, Column } from '../widget/flex';
 import { asT } from './request';
 import { asList, callServer, RequestMethods } from './server_call';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
+import { accentOrange, textBrown, updateTrack, white } from '../toolkit/palette';
 
 /** The installer's name in the temporary directory; each download overwrites it. */
 export const installerFileName = 'app-release.apk';
@@ -165,8 +166,6 @@ export function customDialog(view: ReactNode, options: { willPop?: () => boolean
   });
 }
 
-const orange = 0xffec6803;
-
 function DownloadBar({ progress, indeterminate }: { progress: number; indeterminate: boolean }) {
   return (
     <div
@@ -180,7 +179,7 @@ function DownloadBar({ progress, indeterminate }: { progress: number; indetermin
         height: 4,
         margin: 8,
         overflow: 'hidden',
-        background: argb(0x40ec6803),
+        background: argb(updateTrack),
       }}
     >
       {indeterminate ? (
@@ -192,13 +191,13 @@ function DownloadBar({ progress, indeterminate }: { progress: number; indetermin
               top: 0,
               bottom: 0,
               width: '40%',
-              background: argb(orange),
+              background: argb(accentOrange),
               animation: 'update-indeterminate 1.2s linear infinite',
             }}
           />
         </>
       ) : (
-        <div style={{ height: '100%', width: `${progress * 100}%`, background: argb(orange) }} />
+        <div style={{ height: '100%', width: `${progress * 100}%`, background: argb(accentOrange) }} />
       )}
     </div>
   );
@@ -237,7 +236,7 @@ export function DownloadApkWidget({
       style={{ width: w(500), height: w(500), ...stretchedBackground('assets/images/home/update_alert.png') }}
     >
       <div style={{ height: h(15), flex: 'none' }} />
-      <StrokeText text="有新版本" color={0xff632904} fontSize={17} strokeColor={0xffffffff} />
+      <StrokeText text="有新版本" color={textBrown} fontSize={17} strokeColor={white} />
       <div
         style={{
           flex: 1,

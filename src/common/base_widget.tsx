@@ -10,6 +10,7 @@ import { plainTap, useTap } from '../extension/widget_extension';
 import { Column } from '../widget/flex';
 import { WidgetStyles } from '../widget/widget_styles';
 import { useTimers } from '../toolkit/timers';
+import { frameBarrier } from '../toolkit/palette';
 
 export const slideMs = 300;
 
@@ -94,7 +95,7 @@ export function BaseWidget({
         style={{
           position: 'absolute',
           inset: 0,
-          background: 'rgba(0,0,0,0.4)',
+          background: frameBarrier,
           animation: `yx-fade-in ${slideMs}ms linear both`,
         }}
       />

@@ -8,6 +8,7 @@ import { AssetImage, stretchedBackground } from './asset_image';
 import { debugLog } from './log';
 import { closeThisPage } from './route_func';
 import { boxedText, CustomText, StrokeText } from './texts';
+import { textBrown, white } from '../toolkit/palette';
 
 export interface ScaleButtonProps {
   children: ReactNode;
@@ -104,7 +105,7 @@ export function pictureButton(
       style={{ width, height, flexShrink: 0, ...stretchedBackground(picture) }}
     >
       {icon}
-      {face ?? <StrokeText text={label} color={0xffffffff} fontSize={fontSize} style={boxedText} />}
+      {face ?? <StrokeText text={label} color={white} fontSize={fontSize} style={boxedText} />}
     </Row>
   );
   if (!onTap)
@@ -142,7 +143,7 @@ const backFaces = {
   /** A plain "‹ 返回" (the stand-in pages). */
   text: () => (
     <div style={{ padding: `0 ${w(30)}px` }}>
-      <CustomText text="‹ 返回" fontSize={30} color={0xff632904} />
+      <CustomText text="‹ 返回" fontSize={30} color={textBrown} />
     </div>
   ),
 } as const;

@@ -8,6 +8,8 @@ import { AssetImage, nineSliceBackground, stretchedBackground } from './asset_im
 import { CustomText, pictureButton } from './plugins';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
 import { appTimers } from '../toolkit/timers';
+import { spinnerRing, textBrown, textDark, toastGround, white } from '../toolkit/palette';
+import { argb } from '../toolkit/color';
 
 const scaleMs = 200;
 
@@ -18,7 +20,7 @@ function AlertPanel({ title, child }: { title: string; child: ReactNode }): Reac
       <div style={{ position: 'relative', width: '100%', flexShrink: 0 }}>
         <AssetImage src="assets/images/alert/alert_top.png" width="100%" />
         <div style={{ position: 'absolute', top: h(25), left: 0, right: 0 }}>
-          <CustomText text={title} align="center" fontSize={40} color={0xff632904} fontWeight={700} />
+          <CustomText text={title} align="center" fontSize={40} color={textBrown} fontWeight={700} />
         </div>
       </div>
       <Row
@@ -167,14 +169,14 @@ export function showConfirmationDialog(
       >
         {/* The rim is part of the gaps above and beside the content. */}
         <div style={{ height: w(30) - confirmRim }} />
-        <CustomText text={title} fontSize={30} color={0xff333333} fontWeight={700} />
+        <CustomText text={title} fontSize={30} color={textDark} fontWeight={700} />
         <div style={{ height: w(20) }} />
         <Row justify="center" style={{ minHeight: w(100), margin: `0 ${Math.max(0, w(20) - confirmRim)}px` }}>
           <CustomText
             text={message}
             align="center"
             fontSize={25}
-            color={0xff333333}
+            color={textDark}
             fontWeight={700}
             maxLines={100}
           />
@@ -238,7 +240,13 @@ export function showSuccessToast(message: string): Promise<void> {
 function Tick(): ReactElement {
   return (
     <svg data-testid="toast-tick" width={40} height={40} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M4.5 12.5l5 5 10-11" fill="none" stroke="#fff" strokeWidth={2.4} strokeLinecap="round" />
+      <path
+        d="M4.5 12.5l5 5 10-11"
+        fill="none"
+        stroke={argb(white)}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -253,19 +261,13 @@ export function ToastBox({ message, success = false }: { message: string; succes
         // The plain toast is the fixed 150 square; the tick needs room above the text.
         ...(success ? { minWidth: w(150), minHeight: w(150) } : { width: w(150), height: w(150) }),
         borderRadius: r(20),
-        background: 'rgba(0,0,0,0.8)',
+        background: toastGround,
         padding: success ? w(24) : w(8),
         boxSizing: 'border-box',
       }}
     >
       {success && <Tick />}
-      <CustomText
-        text={message}
-        align="center"
-        fontSize={spScaledAgain(50)}
-        color={0xffffffff}
-        maxLines={2}
-      />
+      <CustomText text={message} align="center" fontSize={spScaledAgain(50)} color={white} maxLines={2} />
     </Column>
   );
 }
@@ -273,18 +275,18 @@ export function ToastBox({ message, success = false }: { message: string; succes
 /** How the shared overlay draws its loading indicator. */
 export function LoadingIndicator({ status }: { status: string }): ReactElement {
   return (
-    <Column gap={w(16)} style={{ padding: w(30), borderRadius: r(20), background: 'rgba(0,0,0,0.8)' }}>
+    <Column gap={w(16)} style={{ padding: w(30), borderRadius: r(20), background: toastGround }}>
       <div
         style={{
           width: w(60),
           height: w(60),
           borderRadius: '50%',
-          border: `${w(6)}px solid rgba(255,255,255,0.3)`,
-          borderTopColor: '#fff',
+          border: `${w(6)}px solid ${spinnerRing}`,
+          borderTopColor: argb(white),
           animation: 'loading-spin 0.8s linear infinite',
         }}
       />
-      {status && <CustomText text={status} align="center" fontSize={28} color={0xffffffff} />}
+      {status && <CustomText text={status} align="center" fontSize={28} color={white} />}
     </Column>
   );
 }

@@ -3,6 +3,7 @@ import { spScaledAgain, w } from '../toolkit/screen';
 import { Column } from '../widget/flex';
 import { AssetImage } from './asset_image';
 import { CustomText } from './texts';
+import { emptyTextBrown, white } from '../toolkit/palette';
 
 /** The empty-list view of a loaded list with no rows. */
 export function EmptyRecordWidget(): ReactElement {
@@ -10,7 +11,7 @@ export function EmptyRecordWidget(): ReactElement {
     <Column testId="empty-record">
       <AssetImage src="assets/images/market/records_empty_bg.png" width={w(380)} height={w(113)} />
       <div style={{ height: w(50) }} />
-      <CustomText text="空空如也" fontSize={spScaledAgain(80)} color={0xff552c0f} />
+      <CustomText text="空空如也" fontSize={spScaledAgain(80)} color={emptyTextBrown} />
     </Column>
   );
 }
@@ -19,7 +20,7 @@ export function EmptyRecordWidget(): ReactElement {
 export function EmptyOnlyTextWidget(): ReactElement {
   return (
     <Column testId="empty-only-text">
-      <CustomText text="空空如也" fontSize={spScaledAgain(80)} color={0xffffffff} />
+      <CustomText text="空空如也" fontSize={spScaledAgain(80)} color={white} />
     </Column>
   );
 }

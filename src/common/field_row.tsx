@@ -4,6 +4,7 @@ import { setClick } from '../extension/widget_extension';
 import { Row } from '../widget/flex';
 import { stretchedBackground } from './asset_image';
 import { CustomText } from './plugins';
+import { fieldVeil, textBrown, white } from '../toolkit/palette';
 
 /** A form row: a brown label and, beside it, a rounded white pill holding the field. */
 export function FieldRow({
@@ -21,14 +22,14 @@ export function FieldRow({
   return (
     <Row gap={w(16)} style={{ width: '100%' }}>
       <div style={{ width: labelWidth, flex: 'none' }}>
-        <CustomText text={label} fontSize={labelSize} fontWeight={700} color={0xff632904} />
+        <CustomText text={label} fontSize={labelSize} fontWeight={700} color={textBrown} />
       </div>
       <Row
         style={{
           flex: 1,
           height: w(70),
           borderRadius: r(35),
-          background: 'rgba(255,255,255,0.85)',
+          background: fieldVeil,
           padding: `0 ${w(20)}px`,
           boxSizing: 'border-box',
         }}
@@ -46,7 +47,7 @@ export function formButton(label: string, onTap: () => void, testId: string): Re
       justify="center"
       style={{ width: w(273), height: w(81), ...stretchedBackground('assets/images/market/btn_sure_bg.png') }}
     >
-      <CustomText text={label} fontSize={30} fontWeight={700} color={0xffffffff} />
+      <CustomText text={label} fontSize={30} fontWeight={700} color={white} />
     </Row>,
     onTap,
     { testId },

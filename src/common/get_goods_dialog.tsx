@@ -8,6 +8,8 @@ import { AssetImage, stretchedBackground } from './asset_image';
 import { CustomText, GoodsTile } from './plugins';
 import { Column, Row } from '../widget/flex';
 import { closeRoute, pushRoute, type RoutePromise } from './route_func';
+import { black, closeHintBandTop, dismissHint, goodsBarrier } from '../toolkit/palette';
+import { argb } from '../toolkit/color';
 
 /** One tile of the dialog; only its picture and count are read. */
 export type GoodTile = Pick<DialogGoodModel, 'image' | 'num'>;
@@ -103,13 +105,13 @@ function CloseHint(): ReactElement {
           left: 0,
           right: 0,
           bottom: 0,
-          background: `linear-gradient(to bottom, rgba(0,0,0,0) 0, #000 ${w(hintBandFade / 2)}px)`,
+          background: `linear-gradient(to bottom, ${closeHintBandTop} 0, ${argb(black)} ${w(hintBandFade / 2)}px)`,
         }}
       />
       <CustomText
         text="点击空白处关闭"
         fontSize={spScaledAgain(60)}
-        color={0xffd3d3a2}
+        color={dismissHint}
         fontWeight={700}
         style={{ position: 'relative' }}
       />
@@ -141,7 +143,7 @@ function GetGoodsContent({ goods, onTap }: { goods: readonly GoodTile[]; onTap: 
             ...stretchedBackground('assets/images/alert/alert_title.png'),
           }}
         >
-          <CustomText text="恭喜获得" fontSize={spScaledAgain(60)} fontWeight={700} color={0xff000000} />
+          <CustomText text="恭喜获得" fontSize={spScaledAgain(60)} fontWeight={700} color={black} />
         </Row>
       </div>
       <div style={{ height: w(20), flexShrink: 0 }} />
@@ -168,7 +170,7 @@ export function showGetGoodsDialog(goods: readonly GoodTile[]): RoutePromise<voi
   const dialog = pushRoute<void>({
     name: 'GetGoodsDialog',
     kind: 'dialog',
-    barrierColor: 'rgba(0,0,0,0.8)',
+    barrierColor: goodsBarrier,
     build: () => <GetGoodsContent goods={goods} onTap={close} />,
   });
   route = dialog.route;

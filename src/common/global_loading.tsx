@@ -6,6 +6,7 @@ import { CustomText } from './plugins';
 import { closeRoute, pushRoute } from './route_func';
 import { navigatorKey } from '../toolkit/navigator';
 import { appTimers } from '../toolkit/timers';
+import { loadingBarrier, textDark } from '../toolkit/palette';
 
 function MessageBox({ message }: { message: string }): ReactElement {
   return (
@@ -24,7 +25,7 @@ function MessageBox({ message }: { message: string }): ReactElement {
         <CustomText
           text={message}
           fontSize={spScaledAgain(54)}
-          color={0xff333333}
+          color={textDark}
           maxLines={100}
           align="center"
         />
@@ -46,7 +47,7 @@ export class GlobalLoadingBox {
       name: 'GlobalLoading',
       kind: 'dialog',
       barrierDismissible: false,
-      barrierColor: 'rgba(0,0,0,0.3)',
+      barrierColor: loadingBarrier,
       willPop: () => false,
       build: () => <MessageBox message={message} />,
     });

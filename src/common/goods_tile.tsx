@@ -4,6 +4,7 @@ import { Column, Row } from '../widget/flex';
 import { AssetImage, stretchedBackground } from './asset_image';
 import { CircularProgress, ImageLoader, NetworkImage, type BoxFit } from './image_loader';
 import { boxedText, CustomText, StrokeText } from './texts';
+import { priceOrange, subtitleBrown, white } from '../toolkit/palette';
 
 const goodsBox = 'assets/images/home/get_good_item_box.png';
 const itemPlate = 'assets/images/storehouse/icon_bg.png';
@@ -115,7 +116,7 @@ export function GoodsTile({
       {count != null && (
         <StrokeText
           text={count}
-          color={0xffffffff}
+          color={white}
           fontSize={sp(20)}
           style={{
             position: 'absolute',
@@ -160,13 +161,13 @@ export function commonGoodsWidget(imageUrl: string, name: string, num: string, p
       }}
     >
       <div style={{ height: w(10), flexShrink: 0 }} />
-      <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} style={boxedText} />
+      <StrokeText text={name} color={white} fontSize={sp(24)} style={boxedText} />
       <div style={{ height: w(20), flexShrink: 0 }} />
       <GoodsTile image={imageUrl} preset="marketCard" side={w(80)} pictureSide={w(70)} />
       <CustomText
         text={`x${num}`}
         fontSize={spScaledAgain(35)}
-        color={0xff7a5d34}
+        color={subtitleBrown}
         overflow="ellipsis"
         style={boxedText}
       />
@@ -177,7 +178,7 @@ export function commonGoodsWidget(imageUrl: string, name: string, num: string, p
         <CustomText
           text={price}
           fontSize={spScaledAgain(38)}
-          color={0xffdd821f}
+          color={priceOrange}
           overflow="ellipsis"
           style={boxedText}
         />

@@ -14,6 +14,8 @@ import {
   type TextInputFormatter,
 } from '../widget/text_input_formatter';
 import { beforeCheck } from './real_name_check';
+import { textBrown, textDark, warningRed } from '../toolkit/palette';
+import { argb } from '../toolkit/color';
 
 /** At most `max` code points: a longer edit is cut to its first `max`. */
 class CodePointLimit implements TextInputFormatter {
@@ -53,7 +55,7 @@ function Field({
     <FieldRow label={label} labelWidth={w(130)}>
       <AppTextField
         hintText={hint}
-        textColor={0xff333333}
+        textColor={textDark}
         controller={controller}
         focusNode={focusNode}
         inputFormatters={rules}
@@ -108,7 +110,7 @@ export function IdCardForm(): ReactElement {
             fontSize: 15,
             fontWeight: 700,
             lineHeight: 1.3,
-            color: '#632904',
+            color: argb(textBrown),
             display: '-webkit-box',
             WebkitBoxOrient: 'vertical',
             WebkitLineClamp: 10,
@@ -116,7 +118,7 @@ export function IdCardForm(): ReactElement {
           }}
         >
           {notice}
-          <span style={{ color: '#e02020' }}>{warning}</span>
+          <span style={{ color: argb(warningRed) }}>{warning}</span>
         </p>
         <Field
           label="真实姓名"

@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactElement, typ
 import { assetUrl } from '../platform/audio_player';
 import { WidgetStyles } from '../widget/widget_styles';
 import { useTimers } from '../toolkit/timers';
+import { brokenPictureRed, pictureSpinnerRing, spinnerGrey, white } from '../toolkit/palette';
+import { argb } from '../toolkit/color';
 
 /** How a picture fills its box. */
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scaleDown';
@@ -74,7 +76,7 @@ export function LottieView({ path, width, height, loop = true, testId }: LottieV
 /** The spinning ring shown while a picture loads where no animation is wanted. */
 export function CircularProgress({
   size,
-  color = '#ffffff',
+  color = argb(white),
 }: {
   size: number;
   color?: string;
@@ -87,7 +89,7 @@ export function CircularProgress({
         height: size,
         boxSizing: 'border-box',
         borderRadius: '50%',
-        border: `${Math.max(2, size / 10)}px solid rgba(255,255,255,0.25)`,
+        border: `${Math.max(2, size / 10)}px solid ${pictureSpinnerRing}`,
         borderTopColor: color,
         animation: 'yx-spin 0.8s linear infinite',
       }}
@@ -223,7 +225,7 @@ const loadingCopy = (
       cy={50}
       r={ringRadius}
       fill="none"
-      stroke="rgb(138,144,159)"
+      stroke={argb(spinnerGrey)}
       strokeWidth={9}
       strokeLinecap="round"
       strokeDasharray={`${ringLength * 0.72} ${ringLength}`}
@@ -242,7 +244,7 @@ const errorCopy = (
         width={64}
         height={13}
         rx={6.5}
-        fill="rgb(229,57,53)"
+        fill={argb(brokenPictureRed)}
         transform={`rotate(${angle} 50 50)`}
       />
     ))}

@@ -3,6 +3,7 @@ import { argb } from '../toolkit/color';
 import { sp, w } from '../toolkit/screen';
 import { GoodsTile } from './goods_tile';
 import { CustomText, pictureButton } from './plugins';
+import { plateWash, textBrown } from '../toolkit/palette';
 
 /** The head of an item dialog: one item on its plate with its name, or a head of the caller's own. */
 export type ItemDialogHead = { url: string; name: string } | { head: ReactNode };
@@ -38,7 +39,7 @@ export function ItemDialog(props: ItemDialogProps): ReactElement {
         ) : (
           <>
             <GoodsTile image={props.url} preset="itemPlate" side={w(140)} />
-            <CustomText text={props.name} fontSize={32} fontWeight={700} color={0xff632904} align="center" />
+            <CustomText text={props.name} fontSize={32} fontWeight={700} color={textBrown} align="center" />
           </>
         )}
         <div
@@ -49,7 +50,7 @@ export function ItemDialog(props: ItemDialogProps): ReactElement {
             justifyContent: 'center',
             padding: `${w(8)}px ${w(24)}px`,
             borderRadius: w(30),
-            background: argb(0x33886144),
+            background: argb(plateWash),
             whiteSpace: 'pre',
           }}
         >

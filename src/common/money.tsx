@@ -4,6 +4,7 @@ import { Row } from '../widget/flex';
 import { AssetImage } from './asset_image';
 import { realText } from '../toolkit/json_reader';
 import { CustomText } from './texts';
+import { feeBrown } from '../toolkit/palette';
 
 export interface TitleMoneyOptions {
   /** 0xAARRGGBB. */
@@ -18,7 +19,7 @@ export interface TitleMoneyOptions {
 
 /** A fee or price row: "title:", the currency icon and the amount as the double's shortest text. */
 export function includeTitleMoneyWidget(amount: number, options: TitleMoneyOptions = {}): ReactElement {
-  const { color = 0xff905642, fontSize = 20, imageSize = 0, isShowTitle = true, title = '手续费' } = options;
+  const { color = feeBrown, fontSize = 20, imageSize = 0, isShowTitle = true, title = '手续费' } = options;
   const side = imageSize === 0 ? w(26) : imageSize;
   return (
     <Row testId="title-money">

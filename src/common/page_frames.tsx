@@ -5,6 +5,8 @@ import { setClick } from '../extension/widget_extension';
 import { AssetImage, stretchedBackground } from './asset_image';
 import { BackButton, pictureButton } from './buttons';
 import { CustomText } from './texts';
+import { black, titleWhite, white } from '../toolkit/palette';
+import { argb } from '../toolkit/color';
 
 /**
  * A page that fills the screen with one picture, cut to cover it, under the page's own layers; it
@@ -80,7 +82,7 @@ export function CommonPageBackgroundWidget({
             text={title}
             align="center"
             fontSize={spScaledAgain(70)}
-            color={0xfffcfefe}
+            color={titleWhite}
             fontWeight={700}
           />
           <div style={{ justifySelf: 'end', marginRight: w(30), display: 'grid', alignItems: 'center' }}>
@@ -106,12 +108,7 @@ export function CommonPageBackgroundWidget({
                 }}
               >
                 {setClick(
-                  <CustomText
-                    text={subTitle}
-                    fontSize={spScaledAgain(50)}
-                    color={0xffffffff}
-                    fontWeight={700}
-                  />,
+                  <CustomText text={subTitle} fontSize={spScaledAgain(50)} color={white} fontWeight={700} />,
                   () => subTextCallBack?.(),
                   { testId: 'page-sub-title' },
                 )}
@@ -153,7 +150,7 @@ function LingZunLingZhuFrame({
   return (
     <div
       data-testid="lord-page"
-      style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden', background: '#000' }}
+      style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden', background: argb(black) }}
     >
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div
@@ -177,7 +174,7 @@ function LingZunLingZhuFrame({
               ...stretchedBackground(lingzun('xingzun_tips_bg.png')),
             }}
           >
-            <CustomText text={lordTips} fontSize={22} color={0xffffffff} maxLines={10} />
+            <CustomText text={lordTips} fontSize={22} color={white} maxLines={10} />
           </div>
         </div>
         <AssetImage src={lingzun('xingzun_center_bg_top.png')} width="100%" height={w(60)} />
@@ -210,7 +207,7 @@ function LingZunLingZhuFrame({
         <div style={{ justifySelf: 'start', marginLeft: w(20) }}>
           <BackButton look="titleBar" />
         </div>
-        <CustomText text={title} align="center" fontSize={40} color={0xffffffff} fontWeight={700} />
+        <CustomText text={title} align="center" fontSize={40} color={white} fontWeight={700} />
         <div style={{ justifySelf: 'end', marginRight: w(30) }}>
           {actionText !== '' &&
             pictureButton('assets/images/market/btn_sure_bg.png', actionText, action, {

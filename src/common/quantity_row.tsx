@@ -11,6 +11,8 @@ import {
 import { AssetImage, stretchedBackground } from './asset_image';
 import { ScaleButton } from './buttons';
 import { StrokeText } from './plugins';
+import { feedHint, petRule, quantityHint, refineHint, textBrown, white } from '../toolkit/palette';
+import { argb } from '../toolkit/color';
 
 // Six digits at most, then digits only without a leading zero: "1e5", "-3" and full-width digits
 // are refused whether typed or pasted.
@@ -38,15 +40,15 @@ const fieldLooks = {
       ...stretchedBackground('assets/images/market/dialog_input_num_bg.png'),
     }),
     fontSize: () => w(30),
-    hintColor: 0xff9e8a73,
+    hintColor: quantityHint,
   },
   /** The refining chooser: a bare field 200 wide on the chooser's board. */
-  bare: { box: () => ({ width: w(200) }), fontSize: () => sp(32), hintColor: 0xffa08060 },
+  bare: { box: () => ({ width: w(200) }), fontSize: () => sp(32), hintColor: refineHint },
   /** The pet's feed count: the field alone across the dialog, underlined. */
   underlined: {
-    box: () => ({ width: '100%', padding: `${w(10)}px 0`, borderBottom: `${w(2)}px solid #c9a46a` }),
+    box: () => ({ width: '100%', padding: `${w(10)}px 0`, borderBottom: `${w(2)}px solid ${argb(petRule)}` }),
     fontSize: () => sp(30),
-    hintColor: 0xffb89b72,
+    hintColor: feedHint,
   },
 } satisfies Record<string, FieldLook>;
 
@@ -120,7 +122,7 @@ export function QuantityRow({
     <div style={drawn.box()}>
       <AppTextField
         hintText={hint}
-        textColor={0xff632904}
+        textColor={textBrown}
         controller={controller}
         fontSize={drawn.fontSize()}
         hintcolor={drawn.hintColor}
@@ -173,7 +175,7 @@ export function quantityMaxButton(onTap: () => void, testId: string): ReactEleme
         ...stretchedBackground('assets/images/market/dialog_num_max_bg.png'),
       }}
     >
-      <StrokeText text="最大" color={0xffffffff} fontSize={sp(24)} />
+      <StrokeText text="最大" color={white} fontSize={sp(24)} />
     </div>,
     onTap,
     { isThrottle: false, testId, label: '最大' },

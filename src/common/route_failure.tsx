@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import type { RouteKind } from '../toolkit/navigator';
 import { sw, w } from '../toolkit/screen';
 import { CommonPageBackgroundWidget, CustomText } from './plugins';
+import { failureCard, textBrown } from '../toolkit/palette';
+import { argb } from '../toolkit/color';
 
 const failureText = '加载失败';
 
@@ -16,7 +18,7 @@ function FailedPage(): ReactElement {
   return (
     <CommonPageBackgroundWidget title="">
       <div data-testid="route-failure" style={{ margin: 'auto' }}>
-        <CustomText text={failureText} fontSize={32} color={0xff632904} align="center" />
+        <CustomText text={failureText} fontSize={32} color={textBrown} align="center" />
       </div>
     </CommonPageBackgroundWidget>
   );
@@ -26,9 +28,15 @@ function FailedDialog(): ReactElement {
   return (
     <div
       data-testid="route-failure"
-      style={{ width: sw(0.6), padding: w(40), borderRadius: w(20), background: '#fff8e8', margin: 'auto' }}
+      style={{
+        width: sw(0.6),
+        padding: w(40),
+        borderRadius: w(20),
+        background: argb(failureCard),
+        margin: 'auto',
+      }}
     >
-      <CustomText text={failureText} fontSize={32} color={0xff632904} align="center" />
+      <CustomText text={failureText} fontSize={32} color={textBrown} align="center" />
     </div>
   );
 }

@@ -4,6 +4,20 @@ import { w } from '../toolkit/screen';
 import { setClick } from '../extension/widget_extension';
 import { WidgetStyles } from '../widget/widget_styles';
 import { StrokeText } from './plugins';
+import {
+  black,
+  clear,
+  ink,
+  plateRim,
+  segmentTrack,
+  segmentTrackFade,
+  selectedOrange,
+  selectedOrangeLight,
+  tabGloss,
+  tabGlossSelected,
+  white,
+  wood,
+} from '../toolkit/palette';
 
 export interface SegmentWidgetProps {
   /** Called with the tab's position on every tap, also on the tab already selected. */
@@ -25,15 +39,15 @@ export function segmentTabWidth(width: number, count: number): number {
 // The selected pill is the bright orange, outlined in the house ink and lifted; the others are the
 // wooden tabs of the house style, sunk into the frame, so the choice reads at a glance.
 const selectedPill = {
-  background: `linear-gradient(to bottom, ${argb(0xffffbc65)} 0%, ${argb(0xffff9206)} 20%)`,
-  border: '2px solid #5b3a24',
-  boxShadow: 'inset 0 2px 0 rgba(255,255,255,0.55), 0 2px 0 #5b3a24',
+  background: `linear-gradient(to bottom, ${argb(selectedOrangeLight)} 0%, ${argb(selectedOrange)} 20%)`,
+  border: `2px solid ${argb(ink)}`,
+  boxShadow: `inset 0 2px 0 ${tabGlossSelected}, 0 2px 0 ${argb(ink)}`,
   transform: 'translateY(-1px)',
 } as const;
 const restingPill = {
-  background: 'linear-gradient(to bottom, #f0b872 0%, #d18a4a 60%, #b4703a 100%)',
-  border: '1px solid #9a5a2c',
-  boxShadow: 'inset 0 1px 0 rgba(255,255,255,0.35)',
+  background: `linear-gradient(to bottom, ${argb(wood.light)} 0%, ${argb(wood.base)} 60%, ${argb(wood.grain)} 100%)`,
+  border: `1px solid ${argb(wood.dark)}`,
+  boxShadow: `inset 0 1px 0 ${tabGloss}`,
   transform: 'none',
 } as const;
 
@@ -81,8 +95,8 @@ export function SegmentWidget({
         width: '100%',
         height,
         boxSizing: 'border-box',
-        background: argb(0xffebdbbe),
-        border: `2px solid ${argb(0xff886144)}`,
+        background: argb(segmentTrack),
+        border: `2px solid ${argb(plateRim)}`,
         borderRadius: w(8),
       }}
     >
@@ -143,10 +157,10 @@ export function SegmentWidget({
                 <StrokeText
                   text={title}
                   fontSize={fontSize}
-                  color={selected ? 0xffffffff : 0xff000000}
+                  color={selected ? white : black}
                   fontWeight={selected ? 700 : 400}
                   strokeWidth={1}
-                  strokeColor={selected ? 0xff000000 : 0x00000000}
+                  strokeColor={selected ? black : clear}
                 />
               </div>
             </div>,
@@ -176,7 +190,7 @@ export function SegmentWidget({
             width: w(56),
             pointerEvents: 'none',
             borderRadius: `0 ${w(8)}px ${w(8)}px 0`,
-            background: `linear-gradient(to right, rgba(235,219,190,0) 0%, ${argb(0xffebdbbe)} 70%)`,
+            background: `linear-gradient(to right, ${segmentTrackFade} 0%, ${argb(segmentTrack)} 70%)`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'flex-end',
@@ -188,7 +202,7 @@ export function SegmentWidget({
             <path
               d="M3 2l7 7-7 7"
               fill="none"
-              stroke="#5b3a24"
+              stroke={argb(ink)}
               strokeWidth="3"
               strokeLinecap="round"
               strokeLinejoin="round"

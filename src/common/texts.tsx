@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { argb } from '../toolkit/color';
 import { sp } from '../toolkit/screen';
+import { black } from '../toolkit/palette';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -34,7 +35,7 @@ export interface CustomTextProps {
 export function CustomText({
   text,
   align = 'left',
-  color = 0xff000000,
+  color = black,
   fontSize = 16,
   fontWeight = 400,
   maxLines = 1,
@@ -84,7 +85,7 @@ export function StrokeText({
   fontSize = 16,
   fontWeight = 700,
   maxLines = 1,
-  strokeColor = 0xff000000,
+  strokeColor = black,
   strokeWidth = 2,
   style,
 }: StrokeTextProps): ReactElement {

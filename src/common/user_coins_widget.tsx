@@ -3,6 +3,7 @@ import { useValue } from '../toolkit/change_notifier';
 import { w } from '../toolkit/screen';
 import { AnimText } from './anim_text';
 import { GameState } from './game_state';
+import { white } from '../toolkit/palette';
 
 export interface UserCoinsWidgetProps {
   fontSize: number;
@@ -13,11 +14,7 @@ export interface UserCoinsWidgetProps {
 }
 
 /** The live balance: asks for it once when created and counts to every new value in one second. */
-export function UserCoinsWidget({
-  fontSize,
-  color = 0xffffffff,
-  padding,
-}: UserCoinsWidgetProps): ReactElement {
+export function UserCoinsWidget({ fontSize, color = white, padding }: UserCoinsWidgetProps): ReactElement {
   const coins = useValue(GameState().userCoins);
   useEffect(() => {
     void GameState().getUserCoins();

@@ -5,6 +5,8 @@ import { useLiftTap, type LiftTapHandlers, type TapPoint } from '../toolkit/lift
 import { useRoute } from '../toolkit/navigator';
 import { playTapSound } from '../toolkit/tap_sound';
 import { WidgetStyles } from '../widget/widget_styles';
+import { shimmerClear, shimmerRed } from '../toolkit/palette';
+import { argb } from '../toolkit/color';
 
 export interface ClickOptions {
   /** Through the app-wide throttle (default); false acts on every tap. */
@@ -115,8 +117,7 @@ export interface ShimmerOptions {
 }
 
 // The toolkit's standard red, shading in and out of transparency across a band tilted by 15°.
-const shimmerBand =
-  'linear-gradient(105deg, rgba(244,67,54,0) 33%, rgba(244,67,54,1) 50%, rgba(244,67,54,0) 67%)';
+const shimmerBand = `linear-gradient(105deg, ${shimmerClear} 33%, ${argb(shimmerRed)} 50%, ${shimmerClear} 67%)`;
 // Ease-out-quad.
 const easeOutQuad = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 

@@ -14,6 +14,7 @@ import { afterNextPaint } from './after_paint';
 import { ChangeNotifier, useListenable } from './change_notifier';
 import { GlobalKey } from './global_key';
 import { useScreenMetrics } from './screen';
+import { routeBarrier } from './palette';
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
 export type PageTransitionType = 'rightToLeft' | 'fade';
@@ -84,7 +85,7 @@ export class Route<T = unknown> {
     this.duration = options.duration ?? open;
     this.reverseDuration = options.reverseDuration ?? close;
     this.barrierDismissible = options.barrierDismissible ?? true;
-    this.barrierColor = options.barrierColor ?? 'rgba(0,0,0,0.54)';
+    this.barrierColor = options.barrierColor ?? routeBarrier;
     this.willPop = options.willPop ?? (() => true);
     this.opaque = options.opaque ?? this.kind === 'page';
     this.phase = this.duration > 0 ? 'entering' : 'shown';

@@ -17,6 +17,7 @@ import {
   type IndicatorState,
 } from './easy_refresh_controller';
 import { WidgetStyles } from './widget_styles';
+import { refreshRing, spinnerGrey } from '../toolkit/palette';
 
 export { EasyRefreshController } from './easy_refresh_controller';
 
@@ -73,7 +74,7 @@ export function indicatorText(kind: Kind, state: IndicatorState): string {
 
 /** The finger moves further than the indicator: pulls feel heavier than scrolls. */
 const friction = 0.5;
-const grey = argb(0xff8a909f);
+const grey = argb(spinnerGrey);
 
 function StateIcon({ kind, mode, result }: { kind: Kind; mode: IndicatorMode; result: IndicatorResult }) {
   const size = kind === 'header' ? sp(35) : w(35);
@@ -99,7 +100,7 @@ function StateIcon({ kind, mode, result }: { kind: Kind; mode: IndicatorMode; re
           height: sp(35),
           boxSizing: 'border-box',
           borderRadius: '50%',
-          border: `${Math.max(2, sp(4))}px solid rgba(138,144,159,0.3)`,
+          border: `${Math.max(2, sp(4))}px solid ${refreshRing}`,
           borderTopColor: grey,
           animation: 'yx-spin 0.8s linear infinite',
         }}

@@ -9,9 +9,8 @@ import type { FlowRecordList } from '../../models/home/flow_record_entity';
 import { Column, Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
 import { FlowRecordPageController } from './flow_record_page_controller';
-
-const green = 0xff2e9e44;
-const orange = 0xffff8a00;
+import { gainedGreen, recordCard, recordTimeGrey, spentOrange, textBrown } from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 /** The first `n` characters of `text`, counted in code points so no character is cut in half. */
 function firstCharacters(text: string, n: number): string {
@@ -22,20 +21,20 @@ export function FlowRecordRow({ record }: { record: FlowRecordList }): ReactElem
   const logType = numValue(record.logType);
   const spending = logType === 1;
   const sign = spending ? '-' : logType === 0 ? '+' : '';
-  const color = spending ? green : orange;
+  const color = spending ? gainedGreen : spentOrange;
   return (
     <Column
       align="stretch"
       gap={w(10)}
       testId="flow-record"
-      style={{ background: '#fff7e6', borderRadius: r(16), padding: `${w(18)}px ${w(20)}px` }}
+      style={{ background: argb(recordCard), borderRadius: r(16), padding: `${w(18)}px ${w(20)}px` }}
     >
-      <CustomText text={record.logTxt} fontSize={26} color={0xff632904} fontWeight={700} maxLines={100} />
+      <CustomText text={record.logTxt} fontSize={26} color={textBrown} fontWeight={700} maxLines={100} />
       <Row justify="space-between" align="flex-end" gap={w(10)}>
         <CustomText
           text={firstCharacters(record.createTime, 16)}
           fontSize={22}
-          color={0xff8a7a66}
+          color={recordTimeGrey}
           maxLines={2}
         />
         <CustomText

@@ -17,6 +17,7 @@ import { ListRowEnter } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { WindowedList, type Entrance } from '../../widget/windowed_list';
 import { GoodNumberPageController } from './good_number_page_controller';
+import { offerOrange } from '../../toolkit/palette';
 
 const Offers = memo(function Offers({
   c,
@@ -67,7 +68,7 @@ function OfferRow({
         <AssetImage src="assets/images/home/nice_code_icon.png" width={w(70)} height={w(70)} />
         <Column align="flex-start" gap={w(8)} style={{ flex: 1, minWidth: 0, marginLeft: w(16) }}>
           {shimmer(
-            <CustomText text={String(offer.niceCode)} fontSize={34} fontWeight={700} color={0xffff8c00} />,
+            <CustomText text={String(offer.niceCode)} fontSize={34} fontWeight={700} color={offerOrange} />,
           )}
           {includeTitleMoneyWidget(offer.codePrice ?? 0, { isShowTitle: false, fontSize: 24 })}
         </Column>

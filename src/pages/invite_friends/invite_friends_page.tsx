@@ -16,18 +16,25 @@ import { Column, Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
 import { InviteFriendsPageController } from './invite_friends_page_controller';
 import { openPage } from '../page_registry';
+import {
+  fieldVeil,
+  gainedGreen,
+  invitePanel,
+  recordCard,
+  recordTimeGrey,
+  spentOrange,
+  textBrown,
+  textDark,
+} from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
-const brown = 0xff632904;
-const orange = 0xffff8a00;
-const green = 0xff2e9e44;
-const grey = 0xff8a7a66;
-const panel = { borderRadius: r(16), background: 'rgba(255,248,230,0.7)', boxSizing: 'border-box' } as const;
+const panel = { borderRadius: r(16), background: invitePanel, boxSizing: 'border-box' } as const;
 
 function cell(label: string, value: string, testId: string): ReactElement {
   return (
     <Column gap={w(8)} style={{ flex: 1 }} testId={testId}>
-      <CustomText text={label} fontSize={26} fontWeight={700} color={brown} />
-      <CustomText text={value} fontSize={30} color={orange} />
+      <CustomText text={label} fontSize={26} fontWeight={700} color={textBrown} />
+      <CustomText text={value} fontSize={30} color={spentOrange} />
     </Column>
   );
 }
@@ -56,8 +63,8 @@ function InOrOutWidget({ c }: { c: InviteFriendsPageController }): ReactElement 
 /** The amount at the right of a log row: a gain in orange, a spending in green, else nothing. */
 function amountOf(row: YuanqiListList): { text: string; color: number } | null {
   const amount = row.chakraNum === null ? '' : realText(row.chakraNum);
-  if (row.logType === 0n) return { text: `+${amount}`, color: orange };
-  if (row.logType === 1n) return { text: `-${amount}`, color: green };
+  if (row.logType === 0n) return { text: `+${amount}`, color: spentOrange };
+  if (row.logType === 1n) return { text: `-${amount}`, color: gainedGreen };
   return null;
 }
 
@@ -69,11 +76,11 @@ export function LogRow({ row }: { row: YuanqiListList }): ReactElement {
       justify="space-between"
       gap={w(16)}
       testId="invite-log-row"
-      style={{ background: '#fff7e6', borderRadius: r(16), padding: `${w(18)}px ${w(20)}px` }}
+      style={{ background: argb(recordCard), borderRadius: r(16), padding: `${w(18)}px ${w(20)}px` }}
     >
       <Column align="flex-start" gap={w(8)} style={{ flex: 1, minWidth: 0 }}>
-        <CustomText text={title} fontSize={26} fontWeight={700} color={brown} maxLines={100} />
-        <CustomText text={[...row.createTime].slice(0, 16).join('')} fontSize={22} color={grey} />
+        <CustomText text={title} fontSize={26} fontWeight={700} color={textBrown} maxLines={100} />
+        <CustomText text={[...row.createTime].slice(0, 16).join('')} fontSize={22} color={recordTimeGrey} />
       </Column>
       {amount && <CustomText text={amount.text} fontSize={28} fontWeight={700} color={amount.color} />}
     </Row>
@@ -84,8 +91,16 @@ export function LogRow({ row }: { row: YuanqiListList }): ReactElement {
 function searchIcon(): ReactElement {
   return (
     <svg width={w(44)} height={w(44)} viewBox="0 0 24 24" aria-hidden="true" style={{ display: 'block' }}>
-      <circle cx="10" cy="10" r="6.5" fill="none" stroke="#632904" strokeWidth="2.5" />
-      <line x1="15" y1="15" x2="21" y2="21" stroke="#632904" strokeWidth="2.5" strokeLinecap="round" />
+      <circle cx="10" cy="10" r="6.5" fill="none" stroke={argb(textBrown)} strokeWidth="2.5" />
+      <line
+        x1="15"
+        y1="15"
+        x2="21"
+        y2="21"
+        stroke={argb(textBrown)}
+        strokeWidth="2.5"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -105,7 +120,7 @@ function SearchDialog({ c }: { c: InviteFriendsPageController }): ReactElement {
           width: '100%',
           height: w(70),
           borderRadius: r(35),
-          background: 'rgba(255,255,255,0.85)',
+          background: fieldVeil,
           display: 'flex',
           alignItems: 'center',
           padding: `0 ${w(24)}px`,
@@ -114,7 +129,7 @@ function SearchDialog({ c }: { c: InviteFriendsPageController }): ReactElement {
       >
         <AppTextField
           hintText="输入弟子ID号码"
-          textColor={0xff333333}
+          textColor={textDark}
           controller={c.searchCtl}
           focusNode={c.searchFocus}
           inputFormatters={searchRule}
@@ -144,11 +159,11 @@ function SearchDialog({ c }: { c: InviteFriendsPageController }): ReactElement {
               text={result.nickname}
               fontSize={28}
               fontWeight={700}
-              color={brown}
+              color={textBrown}
               overflow="ellipsis"
             />
-            <CustomText text={`元气值:${numText(result.charkaNum)}`} fontSize={24} color={brown} />
-            <CustomText text={`活跃度:${numText(result.validNum)}`} fontSize={24} color={brown} />
+            <CustomText text={`元气值:${numText(result.charkaNum)}`} fontSize={24} color={textBrown} />
+            <CustomText text={`活跃度:${numText(result.validNum)}`} fontSize={24} color={textBrown} />
           </Column>
         </Row>
       )}
@@ -167,9 +182,9 @@ export function inviteCodeWidget(inviteCode: string, parentUserId: string): Reac
     <Column gap={w(30)} style={{ width: sw(0.75), padding: `${w(20)}px 0 ${w(40)}px` }} testId="invite-sheet">
       <Row justify="space-around" align="flex-start" style={{ width: '100%' }}>
         <Column gap={w(12)}>
-          <CustomText text="我的邀约贴" fontSize={28} fontWeight={700} color={brown} />
+          <CustomText text="我的邀约贴" fontSize={28} fontWeight={700} color={textBrown} />
           <span data-testid="invite-code">
-            <CustomText text={inviteCode} fontSize={32} fontWeight={700} color={orange} />
+            <CustomText text={inviteCode} fontSize={32} fontWeight={700} color={spentOrange} />
           </span>
           {pictureButton(
             'assets/images/market/btn_sure_bg.png',
@@ -179,9 +194,9 @@ export function inviteCodeWidget(inviteCode: string, parentUserId: string): Reac
           )}
         </Column>
         <Column gap={w(12)}>
-          <CustomText text="我的引路人" fontSize={28} fontWeight={700} color={brown} />
+          <CustomText text="我的引路人" fontSize={28} fontWeight={700} color={textBrown} />
           <span data-testid="invite-parent">
-            <CustomText text={`ID:${parentUserId}`} fontSize={28} color={brown} />
+            <CustomText text={`ID:${parentUserId}`} fontSize={28} color={textBrown} />
           </span>
         </Column>
       </Row>
@@ -205,7 +220,7 @@ function InviteFriendsBody({ c }: { c: InviteFriendsPageController }): ReactElem
     <CommonPageBackgroundWidget title="招收弟子" subTitle="去招收" subTextCallBack={openSheet}>
       <InOrOutWidget c={c} />
       <Row justify="space-between" style={{ padding: `${w(24)}px ${w(6)}px ${w(16)}px`, flexShrink: 0 }}>
-        <CustomText text="元气值记录" fontSize={30} fontWeight={700} color={brown} />
+        <CustomText text="元气值记录" fontSize={30} fontWeight={700} color={textBrown} />
         {setClick(searchIcon(), openSearch, { label: '搜索', testId: 'invite-open-search' })}
       </Row>
       <div style={{ flex: 1, minHeight: 0 }}>

@@ -18,8 +18,7 @@ import { EnterAnimation } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { WindowedList, type Entrance } from '../../widget/windowed_list';
 import { JubaopenPageController } from './jubaopen_page_controller';
-
-const brown = 0xff6b3a12;
+import { bowlPanel, bowlRule, bowlTextBrown, bowlTotalGold, titleWhite, white } from '../../toolkit/palette';
 
 /** "瓜分比例:" with the ratio as the server wrote it (30, 2.5, 100.0) and "%"; without one, the label alone. */
 export function ratioText(ratio: JsonNum | null): string {
@@ -27,7 +26,7 @@ export function ratioText(ratio: JsonNum | null): string {
 }
 const panel: CSSProperties = {
   borderRadius: r(24),
-  background: 'rgba(255, 244, 220, 0.85)',
+  background: bowlPanel,
   boxSizing: 'border-box',
 };
 
@@ -49,7 +48,7 @@ function titleWidget(): ReactElement {
         text="聚宝盆"
         align="center"
         fontSize={spScaledAgain(70)}
-        color={0xfffcfefe}
+        color={titleWhite}
         fontWeight={700}
       />
       <div />
@@ -78,9 +77,9 @@ function PersonRow({ person, entrance }: { person: JubaopenPersonList; entrance:
           <NetworkImage url={person.avatar} width={w(80)} height={w(80)} fit="cover" />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <CustomText text={person.nickname} fontSize={28} color={brown} overflow="ellipsis" />
+          <CustomText text={person.nickname} fontSize={28} color={bowlTextBrown} overflow="ellipsis" />
         </div>
-        <CustomText text={`ID:${person.userId}`} fontSize={26} color={brown} fontWeight={700} />
+        <CustomText text={`ID:${person.userId}`} fontSize={26} color={bowlTextBrown} fontWeight={700} />
       </Row>
     </EnterAnimation>
   );
@@ -116,7 +115,7 @@ function juBaoPenPersonDialog(controller: JubaopenPageController): ReactElement 
   if (controller.personList.length === 0)
     return (
       <div data-testid="jubaopen-nobody" style={{ padding: `${h(80)}px 0` }}>
-        <CustomText text="空空如也" align="center" fontSize={36} color={brown} />
+        <CustomText text="空空如也" align="center" fontSize={36} color={bowlTextBrown} />
       </div>
     );
   return <PersonList controller={controller} />;
@@ -135,12 +134,16 @@ function ConditionRow({
   return setClick(
     <Row
       gap={w(12)}
-      style={{ height: w(90), padding: `0 ${w(20)}px`, borderBottom: '1px solid rgba(107,58,18,0.2)' }}
+      style={{ height: w(90), padding: `0 ${w(20)}px`, borderBottom: `1px solid ${bowlRule}` }}
     >
       <AssetImage src={badge} width={w(56)} height={w(56)} testId="jubaopen-badge" />
-      <CustomText text={`获得${formatToWan(condition.chakraNum)}元气值`} fontSize={28} color={brown} />
+      <CustomText
+        text={`获得${formatToWan(condition.chakraNum)}元气值`}
+        fontSize={28}
+        color={bowlTextBrown}
+      />
       <div style={{ flex: 1 }} />
-      <CustomText text={ratioText(condition.cornucopiaMagnification)} fontSize={28} color={brown} />
+      <CustomText text={ratioText(condition.cornucopiaMagnification)} fontSize={28} color={bowlTextBrown} />
       <AssetImage src="assets/images/jubaopen/jubaopen_arrow_right.png" width={w(30)} height={w(30)} />
     </Row>,
     onTap,
@@ -169,7 +172,7 @@ function Conditions({
     <div
       style={{ ...panel, flex: 1, minHeight: 0, padding: w(20), display: 'flex', flexDirection: 'column' }}
     >
-      <CustomText text="瓜分条件" align="center" fontSize={36} fontWeight={700} color={brown} />
+      <CustomText text="瓜分条件" align="center" fontSize={36} fontWeight={700} color={bowlTextBrown} />
       <div style={{ height: w(16) }} />
       {conditions?.map((c, i) => (
         <ConditionRow key={i} condition={c} index={i} onTap={() => open(i)} />
@@ -232,9 +235,9 @@ function JubaopenScreen({ controller }: { controller: JubaopenPageController }):
               ...stretchedBackground('assets/images/jubaopen/jubaopen_all_lingzhu_bg.png'),
             }}
           >
-            <CustomText text="聚宝盆总量:" fontSize={28} color={0xffffffff} fontWeight={700} />
+            <CustomText text="聚宝盆总量:" fontSize={28} color={white} fontWeight={700} />
             <AssetImage src="assets/images/home/coin.png" width={w(36)} height={w(36)} />
-            <CustomText text={total} fontSize={28} color={0xffffe27a} fontWeight={700} />
+            <CustomText text={total} fontSize={28} color={bowlTotalGold} fontWeight={700} />
           </Row>
         </Column>
       </Column>
@@ -250,10 +253,16 @@ function JubaopenScreen({ controller }: { controller: JubaopenPageController }):
       >
         <Conditions controller={controller} guard={guard} />
         <Column style={{ ...panel, padding: w(20), flexShrink: 0 }} gap={w(10)}>
-          <CustomText text="今日预计瓜分总量" align="center" fontSize={32} fontWeight={700} color={brown} />
+          <CustomText
+            text="今日预计瓜分总量"
+            align="center"
+            fontSize={32}
+            fontWeight={700}
+            color={bowlTextBrown}
+          />
           <Row justify="center" gap={w(10)} testId="jubaopen-share-out">
             <AssetImage src="assets/images/market/market_money_icon.png" width={w(36)} height={w(36)} />
-            <CustomText text={shareOut} fontSize={32} color={brown} fontWeight={700} />
+            <CustomText text={shareOut} fontSize={32} color={bowlTextBrown} fontWeight={700} />
           </Row>
         </Column>
       </div>

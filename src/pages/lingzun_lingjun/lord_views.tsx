@@ -10,6 +10,7 @@ import { ListRowEnter } from '../../widget/enter_animation';
 import { SimpleEasyRefresher } from '../../widget/simple_easy_refresher';
 import { WindowedList } from '../../widget/windowed_list';
 import { lordIdText, type LordListController } from './lord_list_controller';
+import { lordNameBrown, subtitleBrown } from '../../toolkit/palette';
 
 export interface LordRowProps {
   row: LingzunListList;
@@ -57,11 +58,11 @@ export function LordRow({
               text={row.nickname}
               fontSize={28}
               fontWeight={700}
-              color={0xff4a2a10}
+              color={lordNameBrown}
               overflow="ellipsis"
             />
           </div>
-          <CustomText text={`ID:${lordIdText(row.userId)}`} fontSize={24} color={0xff7a5d34} />
+          <CustomText text={`ID:${lordIdText(row.userId)}`} fontSize={24} color={subtitleBrown} />
         </Column>
         {trailing}
       </Row>

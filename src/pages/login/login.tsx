@@ -17,8 +17,17 @@ import { h, safeArea, sh, sw, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { LaunchPicture } from './start_loading';
 import { Tap, plainTap } from '../../extension/widget_extension';
+import {
+  accentOrange,
+  ink,
+  loginBand,
+  loginShadow,
+  wechatBase,
+  wechatDark,
+  wechatLight,
+  white,
+} from '../../toolkit/palette';
 
-const orange = 0xffec6803;
 const notAgreedMessage = '请先阅读并允许《用户协议》和《隐私政策》';
 
 /** Both agreement pages open in the system's browser, the one application every phone has for them. */
@@ -75,7 +84,7 @@ function WeChatIcon(): ReactElement {
   return (
     <svg width={w(100)} height={w(100)} viewBox="0 0 48 48" aria-hidden="true" style={{ display: 'block' }}>
       <path
-        fill="#fff"
+        fill={argb(white)}
         d="M18.5 8C10.5 8 4 13.4 4 20.1c0 3.8 2.1 7.2 5.4 9.4L8 34l5.1-2.6c1.7.5 3.5.8 5.4.8h.9a11.2 11.2 0 0 1-.4-3C19 22.4 25.2 17 33 17h1C32.8 11.8 26.3 8 18.5 8Zm-5 5.8a1.9 1.9 0 1 1 0 3.8 1.9 1.9 0 0 1 0-3.8Zm10 0a1.9 1.9 0 1 1 0 3.8 1.9 1.9 0 0 1 0-3.8ZM33 19c-6.6 0-12 4.5-12 10.1S26.4 39.2 33 39.2c1.4 0 2.8-.2 4-.6L41.5 41l-1.2-3.9C42.6 35.2 45 32.3 45 29.1 45 23.5 39.6 19 33 19Zm-4.2 5.3a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2Zm8.4 0a1.6 1.6 0 1 1 0 3.2 1.6 1.6 0 0 1 0-3.2Z"
       />
     </svg>
@@ -104,11 +113,11 @@ function AgreementCheckbox({ value, onChanged }: { value: boolean; onChanged: (v
       <svg width={18} height={18} viewBox="0 0 18 18" aria-hidden="true" style={{ display: 'block' }}>
         {value ? (
           <>
-            <rect x="0" y="0" width="18" height="18" rx="2" fill={argb(orange)} />
-            <path d="M4 9.2l3.3 3.3L14 5.8" fill="none" stroke="#fff" strokeWidth="2" />
+            <rect x="0" y="0" width="18" height="18" rx="2" fill={argb(accentOrange)} />
+            <path d="M4 9.2l3.3 3.3L14 5.8" fill="none" stroke={argb(white)} strokeWidth="2" />
           </>
         ) : (
-          <rect x="1" y="1" width="16" height="16" rx="2" fill="none" stroke="#fff" strokeWidth="2" />
+          <rect x="1" y="1" width="16" height="16" rx="2" fill="none" stroke={argb(white)} strokeWidth="2" />
         )}
       </svg>
     </Tap>
@@ -124,7 +133,7 @@ function AgreementLink({ text, url, testId }: { text: string; url: string; testI
       onTap={() => openAgreementPage(url)}
       {...plainTap}
     >
-      <CustomText text={text} color={orange} fontSize={25} />
+      <CustomText text={text} color={accentOrange} fontSize={25} />
     </Tap>
   );
 }
@@ -168,9 +177,9 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
               alignItems: 'center',
               justifyContent: 'center',
               boxSizing: 'border-box',
-              border: `${w(5)}px solid #5b3a24`,
-              background: 'radial-gradient(circle at 35% 30%, #8ff0b4 0%, #17c265 45%, #0b8a45 100%)',
-              boxShadow: `0 ${w(8)}px ${w(16)}px rgba(40, 25, 10, 0.35)`,
+              border: `${w(5)}px solid ${argb(ink)}`,
+              background: `radial-gradient(circle at 35% 30%, ${argb(wechatLight)} 0%, ${argb(wechatBase)} 45%, ${argb(wechatDark)} 100%)`,
+              boxShadow: `0 ${w(8)}px ${w(16)}px ${loginShadow}`,
             }}
           >
             <WeChatIcon />
@@ -180,10 +189,10 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
               marginTop: w(12),
               padding: `${w(6)}px ${w(30)}px`,
               borderRadius: w(30),
-              background: 'rgba(40, 25, 10, 0.55)',
+              background: loginBand,
             }}
           >
-            <StrokeText text="微信登录" color={0xffffffff} fontSize={20} />
+            <StrokeText text="微信登录" color={white} fontSize={20} />
           </div>
         </ScaleButton>
       </Column>
@@ -194,7 +203,7 @@ export const LoginPage = definePage('LoginPage', function LoginPage(): ReactElem
         <AgreementCheckbox value={agreed} onChanged={setAgreed} />
         {/* The sentence belongs to the box: a tap on it ticks or clears the box as a tap on the box does. */}
         {setClick(
-          <CustomText text="已仔细阅读并同意我们的" color={0xffffffff} fontSize={25} />,
+          <CustomText text="已仔细阅读并同意我们的" color={white} fontSize={25} />,
           () => setAgreed((v) => !v),
           { isThrottle: false, testId: 'agreement-text' },
         )}

@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { LineProgressWidget } from '../../common/app_line_progress_widget';
 import { AssetImage } from '../../common/asset_image';
 import { h, safeArea, sh, sw } from '../../toolkit/screen';
+import { black } from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 /** The launch picture over the whole screen, cropped to fill it. */
 export function LaunchPicture(): ReactElement {
@@ -24,7 +26,7 @@ export function StartLoadingPage({ progress }: { progress: number }): ReactEleme
   return (
     <div
       data-testid="start-loading"
-      style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), background: '#000' }}
+      style={{ position: 'absolute', inset: 0, width: sw(), height: sh(), background: argb(black) }}
     >
       <LaunchPicture />
       <div

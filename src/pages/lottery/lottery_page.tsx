@@ -12,6 +12,7 @@ import { Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
 import { _LotteryPageState, bubbleStart, maxBubbles, type BubbleOffset } from './lottery_page_state';
 import { LotteryStyles } from './lottery_styles';
+import { lotteryVeil, white } from '../../toolkit/palette';
 
 const bubblePictures = [
   'assets/images/lottery/bubble1.png',
@@ -133,11 +134,11 @@ function DrawTypeButton({
           ),
         }}
       >
-        <StrokeText text={type.methodName} color={0xffffffff} fontSize={sp(32)} />
+        <StrokeText text={type.methodName} color={white} fontSize={sp(32)} />
         {type.drawNum !== '0' && (
           <Row testId="lottery-type-price" gap={w(6)}>
             <AssetImage src="assets/images/home/coin.png" width={w(28)} height={w(28)} />
-            <StrokeText text={`x ${type.drawNum}`} color={0xffffffff} fontSize={sp(24)} />
+            <StrokeText text={`x ${type.drawNum}`} color={white} fontSize={sp(24)} />
           </Row>
         )}
       </div>
@@ -176,7 +177,7 @@ function LotteryScreen({ state }: { state: _LotteryPageState }): ReactElement {
           testId="lottery-balance"
           style={{
             borderRadius: r(50),
-            background: 'rgba(0,0,0,0.5)',
+            background: lotteryVeil,
             padding: `${w(6)}px ${w(20)}px ${w(6)}px ${w(8)}px`,
           }}
         >

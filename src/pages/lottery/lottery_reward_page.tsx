@@ -11,6 +11,7 @@ import { ControllerPage } from '../../widget/provider_widget';
 import { EnterAnimation } from '../../widget/enter_animation';
 import { _LotteryRewardPageState, stagingTimes, type StageController } from './lottery_reward_page_state';
 import { elasticOutEasing, LotteryStyles } from './lottery_styles';
+import { black, lotteryVeil, white } from '../../toolkit/palette';
 
 const centred: CSSProperties = {
   position: 'absolute',
@@ -40,7 +41,7 @@ function singleTile(prize: PrizeResultEntity): ReactElement {
     <EnterAnimation fromY={h(50)} delay={200} fadeMs={500} testId="reward-tile">
       <Column>
         {framedPrize(prize.itemPicUrl, w(30), Math.min(w(140), h(140)), { width: w(200), height: h(200) })}
-        <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(30)} />
+        <StrokeText text={prize.itemName} color={white} fontSize={sp(30)} />
       </Column>
     </EnterAnimation>
   );
@@ -67,7 +68,7 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
       {results.map((prize, i) => (
         <EnterAnimation key={i} fromY={h(50)} delay={i * 100} fadeMs={500} testId="reward-cell">
           <Column style={{ aspectRatio: '0.8', overflow: 'hidden' }}>
-            <StrokeText text={prize.itemName} color={0xffffffff} fontSize={sp(22)} />
+            <StrokeText text={prize.itemName} color={white} fontSize={sp(22)} />
             {framedPrize(prize.itemPicUrl, w(10), w(70), {
               flex: 1,
               minHeight: 0,
@@ -76,7 +77,7 @@ function prizeGrid(results: readonly PrizeResultEntity[]): ReactElement {
               height: undefined,
               maxWidth: w(100),
             })}
-            <StrokeText text={`x ${prize.itemNum}`} color={0xffffffff} fontSize={sp(22)} />
+            <StrokeText text={`x ${prize.itemNum}`} color={white} fontSize={sp(22)} />
           </Column>
         </EnterAnimation>
       ))}
@@ -116,7 +117,7 @@ function resultsWidget(results: readonly PrizeResultEntity[]): ReactElement {
             ...stretchedBackground('assets/images/alert/alert_title.png'),
           }}
         >
-          <CustomText text="恭喜获得" fontSize={40} fontWeight={700} color={0xff000000} />
+          <CustomText text="恭喜获得" fontSize={40} fontWeight={700} color={black} />
         </Row>
       </div>
       <div style={{ width: sw(), height: h(500), display: 'flex', justifyContent: 'center' }}>
@@ -228,7 +229,7 @@ function CloseButton({ state }: { state: _LotteryRewardPageState }): ReactElemen
             ...stretchedBackground('assets/images/pet/pet_button1.png'),
           }}
         >
-          <StrokeText text="关闭" color={0xffffffff} fontSize={sp(36)} />
+          <StrokeText text="关闭" color={white} fontSize={sp(36)} />
         </Row>
       </ScaleButton>
     </div>
@@ -249,10 +250,7 @@ function RewardScreen({ state }: { state: _LotteryRewardPageState }): ReactEleme
       style={{ position: 'relative', width: sw(), height: sh(), overflow: 'hidden' }}
     >
       <LotteryStyles />
-      <div
-        data-testid="reward-dim"
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
-      />
+      <div data-testid="reward-dim" style={{ position: 'absolute', inset: 0, background: lotteryVeil }} />
       {!showResults && (
         <div style={centred}>
           <AssetImage src="assets/images/webp/rotate_anim.webp" width={w(700)} testId="reward-light" />

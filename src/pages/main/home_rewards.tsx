@@ -13,6 +13,7 @@ import { DialogGoodModel } from '../../models/home/dialog_good_model';
 import type { VipGetGoodsEntity } from '../../models/home/vip_get_goods_entity';
 import { openHomePage } from '../page_registry';
 import type { MainController } from './main_controller';
+import { white } from '../../toolkit/palette';
 
 /** A server text in a grid cell: one line, cut with an ellipsis at the cell's edge. */
 const cellText = { overflow: 'ellipsis', style: { width: '100%' } } as const;
@@ -73,7 +74,7 @@ export function VipGetGoodWidget({
         width: w(240),
         height: w(70),
         testId: 'vip-claim',
-        face: <CustomText text="立即领取" fontSize={spScaledAgain(60)} fontWeight={700} color={0xffffffff} />,
+        face: <CustomText text="立即领取" fontSize={spScaledAgain(60)} fontWeight={700} color={white} />,
       })}
     </Column>
   );

@@ -11,11 +11,10 @@ import { closeRoute } from '../../common/route_func';
 import type { LandItemEntity } from '../../models/home/land_item_entity';
 import { openHomePage } from '../page_registry';
 import type { MainController } from './main_controller';
-
-const textColor = 0xff632904;
+import { textBrown, unlockRule } from '../../toolkit/palette';
 
 function DialogText({ text }: { text: string }): ReactElement {
-  return <CustomText text={text} fontSize={30} color={textColor} align="center" maxLines={2} />;
+  return <CustomText text={text} fontSize={30} color={textBrown} align="center" maxLines={2} />;
 }
 
 // Outlined labels take their size unscaled: 20 is 20 px on every screen.
@@ -117,7 +116,7 @@ function VipDialog(): ReactElement {
   return (
     <Body>
       <DialogText text="VIP专属" />
-      <div style={{ width: '100%', height: 1, background: 'rgba(99,41,4,0.3)' }} />
+      <div style={{ width: '100%', height: 1, background: unlockRule }} />
       <UnlockButton
         picture="assets/images/pet/pet_button1.png"
         label={level > 0 ? '购买VIP2' : '购买VIP'}

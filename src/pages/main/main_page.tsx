@@ -15,6 +15,8 @@ import { LandToolPanel } from './views/land_tool_panel';
 import { MapPanDetector } from './views/map_pan';
 import { ToolRightWidget, ToolWidget } from './views/side_buttons';
 import { easeInOut, ViewAnimation } from './views/view_animation';
+import { homeGround } from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 /** The map picture's width to height. */
 const mapAspect = 2272 / 2688;
@@ -114,7 +116,7 @@ const Layers = memo(function Layers({
   return (
     <div
       data-testid="home"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#3f7a3a' }}
+      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argb(homeGround) }}
     >
       <MapPanDetector
         offset={controller.mapOffset}

@@ -8,6 +8,7 @@ import { GlobalLoading } from '../../common/global_loading';
 import { FieldRow, formButton } from '../../common/field_row';
 import { closeRoute, type RoutePromise } from '../../common/route_func';
 import type { MainController } from './main_controller';
+import { textDark } from '../../toolkit/palette';
 
 const codeCharacters = FilteringTextInputFormatter.allow(/[a-zA-Z0-9]/);
 
@@ -30,7 +31,7 @@ export function MentorCodeForm({ controller }: { controller: MainController }): 
       <FieldRow label="邀约贴" labelSize={30}>
         <AppTextField
           hintText="输入邀约贴"
-          textColor={0xff333333}
+          textColor={textDark}
           controller={ctl}
           fontSize={sp(28)}
           maxLength={6}

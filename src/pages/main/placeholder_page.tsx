@@ -4,6 +4,8 @@ import { h, safeArea } from '../../toolkit/screen';
 import { BackButton, CustomText } from '../../common/plugins';
 import { definePage, type PageView } from '../../common/route_func';
 import { ControllerPage } from '../../widget/provider_widget';
+import { placeholderGround, textBrown } from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 function PlaceholderFrame({ title }: { title: string }): ReactElement {
   return (
@@ -12,7 +14,7 @@ function PlaceholderFrame({ title }: { title: string }): ReactElement {
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#f3e7c9',
+        background: argb(placeholderGround),
         display: 'flex',
         flexDirection: 'column',
         paddingTop: safeArea().top,
@@ -21,7 +23,7 @@ function PlaceholderFrame({ title }: { title: string }): ReactElement {
       <div style={{ position: 'relative', height: h(100), display: 'flex', alignItems: 'center' }}>
         <BackButton look="text" />
         <div style={{ position: 'absolute', left: 0, right: 0, pointerEvents: 'none' }}>
-          <CustomText text={title} fontSize={36} fontWeight={700} color={0xff632904} align="center" />
+          <CustomText text={title} fontSize={36} fontWeight={700} color={textBrown} align="center" />
         </div>
       </div>
     </div>

@@ -10,6 +10,7 @@ import type { StoreHousePropEntity } from '../../models/storehouse/store_house_p
 import { BaseWidget, type BaseWidgetState } from '../../common/base_widget';
 import { Column, Row } from '../../widget/flex';
 import { WindowedList } from '../../widget/windowed_list';
+import { pickerCountBrown, priceOrange, textBrown, white } from '../../toolkit/palette';
 
 /** A price bound as its shortest decimal text; an absent one reads 0.0. */
 const bound = (x: number | null | undefined): string => realText(x ?? 0);
@@ -47,12 +48,12 @@ function GoodsCard({
             text={item.itemName}
             fontSize={28}
             fontWeight={700}
-            color={0xff632904}
+            color={textBrown}
             overflow="ellipsis"
             style={{ width: '100%' }}
           />
           {showCount && item.itemNum !== null && item.itemNum !== undefined && (
-            <CustomText text={String(item.itemNum)} fontSize={24} color={0xffa0785a} />
+            <CustomText text={String(item.itemNum)} fontSize={24} color={pickerCountBrown} />
           )}
         </Column>
       </Row>
@@ -61,7 +62,7 @@ function GoodsCard({
         <CustomText
           text={`${bound(item.dealMinPrice)}-${bound(item.dealMaxPrice)}`}
           fontSize={24}
-          color={0xffdd821f}
+          color={priceOrange}
         />
       </Row>
     </Column>,
@@ -102,7 +103,7 @@ export function SelectGoodsPanel({
         testId="select-goods-panel"
       >
         <Row justify="center">
-          <StrokeText text={title} color={0xffffffff} fontSize={sp(40)} />
+          <StrokeText text={title} color={white} fontSize={sp(40)} />
         </Row>
         <div style={{ height: h(30), flexShrink: 0 }} />
         {goodsList.length === 0 ? (

@@ -9,9 +9,26 @@ import { useSelect } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
 import { FeedCounter, type PetController } from './pet_controller';
 import { Tap, plainTap } from '../../extension/widget_extension';
+import {
+  accentOrange,
+  cautionRed,
+  foodSelectedRim,
+  foodTileRim,
+  gold,
+  ink,
+  jade,
+  knobShadow,
+  optionVeil,
+  parchment,
+  petRule,
+  sliderInset,
+  textBrown,
+  white,
+} from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 const buttonPicture = 'assets/images/pet/pet_button2.png';
-const selectedBorder = '#ff9800';
+const selectedBorder = argb(foodSelectedRim);
 
 // The feed slider drawn in the house style: a wooden slot filling with jade up to a gold knob. The
 // rules live with the one page that shows a slider, so they stay out of the home screen's script.
@@ -22,30 +39,30 @@ const sliderCss = `
 }
 .yx-slider::-webkit-slider-runnable-track {
   height: var(--yx-slider-track); border-radius: 999px; box-sizing: border-box;
-  border: 2px solid #5b3a24; box-shadow: inset 0 2px 3px rgba(90, 50, 20, 0.45);
-  background: linear-gradient(to right, #5fcaa0 0%, #2f8f6e var(--yx-slider-fill), #e5c48a var(--yx-slider-fill), #fbe9c2 100%);
+  border: 2px solid ${argb(ink)}; box-shadow: inset 0 2px 3px ${sliderInset};
+  background: linear-gradient(to right, ${argb(jade.base)} 0%, ${argb(jade.dark)} var(--yx-slider-fill), ${argb(parchment.dark)} var(--yx-slider-fill), ${argb(parchment.base)} 100%);
 }
 .yx-slider::-moz-range-track {
   height: var(--yx-slider-track); border-radius: 999px; box-sizing: border-box;
-  border: 2px solid #5b3a24; background: #e5c48a;
+  border: 2px solid ${argb(ink)}; background: ${argb(parchment.dark)};
 }
 .yx-slider::-moz-range-progress {
-  height: var(--yx-slider-track); border-radius: 999px; background: #5fcaa0;
+  height: var(--yx-slider-track); border-radius: 999px; background: ${argb(jade.base)};
 }
 .yx-slider::-webkit-slider-thumb {
   -webkit-appearance: none; appearance: none; box-sizing: border-box;
   width: var(--yx-slider-knob); height: var(--yx-slider-knob); border-radius: 50%;
   margin-top: calc((var(--yx-slider-track) - var(--yx-slider-knob)) / 2 - 2px);
-  border: 2px solid #5b3a24;
-  background: radial-gradient(circle at 35% 30%, #fff3a6 0%, #ffcf3f 50%, #d8921c 100%);
-  box-shadow: 0 2px 3px rgba(60, 35, 15, 0.4);
+  border: 2px solid ${argb(ink)};
+  background: radial-gradient(circle at 35% 30%, ${argb(gold.light)} 0%, ${argb(gold.base)} 50%, ${argb(gold.dark)} 100%);
+  box-shadow: 0 2px 3px ${knobShadow};
 }
 .yx-slider::-moz-range-thumb {
   box-sizing: border-box; width: var(--yx-slider-knob); height: var(--yx-slider-knob); border-radius: 50%;
-  border: 2px solid #5b3a24;
-  background: radial-gradient(circle at 35% 30%, #fff3a6 0%, #ffcf3f 50%, #d8921c 100%);
+  border: 2px solid ${argb(ink)};
+  background: radial-gradient(circle at 35% 30%, ${argb(gold.light)} 0%, ${argb(gold.base)} 50%, ${argb(gold.dark)} 100%);
 }
-.yx-slider:focus-visible { outline: 2px solid #ec6803; outline-offset: 2px; }
+.yx-slider:focus-visible { outline: 2px solid ${argb(accentOrange)}; outline-offset: 2px; }
 `;
 
 function SliderStyles(): ReactElement {
@@ -71,7 +88,7 @@ function dialogButton(label: string): ReactElement {
         ...stretchedBackground(buttonPicture),
       }}
     >
-      <StrokeText text={label} color={0xffffffff} fontSize={sp(34)} />
+      <StrokeText text={label} color={white} fontSize={sp(34)} />
     </div>
   );
 }
@@ -95,7 +112,7 @@ function FoodTile({
         cursor: 'pointer',
         padding: w(8),
         borderRadius: w(12),
-        border: `${w(4)}px solid ${selected ? selectedBorder : '#8b5a2b'}`,
+        border: `${w(4)}px solid ${selected ? selectedBorder : argb(foodTileRim)}`,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -104,7 +121,7 @@ function FoodTile({
       {...plainTap}
     >
       <GoodsTile image={food.itemPicUrl} preset="plate" side={w(90)} pictureSide={w(70)} />
-      <CustomText text={food.itemName} fontSize={22} color={0xff632904} align="center" />
+      <CustomText text={food.itemName} fontSize={22} color={textBrown} align="center" />
     </Tap>
   );
 }
@@ -125,7 +142,7 @@ export function FoodList({ controller }: { controller: PetController }): ReactEl
   if (foods.length === 0)
     return (
       <div style={{ padding: w(40) }}>
-        <CustomText text="暂无喂养道具" fontSize={28} color={0xff632904} align="center" />
+        <CustomText text="暂无喂养道具" fontSize={28} color={textBrown} align="center" />
       </div>
     );
   return (
@@ -154,7 +171,7 @@ export function FoodList({ controller }: { controller: PetController }): ReactEl
       {selected && (
         <>
           <div style={{ width: '100%', display: 'flex', alignItems: 'center', gap: w(12) }}>
-            <CustomText text="0" fontSize={26} color={0xff632904} />
+            <CustomText text="0" fontSize={26} color={textBrown} />
             <input
               type="range"
               min={0}
@@ -175,7 +192,7 @@ export function FoodList({ controller }: { controller: PetController }): ReactEl
               }
             />
             <SliderStyles />
-            <CustomText text={String(counter.maxFeedCount)} fontSize={26} color={0xff632904} />
+            <CustomText text={String(counter.maxFeedCount)} fontSize={26} color={textBrown} />
           </div>
           <QuantityRow
             controller={controller.feedCountController}
@@ -218,7 +235,7 @@ export function PetUpgradeListWidget({ controller }: { controller: PetController
         gap: w(16),
       }}
     >
-      <CustomText text="灵兽只可强化一次，强化成功率100%" fontSize={24} color={0xffc0392b} align="center" />
+      <CustomText text="灵兽只可强化一次，强化成功率100%" fontSize={24} color={cautionRed} align="center" />
       <div
         style={{
           width: '100%',
@@ -239,7 +256,7 @@ export function PetUpgradeListWidget({ controller }: { controller: PetController
               cursor: 'pointer',
               borderRadius: w(12),
               border: `${w(4)}px solid ${i === chosen ? selectedBorder : 'transparent'}`,
-              background: 'rgba(255,255,255,0.35)',
+              background: optionVeil,
               padding: w(12),
               display: 'flex',
               flexDirection: 'column',
@@ -247,22 +264,22 @@ export function PetUpgradeListWidget({ controller }: { controller: PetController
             }}
             {...plainTap}
           >
-            <CustomText text={option.spriteLevelString} fontSize={28} color={0xff632904} fontWeight={700} />
-            <div style={{ height: 1, background: '#c9a46a' }} />
+            <CustomText text={option.spriteLevelString} fontSize={28} color={textBrown} fontWeight={700} />
+            <div style={{ height: 1, background: argb(petRule) }} />
             <div style={{ display: 'flex', alignItems: 'center', gap: w(16) }}>
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: w(6) }}>
-                <CustomText text="强化条件" fontSize={22} color={0xff632904} />
+                <CustomText text="强化条件" fontSize={22} color={textBrown} />
                 <div style={{ display: 'flex', gap: w(10), overflowX: 'auto' }}>
                   {option.materials.map((m, j) => (
                     <div key={j} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
                       <GoodsTile image={m.itemPicUrl} preset="plate" side={w(70)} pictureSide={w(54)} />
-                      <CustomText text={`x${realText(m.unitCount ?? 0)}`} fontSize={20} color={0xff632904} />
+                      <CustomText text={`x${realText(m.unitCount ?? 0)}`} fontSize={20} color={textBrown} />
                     </div>
                   ))}
                 </div>
               </div>
               <div style={{ width: w(220) }}>
-                <CustomText text={option.spriteDetail} fontSize={22} color={0xff632904} maxLines={4} />
+                <CustomText text={option.spriteDetail} fontSize={22} color={textBrown} maxLines={4} />
               </div>
             </div>
           </Tap>

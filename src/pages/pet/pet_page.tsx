@@ -19,6 +19,8 @@ import { ProgressRing } from '../../widget/progress_ring';
 import { ControllerPage } from '../../widget/provider_widget';
 import { FoodList, PetUpgradeListWidget } from './pet_dialogs';
 import { PetController } from './pet_controller';
+import { countdownArc, petArcTrack, white } from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 const pet = (path: string) => `assets/images/pet/${path}`;
 
@@ -35,12 +37,7 @@ function LifeTimeLine({ controller }: { controller: PetController }): ReactEleme
       data-testid="pet-life-time"
       style={{ position: 'absolute', top: safeArea().top + h(130), left: 0, right: 0 }}
     >
-      <StrokeText
-        text={`有效期：${text}`}
-        color={0xffffffff}
-        fontSize={sp(34)}
-        style={{ textAlign: 'center' }}
-      />
+      <StrokeText text={`有效期：${text}`} color={white} fontSize={sp(34)} style={{ textAlign: 'center' }} />
     </div>
   );
 }
@@ -84,7 +81,7 @@ function PetNameWidget({ controller }: { controller: PetController }): ReactElem
         ...stretchedBackground(pet('pet_name.png')),
       }}
     >
-      <StrokeText text={name} color={0xffffffff} fontSize={sp(32)} />
+      <StrokeText text={name} color={white} fontSize={sp(32)} />
     </div>
   );
 }
@@ -101,7 +98,7 @@ function buttonFace(picture: string, label: string, width: number): ReactElement
         ...stretchedBackground(picture),
       }}
     >
-      <StrokeText text={label} color={0xffffffff} fontSize={sp(36)} />
+      <StrokeText text={label} color={white} fontSize={sp(36)} />
     </div>
   );
 }
@@ -153,12 +150,12 @@ function EnergyRing({ controller }: { controller: PetController }): ReactElement
       size={w(90)}
       sweep={ratio}
       strokeWidth={w(10)}
-      trackColor="#3b2a1a"
-      arcColor="#ff9800"
+      trackColor={argb(petArcTrack)}
+      arcColor={argb(countdownArc)}
       transitionMs={3000}
       testId="pet-energy-ring"
     >
-      <CustomText text={`Lv:${level}`} fontSize={20} color={0xffffffff} fontWeight={700} />
+      <CustomText text={`Lv:${level}`} fontSize={20} color={white} fontWeight={700} />
     </ProgressRing>
   );
 }
@@ -183,14 +180,14 @@ function PowerWidget({ controller }: { controller: PetController }): ReactElemen
       }}
     >
       {['能', '量'].map((c) => (
-        <StrokeText key={c} text={c} color={0xffffffff} fontSize={sp(30)} />
+        <StrokeText key={c} text={c} color={white} fontSize={sp(30)} />
       ))}
       <EnergyRing controller={controller} />
       <div data-testid="pet-energy-time" style={{ width: w(120), display: 'flex', justifyContent: 'center' }}>
         <CustomText
           text={countDownFormatHour(Number(energyTime))}
           fontSize={17}
-          color={0xffffffff}
+          color={white}
           align="center"
         />
       </div>
@@ -227,7 +224,7 @@ function OutputMaterialWidget({ controller }: { controller: PetController }): Re
               <GoodsTile image={url} preset="productSlot" side={w(110)} pictureSide={w(80)} />
               <StrokeText
                 text={`x ${count === null ? '0.0' : realText(count)}`}
-                color={0xffffffff}
+                color={white}
                 fontSize={sp(26)}
               />
             </div>

@@ -7,6 +7,8 @@ import { useSelect, useValue } from '../../toolkit/change_notifier';
 import { sp, w } from '../../toolkit/screen';
 import { ProgressRing } from '../../widget/progress_ring';
 import type { RefineElixirController } from './refine_elixir_controller';
+import { countdownArc, refineArcTrack, white } from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 const pad2 = (n: bigint) => String(n).padStart(2, '0');
 
@@ -33,8 +35,8 @@ export function ProgressBarPainter({
       size={size}
       sweep={sweep}
       strokeWidth={8}
-      trackColor="rgba(158,158,158,0.3)"
-      arcColor="#ff9800"
+      trackColor={refineArcTrack}
+      arcColor={argb(countdownArc)}
       roundCap
       transitionMs={transitionMs}
       testId="refine-ring"
@@ -81,8 +83,8 @@ export function CountdownTextWidget({
       data-testid="refine-countdown"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(12) }}
     >
-      <StrokeText text={formatRemaining(left)} color={0xffffffff} fontSize={sp(48)} fontWeight={700} />
-      <CustomText text="正在炼制..." fontSize={30} fontWeight={700} color={0xffffffff} />
+      <StrokeText text={formatRemaining(left)} color={white} fontSize={sp(48)} fontWeight={700} />
+      <CustomText text="正在炼制..." fontSize={30} fontWeight={700} color={white} />
       {canSpeed &&
         counts !== null &&
         setClick(
@@ -96,7 +98,7 @@ export function CountdownTextWidget({
               ...stretchedBackground('assets/images/pet/pet_button2.png'),
             }}
           >
-            <StrokeText text={`加速${counts}`} color={0xffffffff} fontSize={sp(34)} />
+            <StrokeText text={`加速${counts}`} color={white} fontSize={sp(34)} />
           </div>,
           onSpeed,
           { testId: 'refine-speed', label: '加速' },

@@ -21,6 +21,8 @@ import { WidgetStyles } from '../../widget/widget_styles';
 import { CountdownTextWidget, CountdownWidget } from './countdown_widget';
 import { RefineElixirController } from './refine_elixir_controller';
 import { openPage } from '../page_registry';
+import { maxButtonRim, shortRed, textBrown, white } from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 const refine = (path: string) => `assets/images/refine/${path}`;
 
@@ -153,8 +155,8 @@ function materialsWidget(ingredient: RefineListFormulaInfo): ReactElement {
     >
       <GoodsTile image={ingredient.itemPicUrl} preset="ingredientSlot" side={w(84)} pictureSide={w(62)} />
       <div data-testid="refine-tile-count" style={{ display: 'flex', marginTop: 'auto' }}>
-        <StrokeText text={String(owned)} color={owned < needed ? 0xffff3b30 : 0xffffffff} fontSize={size} />
-        <StrokeText text={`/${needed}`} color={0xffffffff} fontSize={size} />
+        <StrokeText text={String(owned)} color={owned < needed ? shortRed : white} fontSize={size} />
+        <StrokeText text={`/${needed}`} color={white} fontSize={size} />
       </div>
     </div>
   );
@@ -224,11 +226,11 @@ function RefineingWidget({ controller }: { controller: RefineElixirController })
               <div
                 style={{
                   padding: `${w(6)}px ${w(16)}px`,
-                  border: `${w(3)}px solid #a0522d`,
+                  border: `${w(3)}px solid ${argb(maxButtonRim)}`,
                   borderRadius: w(10),
                 }}
               >
-                <CustomText text="最大" fontSize={28} color={0xff632904} fontWeight={700} />
+                <CustomText text="最大" fontSize={28} color={textBrown} fontWeight={700} />
               </div>
             </ScaleButton>
           }
@@ -274,7 +276,7 @@ function ChooseCountWidget({ controller }: { controller: RefineElixirController 
               ...stretchedBackground('assets/images/pet/pet_button2.png'),
             }}
           >
-            <StrokeText text="立即炼制" color={0xffffffff} fontSize={sp(36)} />
+            <StrokeText text="立即炼制" color={white} fontSize={sp(36)} />
           </div>
         </Tap>
       </div>

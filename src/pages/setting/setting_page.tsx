@@ -20,8 +20,7 @@ import { ControllerPage } from '../../widget/provider_widget';
 import { idCardWidget } from '../../common/id_card_widget';
 import { SettingController, type SoundKey } from './setting_controller';
 import { openPage as openNamedPage } from '../page_registry';
-
-const brown = 0xff632904;
+import { textBrown, textDark, white } from '../../toolkit/palette';
 
 const arrow = <AssetImage src="assets/images/setting/arrow_right.png" width={w(24)} height={w(36)} />;
 
@@ -39,7 +38,7 @@ export function listItem(right: ReactNode, title: string, onTap?: () => void, te
           ...stretchedBackground('assets/images/setting/list_item.png'),
         }}
       >
-        <CustomText text={title} fontSize={30} fontWeight={700} color={brown} style={{ flexShrink: 0 }} />
+        <CustomText text={title} fontSize={30} fontWeight={700} color={textBrown} style={{ flexShrink: 0 }} />
         <Row gap={w(12)} style={{ minWidth: 0 }}>
           {right}
         </Row>
@@ -53,7 +52,7 @@ export function listItemCopy(id: string, copyID: () => void): ReactElement {
   return listItem(
     <>
       <span data-testid="setting-id">
-        <CustomText text={id} fontSize={28} color={brown} />
+        <CustomText text={id} fontSize={28} color={textBrown} />
       </span>
       {setClick(
         <div
@@ -66,7 +65,7 @@ export function listItemCopy(id: string, copyID: () => void): ReactElement {
             ...stretchedBackground('assets/images/market/btn_sure_bg.png'),
           }}
         >
-          <CustomText text="复制" fontSize={24} fontWeight={700} color={0xffffffff} />
+          <CustomText text="复制" fontSize={24} fontWeight={700} color={white} />
         </div>,
         copyID,
         { testId: 'setting-copy-id', label: '复制' },
@@ -81,7 +80,7 @@ export function listItemCopy(id: string, copyID: () => void): ReactElement {
 function SoundRow({ c, label, storeKey }: { c: SettingController; label: string; storeKey: SoundKey }) {
   return (
     <Row justify="space-between" style={{ width: '100%' }} testId={`sound-${storeKey}`}>
-      <CustomText text={label} fontSize={30} fontWeight={700} color={brown} />
+      <CustomText text={label} fontSize={30} fontWeight={700} color={textBrown} />
       <AppSwitch
         value={SettingController.soundSwitch(storeKey)}
         onChanged={(on) => void c.setSound(storeKey, on)}
@@ -120,7 +119,7 @@ function ContactForm({ c }: { c: SettingController }): ReactElement {
         <FieldRow label="微信" labelWidth={w(80)}>
           <AppTextField
             hintText="请输入微信号"
-            textColor={0xff333333}
+            textColor={textDark}
             controller={c.wxCtl}
             fontSize={sp(26)}
             maxLine={1}
@@ -130,7 +129,7 @@ function ContactForm({ c }: { c: SettingController }): ReactElement {
         <FieldRow label="qq" labelWidth={w(80)}>
           <AppTextField
             hintText="请输入QQ号"
-            textColor={0xff333333}
+            textColor={textDark}
             controller={c.qqCtl}
             inputFormatters={qqRule}
             keyboardType="number"
@@ -165,15 +164,15 @@ export function aboutWidget(): ReactElement {
         height={w(140)}
         style={{ borderRadius: r(24) }}
       />
-      <CustomText text="云岫农园" fontSize={36} fontWeight={700} color={brown} />
+      <CustomText text="云岫农园" fontSize={36} fontWeight={700} color={textBrown} />
       <div style={{ width: '100%' }}>
         {listItem(
-          <CustomText text={GameState().packageInfo.version} fontSize={28} color={brown} />,
+          <CustomText text={GameState().packageInfo.version} fontSize={28} color={textBrown} />,
           '当前版本',
         )}
       </div>
       <div style={{ width: '100%' }}>
-        {listItem(<CustomText text={config.filingNumber} fontSize={24} color={brown} />, '备案号')}
+        {listItem(<CustomText text={config.filingNumber} fontSize={24} color={textBrown} />, '备案号')}
       </div>
     </Column>
   );
@@ -202,7 +201,7 @@ function SettingBody({ c }: { c: SettingController }): ReactElement {
         text={user.nickname}
         fontSize={28}
         fontWeight={700}
-        color={brown}
+        color={textBrown}
         overflow="ellipsis"
         style={{ minWidth: 0 }}
       />,

@@ -11,6 +11,7 @@ import { ControllerPage } from '../../widget/provider_widget';
 import { WidgetStyles } from '../../widget/widget_styles';
 import { WindowedList, type Entrance } from '../../widget/windowed_list';
 import { SignInController } from './sign_in_controller';
+import { white } from '../../toolkit/palette';
 
 const rowEnterCss = `
 @keyframes sign-in-row-enter {
@@ -25,7 +26,7 @@ function RewardTile({ reward }: { reward: SignInListRewardList }): ReactElement 
       <CustomText
         text={`x${reward.itemNum}`}
         fontSize={18}
-        color={0xffffffff}
+        color={white}
         overflow="ellipsis"
         style={{ maxWidth: '100%' }}
       />
@@ -76,7 +77,7 @@ function SignInRow({
       <Row justify="center" style={{ width: w(100), flexShrink: 0 }}>
         <StrokeText
           text={String(day.signInDay)}
-          color={0xffffffff}
+          color={white}
           fontSize={sp(36)}
           style={{ maxWidth: w(100), textOverflow: 'ellipsis' }}
         />

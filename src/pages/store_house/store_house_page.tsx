@@ -27,8 +27,16 @@ import { SaleBuyType } from '../market/market_home/sale_buy_type';
 import { countOf, StoreHouseProvider } from './store_house_controller';
 import { Tap, plainTap } from '../../extension/widget_extension';
 import { openPage } from '../page_registry';
-
-const brown = 0xff632904;
+import {
+  goodsCountBrown,
+  plateRim,
+  plateWashDeep,
+  selectedOrange,
+  subtitleBrown,
+  textBrown,
+  textDark,
+  white,
+} from '../../toolkit/palette';
 
 /** What the item dialogs and cells are built from. */
 interface ItemProps {
@@ -61,7 +69,7 @@ function LiBaoDialog({ provider }: { provider: StoreHouseProvider }): ReactEleme
     >
       {provider.exchangeList.map((option, i) => {
         const isSelected = i === selected;
-        const text = isSelected ? 0xffff9206 : 0xff333333;
+        const text = isSelected ? selectedOrange : textDark;
         return (
           <Tap
             key={option.id}
@@ -79,7 +87,7 @@ function LiBaoDialog({ provider }: { provider: StoreHouseProvider }): ReactEleme
               alignItems: 'center',
               gap: w(20),
               cursor: 'pointer',
-              border: `${w(4)}px solid ${argb(isSelected ? 0xffff9206 : 0xff886144)}`,
+              border: `${w(4)}px solid ${argb(isSelected ? selectedOrange : plateRim)}`,
               borderRadius: w(16),
             }}
             {...plainTap}
@@ -138,7 +146,7 @@ function RecycleDialog({ provider, item }: ItemProps): ReactElement {
         <CustomText
           text={`回收价：${realText(item.recyclePrice ?? 0)} \u2003 拥有数量：${count}`}
           fontSize={24}
-          color={brown}
+          color={textBrown}
         />
       }
     >
@@ -151,7 +159,12 @@ function RecycleDialog({ provider, item }: ItemProps): ReactElement {
         testId="recycle"
         trailing={quantityMaxButton(() => provider.changeRecycleNum(String(count)), 'recycle-max')}
       />
-      {includeTitleMoneyWidget(total, { title: '回收总价', color: brown, fontSize: 28, imageSize: w(34) })}
+      {includeTitleMoneyWidget(total, {
+        title: '回收总价',
+        color: textBrown,
+        fontSize: 28,
+        imageSize: w(34),
+      })}
       {dialogSureButton(
         '立即回收',
         async () => {
@@ -211,7 +224,7 @@ function PropDesc({ provider, item }: ItemProps): ReactElement {
               text={item.itemName}
               fontSize={32}
               fontWeight={700}
-              color={brown}
+              color={textBrown}
               overflow="ellipsis"
               style={{ minWidth: 0 }}
             />
@@ -219,14 +232,14 @@ function PropDesc({ provider, item }: ItemProps): ReactElement {
               text={` x${count}`}
               fontSize={32}
               fontWeight={700}
-              color={brown}
+              color={textBrown}
               style={{ flexShrink: 0, whiteSpace: 'pre' }}
             />
           </div>
-          <CustomText text={item.remark} fontSize={24} color={0xff7a5d34} maxLines={100} />
+          <CustomText text={item.remark} fontSize={24} color={subtitleBrown} maxLines={100} />
         </div>
       </div>
-      <div style={{ height: 2, margin: `${w(24)}px 0`, background: argb(0x66886144) }} />
+      <div style={{ height: 2, margin: `${w(24)}px 0`, background: argb(plateWashDeep) }} />
       <div style={{ display: 'flex' }}>
         {buttons.map(([label, onTap, testId]) => (
           <div key={label} style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
@@ -260,9 +273,9 @@ function PropCell({ provider, item }: ItemProps): ReactElement {
       }}
       {...plainTap}
     >
-      <StrokeText text={item.itemName} color={0xffffffff} fontSize={sp(26)} style={{ maxWidth: '100%' }} />
+      <StrokeText text={item.itemName} color={white} fontSize={sp(26)} style={{ maxWidth: '100%' }} />
       <GoodsTile image={item.itemPicUrl} preset="itemPlate" side={w(120)} />
-      <CustomText text={`x ${countOf(item)}`} fontSize={28} fontWeight={700} color={0xff7a4a1e} />
+      <CustomText text={`x ${countOf(item)}`} fontSize={28} fontWeight={700} color={goodsCountBrown} />
     </Tap>
   );
 }
@@ -321,7 +334,7 @@ const StoreHouseCenterWidget = memo(function StoreHouseCenterWidget({
           ...stretchedBackground('assets/images/storehouse/title.png'),
         }}
       >
-        <CustomText text="百宝库" fontSize={44} fontWeight={700} color={0xffffffff} />
+        <CustomText text="百宝库" fontSize={44} fontWeight={700} color={white} />
       </div>
       <div style={{ margin: `${w(30)}px ${w(40)}px ${w(20)}px`, flexShrink: 0 }}>
         <SegmentWidget items={tabs} fontSize={sp(30)} onTap={(i) => provider.selectTab(i)} />

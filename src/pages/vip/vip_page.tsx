@@ -12,8 +12,16 @@ import { r, sp, w } from '../../toolkit/screen';
 import { Column, Row } from '../../widget/flex';
 import { ControllerPage } from '../../widget/provider_widget';
 import { VipPageController } from './vip_page_controller';
-
-const brown = 0xff8b5a2b;
+import {
+  cautionRed,
+  offerOrange,
+  vipCard,
+  vipCardShadow,
+  vipLevelBrown,
+  vipRule,
+  vipTextBrown,
+} from '../../toolkit/palette';
+import { argb } from '../../toolkit/color';
 
 function VipDesc({ text }: { text: string }): ReactElement {
   return (
@@ -25,7 +33,7 @@ function VipDesc({ text }: { text: string }): ReactElement {
         style={{ marginTop: w(8) }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <CustomText text={text} fontSize={24} color={brown} maxLines={10} />
+        <CustomText text={text} fontSize={24} color={vipTextBrown} maxLines={10} />
       </div>
     </Row>
   );
@@ -52,9 +60,9 @@ function VipCard({
         style={{
           borderRadius: r(20),
           padding: w(20),
-          background: '#fff6e3',
-          border: `2px solid ${selected ? '#ff8c00' : 'transparent'}`,
-          boxShadow: selected ? '0 6px 14px rgba(0,0,0,0.35)' : 'none',
+          background: argb(vipCard),
+          border: `2px solid ${selected ? argb(offerOrange) : 'transparent'}`,
+          boxShadow: selected ? `0 6px 14px ${vipCardShadow}` : 'none',
         }}
       >
         <Row gap={w(12)}>
@@ -64,26 +72,31 @@ function VipCard({
             height={w(60)}
             testId="vip-level-picture"
           />
-          {shimmer(<CustomText text={`VIP ${level}`} fontSize={34} fontWeight={700} color={0xffb5651d} />)}
+          {shimmer(<CustomText text={`VIP ${level}`} fontSize={34} fontWeight={700} color={vipLevelBrown} />)}
           <div style={{ flex: 1 }} />
           {entry.vipPrice !== null && (
             <Row gap={w(6)} testId="vip-price">
               <AssetImage src="assets/images/home/coin.png" width={w(40)} height={w(30)} fit="contain" />
-              <CustomText text={realText(entry.vipPrice)} fontSize={30} fontWeight={700} color={0xffff8c00} />
+              <CustomText
+                text={realText(entry.vipPrice)}
+                fontSize={30}
+                fontWeight={700}
+                color={offerOrange}
+              />
             </Row>
           )}
         </Row>
         <Row justify="flex-end" gap={w(20)} style={{ marginTop: w(10) }} testId="vip-term">
           {isCurrent ? (
             <>
-              <CustomText text="VIP到期时间" fontSize={22} color={brown} />
-              <CustomText text={endTime} fontSize={22} color={brown} />
+              <CustomText text="VIP到期时间" fontSize={22} color={vipTextBrown} />
+              <CustomText text={endTime} fontSize={22} color={vipTextBrown} />
             </>
           ) : (
-            <CustomText text={`兑换会员时长${numText(entry.vipDays)}天`} fontSize={22} color={brown} />
+            <CustomText text={`兑换会员时长${numText(entry.vipDays)}天`} fontSize={22} color={vipTextBrown} />
           )}
         </Row>
-        <div style={{ height: 1, background: 'rgba(139,90,43,0.3)', margin: `${w(12)}px 0` }} />
+        <div style={{ height: 1, background: vipRule, margin: `${w(12)}px 0` }} />
         <Column gap={w(8)} align="flex-start">
           {entry.remarkList.map((text, i) => (
             <VipDesc key={i} text={text} />
@@ -133,7 +146,7 @@ export const VipPage = definePage('VipPage', function VipPage(): ReactElement {
               text="以上权益只可生效一个，谨慎兑换"
               align="center"
               fontSize={24}
-              color={0xffc0392b}
+              color={cautionRed}
             />
           </div>
           <Row justify="center">

@@ -11,6 +11,20 @@ import { EnterAnimation, GrowIn } from '../../../widget/enter_animation';
 import { Column, Row } from '../../../widget/flex';
 import { WidgetStyles } from '../../../widget/widget_styles';
 import { WindowedList } from '../../../widget/windowed_list';
+import {
+  placeBadgeDark,
+  placeBadgeLight,
+  rankGround,
+  rankIdBrown,
+  rankNameBrown,
+  rankTag,
+  rankTotalBrown,
+  totalPillDark,
+  totalPillLight,
+  totalPillRim,
+  white,
+} from '../../../toolkit/palette';
+import { argb } from '../../../toolkit/color';
 
 const cardGame = (name: string) => `assets/images/cardGame/${name}`;
 
@@ -32,10 +46,10 @@ function plate(text: string, maxWidth: number): ReactElement {
         boxSizing: 'border-box',
         padding: `${w(2)}px ${w(12)}px`,
         borderRadius: r(18),
-        background: 'rgba(40,20,5,0.7)',
+        background: rankTag,
       }}
     >
-      <CustomText text={text} fontSize={20} color={0xffffffff} align="center" overflow="ellipsis" />
+      <CustomText text={text} fontSize={20} color={white} align="center" overflow="ellipsis" />
     </div>
   );
 }
@@ -120,12 +134,12 @@ export function listItem(index: number, entity: GivenRankEntity): ReactElement {
             position: 'absolute',
             inset: w(8),
             transform: 'rotate(45deg)',
-            background: 'linear-gradient(135deg, #ffd36b, #e08a1e)',
+            background: `linear-gradient(135deg, ${argb(placeBadgeLight)}, ${argb(placeBadgeDark)})`,
             borderRadius: r(6),
           }}
         />
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CustomText text={String(index + 4)} fontSize={26} fontWeight={700} color={0xffffffff} />
+          <CustomText text={String(index + 4)} fontSize={26} fontWeight={700} color={white} />
         </div>
       </div>
       <div style={{ position: 'relative', width: w(80), height: w(80), flexShrink: 0 }}>
@@ -143,12 +157,12 @@ export function listItem(index: number, entity: GivenRankEntity): ReactElement {
         <CustomText
           text={entity.nickname}
           fontSize={26}
-          color={0xff5a3210}
+          color={rankNameBrown}
           fontWeight={700}
           overflow="ellipsis"
           style={{ maxWidth: '100%' }}
         />
-        <CustomText text={`ID: ${entity.userId}`} fontSize={22} color={0xff8a6a4a} />
+        <CustomText text={`ID: ${entity.userId}`} fontSize={22} color={rankIdBrown} />
       </Column>
       {total !== null && (
         <div
@@ -157,11 +171,11 @@ export function listItem(index: number, entity: GivenRankEntity): ReactElement {
             flexShrink: 0,
             padding: `${w(6)}px ${w(18)}px`,
             borderRadius: r(24),
-            background: 'linear-gradient(#ffe7a8, #f6b647)',
-            border: '1px solid #c98a2a',
+            background: `linear-gradient(${argb(totalPillLight)}, ${argb(totalPillDark)})`,
+            border: `1px solid ${argb(totalPillRim)}`,
           }}
         >
-          <CustomText text={realText(total)} fontSize={24} fontWeight={700} color={0xff7a3c00} />
+          <CustomText text={realText(total)} fontSize={24} fontWeight={700} color={rankTotalBrown} />
         </div>
       )}
     </Row>
@@ -222,7 +236,7 @@ export const GivenRankWidget = definePage('GivenRankWidget', function GivenRankW
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: '#2a1a3a',
+        background: argb(rankGround),
       }}
     >
       <WidgetStyles />

@@ -19,17 +19,28 @@ import { Column, Row } from '../../../widget/flex';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { givenRowHeading, GivenRecordsPageController } from './given_records_page_controller';
 import { openPage } from '../../page_registry';
+import {
+  recordCard,
+  recordFrame,
+  recordFrameRim,
+  recordTextGrey,
+  recordTimeGrey,
+  spentOrange,
+  textBrown,
+} from '../../../toolkit/palette';
+import { argb } from '../../../toolkit/color';
 
-const orange = 0xffff8a00;
-const darkGrey = 0xff555555;
-const frame = { border: `2px solid #b8864b`, borderRadius: r(16), background: 'rgba(255,248,230,0.6)' };
+const frame = { border: `2px solid ${argb(recordFrameRim)}`, borderRadius: r(16), background: recordFrame };
 
 /** "ID:" and the peer's id: orange and shimmering for an id of up to six characters. */
 function peerId(id: string): ReactElement {
   const short = id.length <= 6;
-  return shimmer(<CustomText text={`ID:${id}`} fontSize={24} color={short ? orange : darkGrey} />, {
-    isActive: short,
-  });
+  return shimmer(
+    <CustomText text={`ID:${id}`} fontSize={24} color={short ? spentOrange : recordTextGrey} />,
+    {
+      isActive: short,
+    },
+  );
 }
 
 export function GivenRecordRow({ record, type }: { record: GivenRecordsList; type: number }): ReactElement {
@@ -41,26 +52,26 @@ export function GivenRecordRow({ record, type }: { record: GivenRecordsList; typ
       align="stretch"
       gap={w(12)}
       testId="given-record"
-      style={{ background: '#fff7e6', borderRadius: r(16), padding: `${w(18)}px ${w(20)}px` }}
+      style={{ background: argb(recordCard), borderRadius: r(16), padding: `${w(18)}px ${w(20)}px` }}
     >
       <Row justify="space-between" gap={w(10)}>
-        <CustomText text={givenRowHeading(type)} fontSize={26} color={0xff632904} fontWeight={700} />
+        <CustomText text={givenRowHeading(type)} fontSize={26} color={textBrown} fontWeight={700} />
         <div data-testid="given-record-peer">{peerId(peer)}</div>
         <Row gap={w(6)}>
           <AssetImage src="assets/images/market/market_money_icon.png" width={w(30)} height={w(30)} />
           <CustomText
             text={realText(record.transferNum ?? 0)}
             fontSize={26}
-            color={0xff632904}
+            color={textBrown}
             fontWeight={700}
           />
         </Row>
       </Row>
       <Row justify="space-between">
-        <CustomText text={record.createTime} fontSize={22} color={0xff8a7a66} />
+        <CustomText text={record.createTime} fontSize={22} color={recordTimeGrey} />
         {outgoing &&
           fee > 0 &&
-          includeTitleMoneyWidget(fee, { title: '手续费', color: orange, fontSize: 22 })}
+          includeTitleMoneyWidget(fee, { title: '手续费', color: spentOrange, fontSize: 22 })}
       </Row>
     </Column>
   );
@@ -77,7 +88,7 @@ function GivenRecordsBody({ c }: { c: GivenRecordsPageController }): ReactElemen
       >
         <Row justify="center" gap={w(10)}>
           <AssetImage src="assets/images/market/market_money_icon.png" width={w(50)} height={w(50)} />
-          <UserCoinsWidget fontSize={44} color={orange} padding={0} />
+          <UserCoinsWidget fontSize={44} color={spentOrange} padding={0} />
         </Row>
         <Row justify="center">
           {pictureButton(
@@ -94,7 +105,7 @@ function GivenRecordsBody({ c }: { c: GivenRecordsPageController }): ReactElemen
         gap={w(16)}
         style={{ ...frame, flex: 1, minHeight: 0, padding: `${w(20)}px ${w(16)}px 0` }}
       >
-        <CustomText text="赠送记录" fontSize={32} color={0xff632904} fontWeight={700} align="center" />
+        <CustomText text="赠送记录" fontSize={32} color={textBrown} fontWeight={700} align="center" />
         <SegmentWidget
           items={c.typeList.map((t) => t.title)}
           fontSize={sp(30)}

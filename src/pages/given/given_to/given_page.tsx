@@ -22,8 +22,17 @@ import { definePage } from '../../../common/route_func';
 import { Column, Row } from '../../../widget/flex';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { GivenPageController, givenNoticeTitle, givenRules } from './given_page_controller';
+import {
+  noticeRed,
+  textBrown,
+  textDark,
+  transferCostOrange,
+  transferField,
+  transferFieldRim,
+  transferHint,
+} from '../../../toolkit/palette';
+import { argb } from '../../../toolkit/color';
 
-const brown = 0xff632904;
 const sureButton = 'assets/images/market/btn_sure_bg.png';
 const digitsOnly = [new DigitsOnlyInputFormatter()];
 const noLeadingZero = [new NoLeadingZeroInputFormatter()];
@@ -52,8 +61,8 @@ function FieldFrame({ children }: { children: ReactNode }): ReactElement {
       style={{
         height: w(72),
         borderRadius: r(36),
-        background: '#fffaf0',
-        border: `1px solid #c9a36b`,
+        background: argb(transferField),
+        border: `1px solid ${argb(transferFieldRim)}`,
         padding: `0 ${w(8)}px 0 ${w(24)}px`,
         gap: w(12),
       }}
@@ -75,8 +84,8 @@ function numberField(
   return (
     <AppTextField
       hintText={hint}
-      textColor={0xff333333}
-      hintcolor={0xffb0a08a}
+      textColor={textDark}
+      hintcolor={transferHint}
       controller={controller}
       focusNode={focusNode}
       fontSize={sp(28)}
@@ -94,7 +103,7 @@ function RecipientField({ c }: { c: GivenPageController }): ReactElement {
   const user = useSelect(c, (x) => x.receiveUser);
   return (
     <Box>
-      <CustomText text="接受人ID" fontSize={30} color={brown} fontWeight={700} />
+      <CustomText text="接受人ID" fontSize={30} color={textBrown} fontWeight={700} />
       <FieldFrame>
         <div style={{ flex: 1, minWidth: 0 }}>
           {numberField(
@@ -121,7 +130,7 @@ function RecipientField({ c }: { c: GivenPageController }): ReactElement {
             <CustomText
               text={user.nickname}
               fontSize={26}
-              color={0xff333333}
+              color={textDark}
               overflow="ellipsis"
               style={{ maxWidth: w(200) }}
             />
@@ -141,7 +150,7 @@ function AmountField({ c }: { c: GivenPageController }): ReactElement {
   return (
     <Box>
       <Row justify="space-between">
-        <CustomText text="赠送数量" fontSize={30} color={brown} fontWeight={700} />
+        <CustomText text="赠送数量" fontSize={30} color={textBrown} fontWeight={700} />
         {includeTitleMoneyWidget(ownCoins, { title: '我拥有', fontSize: 24 })}
       </Row>
       <FieldFrame>
@@ -175,9 +184,9 @@ function CostLine({ c }: { c: GivenPageController }): ReactElement {
         visibility: amount === '' ? 'hidden' : 'visible',
       }}
     >
-      {includeTitleMoneyWidget(consumeNum, { title: '消耗', fontSize: 26, color: 0xffd2691e })}
+      {includeTitleMoneyWidget(consumeNum, { title: '消耗', fontSize: 26, color: transferCostOrange })}
       {feeNum > 0 &&
-        includeTitleMoneyWidget(feeNum, { title: '包含手续费', fontSize: 26, color: 0xffd2691e })}
+        includeTitleMoneyWidget(feeNum, { title: '包含手续费', fontSize: 26, color: transferCostOrange })}
     </Row>
   );
 }
@@ -185,8 +194,8 @@ function CostLine({ c }: { c: GivenPageController }): ReactElement {
 function Notice(): ReactElement {
   return (
     <Column align="stretch" gap={w(10)} style={{ padding: `${w(20)}px ${w(10)}px`, flexShrink: 0 }}>
-      <CustomText text={givenNoticeTitle} fontSize={28} color={0xffd0021b} fontWeight={700} />
-      <CustomText text={givenRules.join('\n')} fontSize={22} color={brown} maxLines={20} />
+      <CustomText text={givenNoticeTitle} fontSize={28} color={noticeRed} fontWeight={700} />
+      <CustomText text={givenRules.join('\n')} fontSize={22} color={textBrown} maxLines={20} />
     </Column>
   );
 }

@@ -1,5 +1,7 @@
 import { useMemo, type ReactElement } from 'react';
 import { create } from 'qrcode';
+import { black } from '../../../toolkit/palette';
+import { argb } from '../../../toolkit/color';
 
 /** The dark modules of `text`'s QR code (error correction L), row by row. */
 export function qrModules(text: string): { size: number; isDark: (row: number, col: number) => boolean } {
@@ -36,7 +38,7 @@ export function QrCodeView({ text, side }: { text: string; side: number }): Reac
       shapeRendering="crispEdges"
       style={{ display: 'block' }}
     >
-      <path d={path} fill="#000" />
+      <path d={path} fill={argb(black)} />
     </svg>
   );
 }

@@ -10,6 +10,8 @@ import { Column, Row } from '../../../widget/flex';
 import { ControllerPage } from '../../../widget/provider_widget';
 import { QrCodeView } from './qr_code_view';
 import { SharePageController } from './share_page_controller';
+import { shareGround, white } from '../../../toolkit/palette';
+import { argb } from '../../../toolkit/color';
 
 /** "<the first three characters of the nickname>为您引路". */
 export function guideText(nickname: string): string {
@@ -40,7 +42,7 @@ function QrPanel({ c }: { c: SharePageController }): ReactElement {
               padding: w(4),
               boxSizing: 'border-box',
               borderRadius: r(4),
-              background: '#fff',
+              background: argb(white),
             }}
           >
             <QrCodeView text={shareUrl} side={w(117)} />
@@ -62,7 +64,7 @@ function shareButton(icon: string, label: string, onTap: () => void, testId: str
   return setClick(
     <Column gap={w(10)}>
       <AssetImage src={icon} width={w(90)} height={w(90)} />
-      <CustomText text={label} fontSize={26} color={0xffffffff} />
+      <CustomText text={label} fontSize={26} color={white} />
     </Column>,
     onTap,
     { testId, label, style: { flex: 1 } },
@@ -76,7 +78,7 @@ function ShareBody({ c }: { c: SharePageController }): ReactElement {
       style={{
         width: sw(),
         height: sh(),
-        background: '#1f1b16',
+        background: argb(shareGround),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -96,7 +98,7 @@ function ShareBody({ c }: { c: SharePageController }): ReactElement {
         <div style={{ justifySelf: 'start', marginLeft: w(24) }}>
           <BackButton look="share" />
         </div>
-        <CustomText text="招收弟子" fontSize={40} fontWeight={700} color={0xffffffff} />
+        <CustomText text="招收弟子" fontSize={40} fontWeight={700} color={white} />
         <div />
       </div>
       <div

@@ -17,8 +17,9 @@ import { ControllerPage } from '../../../widget/provider_widget';
 import { lordIdText } from '../lord_list_controller';
 import { LordListArea, LordRow } from '../lord_views';
 import { LingJunPageController } from './ling_jun_page_controller';
+import { elderBadge, lordButtonBrown, lordFormBrown, white } from '../../../toolkit/palette';
+import { argb } from '../../../toolkit/color';
 
-const brown = 0xff7a4a1e;
 // A paste with anything but digits is refused whole: filtered, "1e3" would name player 13.
 const idFormatters = [new DigitsOnlyInputFormatter(), new LengthLimitingTextInputFormatter(10)];
 
@@ -31,12 +32,12 @@ function ElderTag(): ReactElement {
         top: 0,
         right: 0,
         padding: `${w(4)}px ${w(14)}px`,
-        background: '#c0392b',
+        background: argb(elderBadge),
         borderTopRightRadius: r(16),
         borderBottomLeftRadius: r(16),
       }}
     >
-      <CustomText text="长老" fontSize={20} fontWeight={700} color={0xffffffff} />
+      <CustomText text="长老" fontSize={20} fontWeight={700} color={white} />
     </div>
   );
 }
@@ -63,13 +64,13 @@ function SearchSide({ c }: { c: LingJunPageController }): ReactElement {
           <ImageLoader url={found.avatar} width={w(50)} height={w(50)} fit="cover" />
         </div>
         <div style={{ maxWidth: w(200) }}>
-          <CustomText text={found.nickname} fontSize={24} color={brown} overflow="ellipsis" />
+          <CustomText text={found.nickname} fontSize={24} color={lordFormBrown} overflow="ellipsis" />
         </div>
       </Row>
     );
   return setClick(
-    <div style={{ padding: `${w(8)}px ${w(20)}px`, borderRadius: r(10), background: '#9a6330' }}>
-      <CustomText text="搜索" fontSize={24} fontWeight={700} color={0xffffffff} />
+    <div style={{ padding: `${w(8)}px ${w(20)}px`, borderRadius: r(10), background: argb(lordButtonBrown) }}>
+      <CustomText text="搜索" fontSize={24} fontWeight={700} color={white} />
     </div>,
     () => void c.searchUser(),
     { testId: 'search-button', label: '搜索', style: { flexShrink: 0 } },
@@ -82,22 +83,27 @@ function AddXingJunDialog({ c }: { c: LingJunPageController }): ReactElement {
   const priceNum = useSelect(c, (x) => x.priceNum);
   return (
     <Column gap={w(30)} style={{ width: w(560), padding: `${w(20)}px 0 ${w(30)}px` }} testId="add-dialog">
-      <CustomText text={`添加灵君需要消耗${priceNum}灵珠`} fontSize={28} fontWeight={700} color={brown} />
+      <CustomText
+        text={`添加灵君需要消耗${priceNum}灵珠`}
+        fontSize={28}
+        fontWeight={700}
+        color={lordFormBrown}
+      />
       <Row
         gap={w(16)}
         style={{
           width: '100%',
           boxSizing: 'border-box',
           padding: `${w(14)}px ${w(20)}px`,
-          border: `${w(2)}px solid #9a6330`,
+          border: `${w(2)}px solid ${argb(lordButtonBrown)}`,
           borderRadius: r(12),
         }}
       >
-        <CustomText text="ID" fontSize={28} fontWeight={700} color={brown} />
+        <CustomText text="ID" fontSize={28} fontWeight={700} color={lordFormBrown} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <AppTextField
             hintText="输入ID号码"
-            textColor={brown}
+            textColor={lordFormBrown}
             controller={c.idController}
             focusNode={c.idFocusNode}
             fontSize={w(28)}

@@ -11,6 +11,7 @@ import { lordIdText } from '../lord_list_controller';
 import { LordListArea, LordRow, LordRowLeading } from '../lord_views';
 import { LingzunPageController } from './ling_zun_page_controller';
 import { openPage } from '../../page_registry';
+import { lordCardShadow, placeGrey } from '../../../toolkit/palette';
 
 const rankPictures = [1, 2, 3].map((n) => `assets/images/lingzun/lingzun_num_${n}.png`);
 
@@ -25,7 +26,7 @@ function RankBadge({ position }: { position: number }): ReactElement {
       {picture ? (
         <AssetImage src={picture} width={w(60)} height={w(60)} testId="rank-picture" />
       ) : (
-        <CustomText text={String(position + 1)} fontSize={34} fontWeight={700} color={0xff444444} />
+        <CustomText text={String(position + 1)} fontSize={34} fontWeight={700} color={placeGrey} />
       )}
     </LordRowLeading>
   );
@@ -42,7 +43,7 @@ const OwnRow = memo(function OwnRow({ c }: { c: LingzunPageController }): ReactE
         right: w(30),
         bottom: w(30),
         zIndex: 2,
-        boxShadow: '0 4px 12px rgba(128,128,128,0.5)',
+        boxShadow: `0 4px 12px ${lordCardShadow}`,
       }}
     >
       {setClick(
@@ -52,7 +53,7 @@ const OwnRow = memo(function OwnRow({ c }: { c: LingzunPageController }): ReactE
           nicknameWidth={w(250)}
           leading={
             <LordRowLeading>
-              <CustomText text="我" fontSize={34} fontWeight={700} color={0xff444444} />
+              <CustomText text="我" fontSize={34} fontWeight={700} color={placeGrey} />
             </LordRowLeading>
           }
         />,

@@ -5,6 +5,7 @@ import type { PlantingResultEntity } from '../../../models/home/planting_result_
 import { w } from '../../../toolkit/screen';
 import { cssCurves } from '../views/view_animation';
 import { useTimers } from '../../../toolkit/timers';
+import { white } from '../../../toolkit/palette';
 
 const riseMs = 1000;
 const fadeOutMs = 500;
@@ -41,7 +42,7 @@ export function LandAnimWidget({ result }: { result: PlantingResultEntity }): Re
           } as CSSProperties
         }
       >
-        <StrokeText text={`+ ${Math.trunc(result.unitCount ?? 0)}`} color={0xffffffff} />
+        <StrokeText text={`+ ${Math.trunc(result.unitCount ?? 0)}`} color={white} />
         <AssetImage src={result.itemPicUrl} width={w(50)} />
       </div>
     </div>

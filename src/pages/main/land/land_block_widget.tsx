@@ -8,6 +8,7 @@ import type { MainController, Offset } from '../main_controller';
 import { parseSeconds, PlantingTimeWidget } from './planting_time_widget';
 import { landStatus } from '../../../models/home/land_status';
 import { useTimers } from '../../../toolkit/timers';
+import { ripeGlow, ripeGlowEdge } from '../../../toolkit/palette';
 
 const lockIcons: Record<number, string> = {
   1: 'assets/images/home/ad_lock.png',
@@ -259,7 +260,7 @@ export function Landblockwidget({
             height: w(115),
             pointerEvents: 'none',
             borderRadius: '50%',
-            background: 'radial-gradient(closest-side, rgba(255,255,210,0.85), rgba(255,236,140,0) 100%)',
+            background: `radial-gradient(closest-side, ${ripeGlow}, ${ripeGlowEdge} 100%)`,
             animation: 'land-changed-marker 1200ms ease-out both',
           }}
         />

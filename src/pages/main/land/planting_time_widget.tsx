@@ -4,6 +4,7 @@ import { StrokeText } from '../../../common/plugins';
 import type { LandItemEntity } from '../../../models/home/land_item_entity';
 import { h, w } from '../../../toolkit/screen';
 import { startTicker } from '../../../toolkit/ticker';
+import { white } from '../../../toolkit/palette';
 
 const wholeSeconds = /^-?\d+$/;
 
@@ -82,7 +83,7 @@ export function PlantingTimeWidget({ land, shown, onFinish, onHalf }: PlantingTi
       data-testid="planting-time"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >
-      <StrokeText text={valid ? formatCountdown(current) : '00:00:00'} color={0xffffffff} fontSize={13} />
+      <StrokeText text={valid ? formatCountdown(current) : '00:00:00'} color={white} fontSize={13} />
       <div style={{ width: w(100), height: h(8) }}>
         <LineProgressWidget key={sighting.count} progress={valid ? growthProgress(current, total) : 1} />
       </div>

@@ -13,9 +13,9 @@ import { Marquee } from '../../../widget/marquee_widget';
 import type { MainController } from '../main_controller';
 import { openHomePage } from '../../page_registry';
 import { openVipPageFromBadge } from '../home_rewards';
+import { black, headerCoinsBrown, headerGold } from '../../../toolkit/palette';
 
 const home = (file: string) => `assets/images/home/${file}`;
-const gold = 0xfff3d287;
 
 /** A server text on a plate of fixed size: one line, cut with an ellipsis at the plate's edge. */
 const plateText = { overflow: 'ellipsis', style: { minWidth: 0 } } as const;
@@ -67,7 +67,7 @@ function FirstRow({ user, controller }: { user: UserInfoEntity; controller: Main
             ...stretchedBackground(home('user_info_nick_name_bg.png')),
           }}
         >
-          <CustomText text={user.nickname} color={0xff000000} fontSize={25} {...plateText} />
+          <CustomText text={user.nickname} color={black} fontSize={25} {...plateText} />
         </Row>,
         () => void openHomePage('SettingPage'),
         { label: '昵称', testId: 'header-nickname', style: { marginLeft: w(92) } },
@@ -95,7 +95,7 @@ function FirstRow({ user, controller }: { user: UserInfoEntity; controller: Main
               ...stretchedBackground(home('user_info_money_bg.png')),
             }}
           >
-            <UserCoinsWidget fontSize={25} color={0xff60411a} padding={0} />
+            <UserCoinsWidget fontSize={25} color={headerCoinsBrown} padding={0} />
           </Row>
           <AssetImage
             src={home('coin.png')}
@@ -115,7 +115,12 @@ function FirstRow({ user, controller }: { user: UserInfoEntity; controller: Main
 function IdPlate({ user }: { user: UserInfoEntity }): ReactElement {
   const vanity = user.niceCode !== '';
   const text = (
-    <CustomText text={`ID:${vanity ? user.niceCode : user.id}`} color={gold} fontSize={26} {...plateText} />
+    <CustomText
+      text={`ID:${vanity ? user.niceCode : user.id}`}
+      color={headerGold}
+      fontSize={26}
+      {...plateText}
+    />
   );
   return (
     <Tap
@@ -180,7 +185,7 @@ function NoticeLine({ detail }: { detail: string }): ReactElement {
         <Marquee
           key={detail}
           duration={detail.length * 500}
-          text={<CustomText text={detail} color={gold} fontWeight={700} fontSize={spScaledAgain(40)} />}
+          text={<CustomText text={detail} color={headerGold} fontWeight={700} fontSize={spScaledAgain(40)} />}
         />
       </div>
       <div style={{ width: w(15), flexShrink: 0 }} />

@@ -23,6 +23,7 @@ import { openHomePage } from '../../page_registry';
 import { LandHitLayer, LandTilesLayer } from './lands_layer';
 import { RunPetWidget } from './run_pet_widget';
 import { cssCurves } from './view_animation';
+import { badgeVeil, white } from '../../../toolkit/palette';
 
 const home = (file: string) => `assets/images/home/${file}`;
 
@@ -157,7 +158,7 @@ function KettleBubble({ controller }: { controller: MainController }): ReactElem
           top: w(10),
           width: w(120),
           borderRadius: w(10),
-          background: 'rgba(255,255,255,0.5)',
+          background: badgeVeil,
           // Down and back up in one iteration, 800 ms each way: the curve is symmetric, so this
           // is the same motion as an alternating 800 ms one, with half the iteration events for
           // the main thread to dispatch.
@@ -165,7 +166,7 @@ function KettleBubble({ controller }: { controller: MainController }): ReactElem
         } as CSSProperties
       }
     >
-      <StrokeText text="获取" color={0xffffffff} fontSize={12} />
+      <StrokeText text="获取" color={white} fontSize={12} />
       <div style={{ width: w(5) }} />
       <AssetImage fit="contain" src={home('kettle.png')} style={{ width: w(50) }} />
     </Row>
@@ -196,7 +197,7 @@ function TreeGainFloat({ controller }: { controller: MainController }): ReactEle
         pointerEvents: 'none',
       }}
     >
-      <StrokeText text={`+ ${Math.trunc(chakraGain)}`} color={0xffffffff} fontSize={15} />
+      <StrokeText text={`+ ${Math.trunc(chakraGain)}`} color={white} fontSize={15} />
       <AssetImage fit="contain" src={home('yuanqi_prop.png')} style={{ width: w(70) }} />
     </Column>
   );

@@ -12,6 +12,7 @@ import { h, safeArea, sw, w } from '../../../toolkit/screen';
 import type { MainController } from '../main_controller';
 import { cssCurves } from './view_animation';
 import { landStatus } from '../../../models/home/land_status';
+import { white } from '../../../toolkit/palette';
 
 function formulaEntry(formula: LandToolsPropFertilizers): LandPropLocalModel {
   const first = formula.formulaInfos[0];
@@ -141,17 +142,11 @@ function ToolEntry({
       )}
       {entry.name ? (
         <Row justify="center" style={{ ...edgeLine, top: 0 }}>
-          <StrokeText text={entry.name} color={0xffffffff} fontSize={10} style={entryText} />
+          <StrokeText text={entry.name} color={white} fontSize={10} style={entryText} />
         </Row>
       ) : null}
       <Row justify="center" style={{ ...edgeLine, bottom: 0 }}>
-        <StrokeText
-          text={label.text}
-          color={0xffffffff}
-          fontSize={label.size}
-          strokeWidth={2}
-          style={entryText}
-        />
+        <StrokeText text={label.text} color={white} fontSize={label.size} strokeWidth={2} style={entryText} />
       </Row>
     </Tap>
   );

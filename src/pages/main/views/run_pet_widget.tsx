@@ -5,6 +5,7 @@ import { h, safeArea, w } from '../../../toolkit/screen';
 import { PetRunModel, type MainController } from '../main_controller';
 import { openHomePage } from '../../page_registry';
 import { AssetImage } from '../../../common/asset_image';
+import { tapVeil } from '../../../toolkit/palette';
 
 /** The walk the map sets while the player has a pet: two waypoints of 25 s each. */
 export function petWalk(): PetRunModel[] {
@@ -47,7 +48,7 @@ export function RunPetWidget({ controller }: { controller: MainController }): Re
           position: 'relative',
           width: '100%',
           height: '100%',
-          background: 'rgba(255,255,255,0.01)',
+          background: tapVeil,
           transform: `rotateY(${waypoint.angle}deg)`,
         }}
       >
@@ -66,7 +67,7 @@ export function RunPetWidget({ controller }: { controller: MainController }): Re
           }}
         >
           {setClick(
-            <div style={{ width: w(150), height: w(150), background: 'rgba(255,255,255,0.01)' }} />,
+            <div style={{ width: w(150), height: w(150), background: tapVeil }} />,
             () => void openHomePage('PetPage'),
             { testId: 'run-pet-tap', label: '灵宠' },
           )}

@@ -10,6 +10,7 @@ import type { MainController } from '../main_controller';
 import { claimAdReward, showVipRights } from '../home_rewards';
 import { openHomePage, showSignInDialog } from '../../page_registry';
 import { appTimers } from '../../../toolkit/timers';
+import { white } from '../../../toolkit/palette';
 
 interface SideButton {
   label: string;
@@ -89,7 +90,7 @@ function ButtonColumn({
                   whiteSpace: 'nowrap',
                 }}
               >
-                <StrokeText text={b.label} color={0xffffffff} fontSize={b.labelSize} />
+                <StrokeText text={b.label} color={white} fontSize={b.labelSize} />
               </div>
             </div>
           </ScaleButton>

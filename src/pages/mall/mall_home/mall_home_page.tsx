@@ -23,8 +23,8 @@ import { ControllerPage } from '../../../widget/provider_widget';
 import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
 import { WindowedList } from '../../../widget/windowed_list';
 import { MallHomePageController } from './mall_home_page_controller';
+import { mallPriceGold, priceBand, textBrown, white } from '../../../toolkit/palette';
 
-const brown = 0xff632904;
 const moneyIcon = 'assets/images/market/market_money_icon.png';
 
 /** The buy dialog "购买" of the controller's current good. */
@@ -40,12 +40,12 @@ function BuyDialog({ controller }: { controller: MallHomePageController }): Reac
       name={goods?.dataName ?? ''}
       info={
         <>
-          <CustomText text="单价:" fontSize={24} color={brown} />
+          <CustomText text="单价:" fontSize={24} color={textBrown} />
           <AssetImage src={moneyIcon} width={w(28)} height={w(28)} />
           <CustomText
             text={`${realText(goods?.price ?? 0)} \u2003 最低购买数量：${goods?.minNum ?? 0n}`}
             fontSize={24}
-            color={brown}
+            color={textBrown}
           />
         </>
       }
@@ -58,8 +58,13 @@ function BuyDialog({ controller }: { controller: MallHomePageController }): Reac
         testId="buy"
       />
       <div data-testid="buy-cost" style={{ display: 'flex', alignItems: 'center' }}>
-        <CustomText text="需要消耗：" fontSize={28} color={brown} />
-        {includeTitleMoneyWidget(total, { isShowTitle: false, color: brown, fontSize: 28, imageSize: w(34) })}
+        <CustomText text="需要消耗：" fontSize={28} color={textBrown} />
+        {includeTitleMoneyWidget(total, {
+          isShowTitle: false,
+          color: textBrown,
+          fontSize: 28,
+          imageSize: w(34),
+        })}
       </div>
       {dialogSureButton(
         '立即购买',
@@ -105,12 +110,7 @@ function GoodsCard({
             ...stretchedBackground('assets/images/mall/mall_goods_item_bg.png'),
           }}
         >
-          <StrokeText
-            text={goods.dataName}
-            color={0xffffffff}
-            fontSize={sp(28)}
-            style={{ maxWidth: '100%' }}
-          />
+          <StrokeText text={goods.dataName} color={white} fontSize={sp(28)} style={{ maxWidth: '100%' }} />
           <GoodsTile image={goods.itemPicUrl} preset="itemPlate" side={w(130)} />
           <div
             style={{
@@ -119,12 +119,17 @@ function GoodsCard({
               gap: w(4),
               padding: `${w(4)}px ${w(14)}px`,
               borderRadius: w(20),
-              background: 'rgba(0,0,0,0.25)',
+              background: priceBand,
             }}
           >
-            <CustomText text="单价:" fontSize={22} color={0xffffffff} />
+            <CustomText text="单价:" fontSize={22} color={white} />
             <AssetImage src={moneyIcon} width={w(26)} height={w(26)} />
-            <CustomText text={realText(goods.price ?? 0)} fontSize={24} color={0xffffe08a} fontWeight={700} />
+            <CustomText
+              text={realText(goods.price ?? 0)}
+              fontSize={24}
+              color={mallPriceGold}
+              fontWeight={700}
+            />
           </div>
           <div
             style={{
@@ -136,7 +141,7 @@ function GoodsCard({
               ...stretchedBackground('assets/images/market/btn_sure_bg.png'),
             }}
           >
-            <StrokeText text="购买" color={0xffffffff} fontSize={sp(26)} />
+            <StrokeText text="购买" color={white} fontSize={sp(26)} />
           </div>
         </div>,
         () => void open(),
@@ -195,7 +200,7 @@ const MallCenterWidget = memo(function MallCenterWidget({
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: h(70), flexShrink: 0 }} />
-      <CustomText text="商城" fontSize={48} fontWeight={700} color={0xffffffff} align="center" />
+      <CustomText text="商城" fontSize={48} fontWeight={700} color={white} align="center" />
       <div style={{ height: h(20), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <SimpleEasyRefresher

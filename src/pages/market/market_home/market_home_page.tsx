@@ -30,9 +30,15 @@ import { SimpleEasyRefresher } from '../../../widget/simple_easy_refresher';
 import { MarketHomePageController, textOf } from './market_home_page_controller';
 import { SaleBuyType } from './sale_buy_type';
 import { openPage } from '../../page_registry';
-
-const brown = 0xff632904;
-const orange = 0xffff9206;
+import {
+  goodsCountBrown,
+  ink,
+  marketTileRim,
+  plateWashDeep,
+  selectedOrange,
+  textBrown,
+  white,
+} from '../../../toolkit/palette';
 
 interface ControllerProps {
   controller: MarketHomePageController;
@@ -79,7 +85,7 @@ function DealDialog({ controller }: ControllerProps): ReactElement {
   const owned = useSelect(controller, (c) => c.ownedNum);
   const order = controller.currentOrder;
   const isSale = controller.currentOrderType === SaleBuyType.sale;
-  const money = { color: brown, fontSize: 26, imageSize: w(32) };
+  const money = { color: textBrown, fontSize: 26, imageSize: w(32) };
   return (
     <ItemDialog
       testId="deal-dialog"
@@ -89,7 +95,7 @@ function DealDialog({ controller }: ControllerProps): ReactElement {
         <CustomText
           text={`单价：${priceText(order?.price)} \u2003 数量：${order ? numText(order.realNum) : '0'}`}
           fontSize={24}
-          color={brown}
+          color={textBrown}
         />
       }
     >
@@ -105,7 +111,7 @@ function DealDialog({ controller }: ControllerProps): ReactElement {
       <CustomText
         text={`我拥有${owned}${order?.basicsName ?? ''}`}
         fontSize={24}
-        color={brown}
+        color={textBrown}
         style={{ maxWidth: '100%' }}
       />
       <DealConfirm controller={controller} />
@@ -124,7 +130,7 @@ function ExchangeSide({ url, name }: { url: string; name: string }): ReactElemen
         text={name}
         fontSize={28}
         fontWeight={700}
-        color={brown}
+        color={textBrown}
         align="center"
         style={{ width: '100%' }}
       />
@@ -148,16 +154,18 @@ function ExchangeDealDialog({ controller }: ControllerProps): ReactElement {
           <ExchangeSide url={order?.itemPicUrl ?? ''} name={order?.basicsName ?? ''} />
         </div>
       }
-      info={<CustomText text={`数量：${order ? numText(order.realNum) : '0'}`} fontSize={24} color={brown} />}
+      info={
+        <CustomText text={`数量：${order ? numText(order.realNum) : '0'}`} fontSize={24} color={textBrown} />
+      }
     >
       <DealStepper controller={controller} />
       <div data-testid="deal-amounts">
-        {includeTitleMoneyWidget(fee, { color: brown, fontSize: 26, imageSize: w(32) })}
+        {includeTitleMoneyWidget(fee, { color: textBrown, fontSize: 26, imageSize: w(32) })}
       </div>
       <CustomText
         text={`我拥有${wantedName}${owned}`}
         fontSize={24}
-        color={brown}
+        color={textBrown}
         style={{ maxWidth: '100%' }}
       />
       <DealConfirm controller={controller} />
@@ -211,7 +219,7 @@ function ExchangeHalf({
       }}
     >
       {/* The house ink, 5 : 1 on the card's tan; the cream it replaced was 1.8 : 1. */}
-      <CustomText text={heading} fontSize={22} fontWeight={700} color={0xff5b3a24} align="center" />
+      <CustomText text={heading} fontSize={22} fontWeight={700} color={ink} align="center" />
       <div
         style={{
           flex: 1,
@@ -225,9 +233,9 @@ function ExchangeHalf({
           ...stretchedBackground('assets/images/storehouse/item.png'),
         }}
       >
-        <StrokeText text={name} color={0xffffffff} fontSize={sp(22)} style={{ maxWidth: '100%' }} />
+        <StrokeText text={name} color={white} fontSize={sp(22)} style={{ maxWidth: '100%' }} />
         <GoodsTile image={url} preset="itemPlate" side={w(90)} />
-        <CustomText text={`x ${count}`} fontSize={24} fontWeight={700} color={0xff7a4a1e} />
+        <CustomText text={`x ${count}`} fontSize={24} fontWeight={700} color={goodsCountBrown} />
       </div>
     </div>
   );
@@ -244,9 +252,9 @@ function ExchangeCard({ controller, order }: ControllerProps & { order: MarketOr
         padding: w(10),
         display: 'flex',
         gap: w(8),
-        border: `${w(4)}px solid ${argb(0xff5a3214)}`,
+        border: `${w(4)}px solid ${argb(marketTileRim)}`,
         borderRadius: w(16),
-        background: argb(0x66886144),
+        background: argb(plateWashDeep),
       }}
     >
       <ExchangeHalf heading="对方物品" name={order.basicsName} url={order.itemPicUrl} count={count} />
@@ -365,16 +373,16 @@ function TwoCateRow({ controller }: ControllerProps): ReactElement | null {
                 }}
               >
                 {isSelected ? (
-                  <StrokeText text={g.itemName} color={orange} fontSize={sp(28)} />
+                  <StrokeText text={g.itemName} color={selectedOrange} fontSize={sp(28)} />
                 ) : (
-                  <CustomText text={g.itemName} fontSize={28} color={brown} />
+                  <CustomText text={g.itemName} fontSize={28} color={textBrown} />
                 )}
                 <div
                   style={{
                     width: w(44),
                     height: w(8),
                     borderRadius: w(4),
-                    background: isSelected ? argb(orange) : 'transparent',
+                    background: isSelected ? argb(selectedOrange) : 'transparent',
                   }}
                 />
               </div>,
@@ -440,7 +448,7 @@ function MarketSaleBuyTypeWidget({ controller }: ControllerProps): ReactElement 
                 ),
               }}
             >
-              <StrokeText text={type.tabTitle} color={0xffffffff} fontSize={sp(32)} />
+              <StrokeText text={type.tabTitle} color={white} fontSize={sp(32)} />
             </div>,
             () => controller.changeSaleBuyType(type),
             { testId: `market-tab-${type.index}`, label: type.tabTitle, style: { flexShrink: 0 } },
@@ -499,7 +507,7 @@ const MarketCenterWidget = memo(function MarketCenterWidget({ controller }: Cont
             { testId: 'market-records', label: '我的交易' },
           )}
         </div>
-        <CustomText text="交易市场" fontSize={44} fontWeight={700} color={0xffffffff} align="center" />
+        <CustomText text="交易市场" fontSize={44} fontWeight={700} color={white} align="center" />
       </div>
       <div style={{ height: h(20), flexShrink: 0 }} />
       <MarketSaleBuyTypeWidget controller={controller} />

@@ -15,14 +15,23 @@ import { Column, Row } from '../../../widget/flex';
 import { ControllerPage } from '../../../widget/provider_widget';
 import type { SaleBuyType } from '../market_home/sale_buy_type';
 import { MarketRecordsPageController } from './market_records_page_controller';
+import {
+  cancelledGrey,
+  dealDoneGreen,
+  goodsCountBrown,
+  priceOrange,
+  recordCard,
+  textBrown,
+  white,
+} from '../../../toolkit/palette';
+import { argb } from '../../../toolkit/color';
 
 export interface MarketRecordsPageProps {
   /** The kind whose tab is selected when the page opens. */
   saleBuyType: SaleBuyType;
 }
 
-const brown = 0xff632904;
-const card = { background: '#fff7e6', borderRadius: r(16), padding: `${w(16)}px ${w(20)}px` };
+const card = { background: argb(recordCard), borderRadius: r(16), padding: `${w(16)}px ${w(20)}px` };
 
 interface RowProps {
   c: MarketRecordsPageController;
@@ -39,9 +48,9 @@ function StatusElement({ record, onCancel }: { record: MarketPublishRecordList; 
       { label: '取消', testId: 'record-cancel' },
     );
   return record.status === 1n ? (
-    <CustomText text="交易成功" fontSize={26} fontWeight={700} color={0xff2e9b3f} />
+    <CustomText text="交易成功" fontSize={26} fontWeight={700} color={dealDoneGreen} />
   ) : (
-    <CustomText text="已取消" fontSize={26} fontWeight={700} color={0xff999999} />
+    <CustomText text="已取消" fontSize={26} fontWeight={700} color={cancelledGrey} />
   );
 }
 
@@ -54,7 +63,7 @@ function SaleBuyRow({ c, record, index, isSale }: RowProps & { isSale: boolean }
       if (await c.cancelOrder(index, target)) closeRoute(dialog.route);
     });
   };
-  const text = (t: string, size = 24) => <CustomText text={t} fontSize={size} color={brown} />;
+  const text = (t: string, size = 24) => <CustomText text={t} fontSize={size} color={textBrown} />;
   return (
     <Row gap={w(20)} style={card} testId="record-row">
       <GoodsTile image={record.itemPicUrl} preset="itemPlate" side={w(120)} />
@@ -65,7 +74,7 @@ function SaleBuyRow({ c, record, index, isSale }: RowProps & { isSale: boolean }
             text={record.basicsName}
             fontSize={28}
             fontWeight={700}
-            color={brown}
+            color={textBrown}
             overflow="ellipsis"
             style={{ minWidth: 0 }}
           />
@@ -83,7 +92,7 @@ function SaleBuyRow({ c, record, index, isSale }: RowProps & { isSale: boolean }
               text={record.price === null || record.price === undefined ? '--' : realText(record.price)}
               fontSize={24}
               fontWeight={700}
-              color={0xffdd821f}
+              color={priceOrange}
             />
           </Row>
           <StatusElement record={record} onCancel={cancel} />
@@ -105,13 +114,13 @@ function ItemCard({ name, url, count }: { name: string; url: string; count: stri
         ...stretchedBackground('assets/images/storehouse/item.png'),
       }}
     >
-      <StrokeText text={name} color={0xffffffff} fontSize={sp(24)} style={{ maxWidth: '100%' }} />
+      <StrokeText text={name} color={white} fontSize={sp(24)} style={{ maxWidth: '100%' }} />
       <GoodsTile image={url} preset="itemPlate" side={w(90)} />
       <CustomText
         text={count}
         fontSize={24}
         fontWeight={700}
-        color={0xff7a4a1e}
+        color={goodsCountBrown}
         overflow="ellipsis"
         style={{ maxWidth: '100%' }}
       />
@@ -131,7 +140,7 @@ function ExchangeRow({ c, record, index }: RowProps): ReactElement {
         count={`获得x${record.dealNum - record.realNum}`}
       />
       <Column gap={w(20)} style={{ flex: 1, minWidth: 0 }}>
-        <CustomText text={formattingTime(Number(record.createLongTime))} fontSize={20} color={brown} />
+        <CustomText text={formattingTime(Number(record.createLongTime))} fontSize={20} color={textBrown} />
         <StatusElement record={record} onCancel={() => void c.cancelOrder(index, c.cancelTarget(index))} />
       </Column>
     </Row>
@@ -162,7 +171,7 @@ function KindTabs({ c }: { c: MarketRecordsPageController }): ReactElement {
                 ),
               }}
             >
-              <StrokeText text={tab.title} color={0xffffffff} fontSize={sp(32)} />
+              <StrokeText text={tab.title} color={white} fontSize={sp(32)} />
             </div>,
             () => void c.changeRecordType(i),
             { label: tab.title, testId: `record-kind-${tab.type}` },

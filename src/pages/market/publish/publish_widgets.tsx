@@ -14,8 +14,8 @@ import { realText } from '../../../toolkit/json_reader';
 import { CustomText, pictureButton } from '../../../common/plugins';
 import type { StoreHousePropEntity } from '../../../models/storehouse/store_house_prop_entity';
 import { Column, Row } from '../../../widget/flex';
+import { priceOrange, publishFieldVeil, publishHint, textBrown } from '../../../toolkit/palette';
 
-export const brown = 0xff632904;
 const coinIcon = 'assets/images/market/market_money_icon.png';
 
 /** Ten digits at most, without a leading zero. */
@@ -29,7 +29,7 @@ export function CoinAmount({ amount, fontSize = 26 }: { amount: number; fontSize
   return (
     <Row gap={w(4)}>
       <AssetImage src={coinIcon} width={w(30)} height={w(30)} />
-      <CustomText text={realText(amount)} fontSize={fontSize} color={0xffdd821f} fontWeight={700} />
+      <CustomText text={realText(amount)} fontSize={fontSize} color={priceOrange} fontWeight={700} />
     </Row>
   );
 }
@@ -77,12 +77,12 @@ export function ItemPickBox({
         onTap,
         { testId: `${testId}-tap`, label: item?.itemName || placeholder },
       )}
-      {caption !== undefined && <CustomText text={caption} fontSize={26} color={brown} align="center" />}
+      {caption !== undefined && <CustomText text={caption} fontSize={26} color={textBrown} align="center" />}
       <CustomText
         text={item ? item.itemName : placeholder}
         fontSize={30}
         fontWeight={700}
-        color={brown}
+        color={textBrown}
         align="center"
       />
     </Column>
@@ -111,7 +111,7 @@ export function InputBox({
       }}
     >
       <Row justify="space-between" gap={w(10)}>
-        <CustomText text={label} fontSize={30} fontWeight={700} color={brown} />
+        <CustomText text={label} fontSize={30} fontWeight={700} color={textBrown} />
         {trailing}
       </Row>
       {children}
@@ -143,13 +143,13 @@ export function PublishField({
         alignItems: 'center',
         padding: `0 ${w(20)}px`,
         borderRadius: w(16),
-        background: 'rgba(255,255,255,0.7)',
+        background: publishFieldVeil,
       }}
     >
       <AppTextField
         hintText={hintText}
-        hintcolor={0xffb49a7c}
-        textColor={brown}
+        hintcolor={publishHint}
+        textColor={textBrown}
         controller={controller}
         fontSize={sp(30)}
         maxLine={1}
@@ -164,7 +164,7 @@ export function PublishField({
 
 /** "持有数量：" and the owned count ("0" when the item has none written). */
 export function OwnedCount({ item }: { item: StoreHousePropEntity }): ReactElement {
-  return <CustomText text={`持有数量：${item.itemNum ?? 0n}`} fontSize={26} color={brown} />;
+  return <CustomText text={`持有数量：${item.itemNum ?? 0n}`} fontSize={26} color={textBrown} />;
 }
 
 /** The publish button at the foot of a publish page. */

@@ -8,7 +8,6 @@ import { Column, Row } from '../../../../widget/flex';
 import { ControllerPage } from '../../../../widget/provider_widget';
 import type { SaleBuyType } from '../../market_home/sale_buy_type';
 import {
-  brown,
   CoinAmount,
   InputBox,
   ItemPickBox,
@@ -18,6 +17,7 @@ import {
   quantityFormatters,
 } from '../publish_widgets';
 import { PublishExchangePageController } from './publish_exchange_page_controller';
+import { textBrown } from '../../../../toolkit/palette';
 
 export interface PublishExChangePageProps {
   title: string;
@@ -78,10 +78,10 @@ function PublishExchangeBody({ c }: { c: PublishExchangePageController }): React
         />
       </InputBox>
       <Row justify="space-between" style={{ minHeight: h(44) }}>
-        {own ? <CustomText text={`最低易物数量:${own.minNum}`} fontSize={28} color={brown} /> : <span />}
+        {own ? <CustomText text={`最低易物数量:${own.minNum}`} fontSize={28} color={textBrown} /> : <span />}
         {fee > 0 && (
           <Row gap={w(6)} testId="exchange-fee">
-            <CustomText text="预计手续费:" fontSize={28} color={brown} />
+            <CustomText text="预计手续费:" fontSize={28} color={textBrown} />
             <CoinAmount amount={fee} />
           </Row>
         )}

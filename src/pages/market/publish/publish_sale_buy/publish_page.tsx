@@ -9,7 +9,6 @@ import { Column, Row } from '../../../../widget/flex';
 import { ControllerPage } from '../../../../widget/provider_widget';
 import { SaleBuyType } from '../../market_home/sale_buy_type';
 import {
-  brown,
   CoinAmount,
   InputBox,
   ItemPickBox,
@@ -20,6 +19,7 @@ import {
 } from '../publish_widgets';
 import { priceInputFormatters } from './money_input_formatter';
 import { PublishPageController } from './publish_page_controller';
+import { textBrown } from '../../../../toolkit/palette';
 
 export interface PublishPageProps {
   title: string;
@@ -28,7 +28,7 @@ export interface PublishPageProps {
   storeHousePropEntity?: StoreHousePropEntity | null;
 }
 
-const label = (text: string) => <CustomText text={text} fontSize={28} color={brown} />;
+const label = (text: string) => <CustomText text={text} fontSize={28} color={textBrown} />;
 
 /** The sale's income and fee, always; the purchase's expense once both fields hold text. */
 function Estimate({ c }: { c: PublishPageController }): ReactElement | null {
