@@ -85,7 +85,8 @@ test('a success toast shows its 40 px white tick and lets taps through to the pa
   await expect(toast).toHaveText('加速成功');
   const tick = await controls.box(toast.getByTestId('toast-tick'));
   expect([tick.width, tick.height]).toEqual([40, 40]);
-  expect(await toast.getByTestId('toast-tick').locator('path').getAttribute('stroke')).toBe('#fff');
+  const tickPath = toast.getByTestId('toast-tick').locator('path');
+  expect(await tickPath.evaluate((p) => getComputedStyle(p).stroke)).toBe('rgb(255, 255, 255)');
   // A tap where the page's button lies reaches the button, whose own toast replaces this one.
   const button = await controls.box(page.getByTestId('scale-button'));
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
