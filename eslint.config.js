@@ -116,6 +116,18 @@ const rawTimers = {
   ],
 };
 
+// What a page's view may not write; its testbeds draw stand-in boxes of their own colours.
+const pageViewRules = [
+  unheardEvent,
+  scaledTwice,
+  rawClick,
+  platedPicture,
+  writtenBack,
+  writtenStepper,
+  guardName,
+  providerByHand,
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -197,18 +209,7 @@ export default tseslint.config(
     files: ['src/pages/**/*.tsx'],
     ignores: ['**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        unheardEvent,
-        scaledTwice,
-        rawClick,
-        platedPicture,
-        writtenBack,
-        writtenStepper,
-        guardName,
-        providerByHand,
-        ...colourLiterals,
-      ],
+      'no-restricted-syntax': ['error', ...pageViewRules, ...colourLiterals],
     },
   },
   {
@@ -220,17 +221,7 @@ export default tseslint.config(
     // A testbed draws stand-in boxes of its own.
     files: ['src/pages/**/*_testbed.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        unheardEvent,
-        scaledTwice,
-        rawClick,
-        platedPicture,
-        writtenBack,
-        writtenStepper,
-        guardName,
-        providerByHand,
-      ],
+      'no-restricted-syntax': ['error', ...pageViewRules],
     },
   },
   {
