@@ -150,15 +150,15 @@ export function openPage<N extends PageName>(
   return pushPage(createElement(view, props ?? {}), options);
 }
 
+/** A page shown at once over the page below it, which stays drawn: the pickers and the home's panels. */
+const atOnce: PushPageOptions = { duration: 0, pageTransitionType: 'fade', opaque: false };
+
 /** Opens an item picker page at once over the page below; it completes with the item picked. */
 export function openPicker<N extends 'MarketSelectGoodsPage' | 'MarketSelectExchangeGoodsPage'>(
   name: N,
   props: PropsOf<N>,
 ): RoutePromise<StoreHousePropEntity> {
-  return openPage(
-    name,
-    ...([props, { pageTransitionType: 'fade', duration: 0, opaque: false }] as PageArgs<N>),
-  ) as RoutePromise<StoreHousePropEntity>;
+  return openPage(name, ...([props, atOnce] as PageArgs<N>)) as RoutePromise<StoreHousePropEntity>;
 }
 
 export type HomePageName =
@@ -180,7 +180,6 @@ export type HomePageName =
  * The mall, the warehouse and the market show at once, as panels over the dimmed home screen; every
  * other page slides in from the right.
  */
-const atOnce: PushPageOptions = { duration: 0, pageTransitionType: 'fade', opaque: false };
 const shownAtOnce = new Set<HomePageName>(['MallHomePage', 'StoreHousePage', 'MarketHomePage']);
 
 /** Pushes a fresh view of a page the home screen opens; the promise completes when it has closed. */
